@@ -1,4 +1,4 @@
-// Two projects: logic that must run under plain Node, and views under the Expo preset.
+// *.test.ts runs under plain Node (logic must not need React Native); *.test.tsx under the Expo preset.
 const esmAllowList = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -17,7 +17,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/core/**/*.test.ts', '<rootDir>/src/domain/**/*.test.ts', '<rootDir>/src/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {

@@ -1,0 +1,113 @@
+// What every end-to-end test needs: the running stand-in, the served web build and a phone-sized browser.
+import { mkdirSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
+
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+export function shopUrl(): string {
+  return required('E2E_SHOP_URL');
+}
+
+export function webUrl(): string {
+  return required('E2E_WEB_URL');
+}
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the end-to-end tests through jest.e2e.config.js`);
+  return value;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors and console errors seen so far. */
+  errors: string[];
+  /** Every request the page sent to the shop service, in order, as "METHOD /path". */
+  shopRequests: string[];
+}
+
+/** Opens the app in a fresh browser context (no stored session), at a phone viewport. */
+export async function openApp(browser: Browser, options: { waitForShell?: boolean } = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const shopRequests: string[] = [];
+  const shop = shopUrl();
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('request', (request) => {
+    if (request.url().startsWith(shop) && request.method() !== 'OPTIONS') {
+      shopRequests.push(`${request.method()} ${new URL(request.url()).pathname}`);
+    }
+  });
+  await page.goto(webUrl());
+  if (options.waitForShell !== false) await waitForShell(page);
+  return { context, page, errors, shopRequests };
+}
+
+export async function waitForShell(page: Page): Promise<void> {
+  await page.getByTestId('main-navigation').waitFor({ state: 'visible', timeout: 30000 });
+}
+
+export interface Fault {
+  latencyMs?: number;
+  status?: number;
+  html?: boolean;
+  hang?: boolean;
+  paths?: string[];
+  times?: number;
+}
+
+export async function setFault(fault: Fault): Promise<void> {
+  await testCall('POST', '/__test/faults', fault);
+}
+
+export async function clearFaults(): Promise<void> {
+  await testCall('DELETE', '/__test/faults');
+}
+
+/** Reseeds the stand-in so each test file starts from the same catalogue and customers. */
+export async function resetShop(): Promise<void> {
+  await testCall('POST', '/__test/reset');
+}
+
+async function testCall(method: string, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(shopUrl() + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+}
+
+/** Saves a screenshot under e2e/.out for a person to look at. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  mkdirSync(`${__dirname}/.out`, { recursive: true });
+  await page.screenshot({ path: `${__dirname}/.out/${name}.png` });
+}

@@ -1,0 +1,64 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const repoRoot = join(__dirname, '..');
+
+/**
+ * Exports the web build with the shop service address baked in. A build made for the same
+ * address from the same sources is reused, so repeated runs stay quick.
+ */
+export async function exportWeb(
+  apiUrl: string,
+  outDir: string,
+  options: { reuse?: boolean } = {},
+): Promise<void> {
+  const stamp = join(outDir, '.build-for');
+  const wanted = `${apiUrl}\n${sourceStamp()}`;
+  if (options.reuse !== false && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return;
+  rmSync(outDir, { recursive: true, force: true });
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    EXPO_PUBLIC_SHOP_API_URL: apiUrl,
+  });
+  writeFileSync(stamp, wanted);
+}
+
+// A hash of everything that goes into the bundle: tells a stale build from a fresh one.
+function sourceStamp(): string {
+  const hash = createHash('sha256');
+  const visit = (path: string) => {
+    if (!existsSync(path)) return;
+    const info = statSync(path);
+    if (info.isDirectory()) {
+      for (const name of readdirSync(path).sort()) visit(join(path, name));
+    } else {
+      hash.update(path).update(readFileSync(path));
+    }
+  };
+  for (const entry of [
+    'src',
+    'assets/images',
+    'index.ts',
+    'app.json',
+    'babel.config.js',
+    'package-lock.json',
+  ]) {
+    visit(join(repoRoot, entry));
+  }
+  return hash.digest('hex');
+}
+
+export function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, {
+      cwd: repoRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
+    });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
