@@ -75,14 +75,14 @@ const ASSETS: Asset[] = [
   {
     source: 'product-palm-breeze.svg',
     output: 'tropical/product-palm-breeze.jpg',
-    width: 420,
+    width: 378,
     format: 'jpg',
     quality: 88,
   },
   {
     source: 'product-sunny-day.svg',
     output: 'tropical/product-sunny-day.jpg',
-    width: 420,
+    width: 378,
     format: 'jpg',
     quality: 88,
   },
