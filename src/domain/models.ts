@@ -1,0 +1,493 @@
+// Typed, immutable views of the shop service's JSON. Reading is lenient: a
+// missing, null or mistyped member becomes an empty or zero value, never an
+// exception, because the service's payloads are not under our control.
+
+export type JsonObject = Record<string, unknown>;
+
+/** One chosen option of a cart line, e.g. { name: 'Size', value: '42' }. */
+export type SelectedSpec = { readonly name: string; readonly value: string };
+
+// ---------------------------------------------------------------------------
+// Readers (private to this module)
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value).trim();
+}
+
+const decimalInteger = /^[+-]?\d+$/;
+const hexInteger = /^([+-]?)0x([0-9a-f]+)$/i;
+
+function integer(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const raw = textOf(value);
+  if (decimalInteger.test(raw)) return Number.parseInt(raw, 10);
+  const hex = hexInteger.exec(raw);
+  if (hex) {
+    const magnitude = Number.parseInt(hex[2], 16);
+    return hex[1] === '-' ? -magnitude : magnitude;
+  }
+  return 0;
+}
+
+const realNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+// Non-finite results ("1e999") become 0 so that no amount is ever NaN or
+// Infinity on screen.
+function number(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const raw = textOf(value);
+  if (!realNumber.test(raw)) return 0;
+  const parsed = Number(raw);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+function map(value: unknown): JsonObject {
+  return isObject(value) ? value : {};
+}
+
+function maps(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isObject) : [];
+}
+
+function strings(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(textOf).filter((s) => s !== '') : [];
+}
+
+function present(o: JsonObject, key: string): boolean {
+  return o[key] !== undefined && o[key] !== null;
+}
+
+function frozen<T>(items: T[]): readonly T[] {
+  return Object.freeze(items);
+}
+
+// ---------------------------------------------------------------------------
+// Shared value types
+
+export class LocalizedText {
+  constructor(
+    readonly lo: string,
+    readonly en: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Reads o.zh[key] as Lao and o.en[key] as English: the service keeps Lao under "zh". */
+  static fromNested(value: unknown, key: string): LocalizedText {
+    const o = map(value);
+    return new LocalizedText(textOf(map(o.zh)[key]), textOf(map(o.en)[key]));
+  }
+
+  resolve(languageCode: string): string {
+    if (languageCode === 'lo') return this.lo !== '' ? this.lo : this.en;
+    return this.en !== '' ? this.en : this.lo;
+  }
+}
+
+function groupThousands(digits: string): string {
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
+    out += digits[i];
+  }
+  return out;
+}
+
+export class Money {
+  static readonly zero: Money = new Money('USD', 0, 0);
+
+  constructor(
+    readonly currencyCode: string,
+    readonly amount: number,
+    readonly originalAmount: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): Money {
+    const o = map(value);
+    const amountKey = ['amount', 'discountAmount', 'price'].find((k) => present(o, k));
+    const originalKey = ['originalAmount', 'originalPrice'].find((k) => present(o, k));
+    return new Money(
+      textOf(o.currencyCode),
+      amountKey === undefined ? 0 : number(o[amountKey]),
+      originalKey === undefined ? 0 : number(o[originalKey]),
+    );
+  }
+
+  /** Kip as whole numbers with thousands separators, everything else as dollars. */
+  get formatted(): string {
+    if (this.currencyCode === 'LAK') {
+      // Halves away from zero, negatives included (Math.round alone rounds -0.5 up).
+      const rounded = Math.round(Math.abs(this.amount));
+      const sign = this.amount < 0 && rounded !== 0 ? '-' : '';
+      return `₭${sign}${groupThousands(BigInt(rounded).toString())}`;
+    }
+    return `$${this.amount.toFixed(2)}`;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Catalogue
+
+export class ProductCategory {
+  constructor(
+    readonly id: number,
+    readonly slug: string,
+    readonly name: LocalizedText,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(o: JsonObject): ProductCategory {
+    return new ProductCategory(integer(o.id), textOf(o.slug), LocalizedText.fromNested(o.localized, 'name'));
+  }
+}
+
+export class ProductSpecValue {
+  constructor(
+    readonly id: number,
+    readonly value: LocalizedText,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(o: JsonObject): ProductSpecValue {
+    return new ProductSpecValue(integer(o.id), LocalizedText.fromNested(o.localized, 'value'));
+  }
+}
+
+export class ProductSpecGroup {
+  readonly values: readonly ProductSpecValue[];
+
+  constructor(
+    readonly id: number,
+    readonly name: LocalizedText,
+    readonly participatesInVariant: boolean,
+    values: readonly ProductSpecValue[],
+  ) {
+    this.values = frozen([...values]);
+    Object.freeze(this);
+  }
+
+  static fromJson(o: JsonObject): ProductSpecGroup {
+    return new ProductSpecGroup(
+      integer(o.id),
+      LocalizedText.fromNested(o.localized, 'name'),
+      o.participatesInVariant === true,
+      maps(o.values).map(ProductSpecValue.fromJson),
+    );
+  }
+}
+
+export class ProductVariant {
+  readonly specValueIds: readonly number[];
+  readonly pricesByLocale: ReadonlyMap<string, Money>;
+
+  constructor(
+    readonly id: number,
+    readonly imageUrl: string,
+    specValueIds: readonly number[],
+    pricesByLocale: ReadonlyMap<string, Money>,
+  ) {
+    this.specValueIds = frozen([...specValueIds]);
+    this.pricesByLocale = new Map(pricesByLocale);
+    Object.freeze(this);
+  }
+
+  static fromJson(o: JsonObject): ProductVariant {
+    const prices = new Map<string, Money>();
+    for (const [locale, price] of Object.entries(map(o.pricesByLocale))) {
+      prices.set(locale, Money.fromJson(price));
+    }
+    return new ProductVariant(
+      integer(o.id),
+      textOf(o.imageUrl),
+      Array.isArray(o.specValueIds) ? o.specValueIds.map(integer) : [],
+      prices,
+    );
+  }
+
+  price(languageCode: string): Money {
+    const own = this.pricesByLocale.get(languageCode === 'lo' ? 'zh' : 'en');
+    if (own) return own;
+    const first = this.pricesByLocale.values().next();
+    return first.done ? Money.zero : first.value;
+  }
+}
+
+export class Product {
+  readonly previewImages: readonly string[];
+  readonly specGroups: readonly ProductSpecGroup[];
+  readonly variants: readonly ProductVariant[];
+
+  constructor(fields: {
+    id: number;
+    skuCode: string;
+    categoryId: number;
+    title: LocalizedText;
+    description: LocalizedText;
+    detailHtml: LocalizedText;
+    previewImages: readonly string[];
+    specGroups: readonly ProductSpecGroup[];
+    variants: readonly ProductVariant[];
+  }) {
+    this.id = fields.id;
+    this.skuCode = fields.skuCode;
+    this.categoryId = fields.categoryId;
+    this.title = fields.title;
+    this.description = fields.description;
+    this.detailHtml = fields.detailHtml;
+    this.previewImages = frozen([...fields.previewImages]);
+    this.specGroups = frozen([...fields.specGroups]);
+    this.variants = frozen([...fields.variants]);
+    Object.freeze(this);
+  }
+
+  readonly id: number;
+  readonly skuCode: string;
+  readonly categoryId: number;
+  readonly title: LocalizedText;
+  readonly description: LocalizedText;
+  readonly detailHtml: LocalizedText;
+
+  static fromJson(o: JsonObject): Product {
+    const category = map(o.category);
+    return new Product({
+      id: integer(o.id),
+      skuCode: textOf(o.skuCode),
+      categoryId: integer(present(category, 'id') ? category.id : o.categoryId),
+      title: LocalizedText.fromNested(o.localized, 'title'),
+      description: LocalizedText.fromNested(o.localized, 'description'),
+      detailHtml: LocalizedText.fromNested(o.localized, 'detailHtml'),
+      previewImages: strings(o.previewImages),
+      specGroups: maps(o.specGroups).map(ProductSpecGroup.fromJson),
+      variants: maps(o.variants).map(ProductVariant.fromJson),
+    });
+  }
+
+  /** The lowest positive variant price; the earliest variant wins a tie. */
+  price(languageCode: string): Money {
+    let best: Money | null = null;
+    for (const variant of this.variants) {
+      const candidate = variant.price(languageCode);
+      if (candidate.amount > 0 && (best === null || candidate.amount < best.amount)) best = candidate;
+    }
+    return best ?? Money.zero;
+  }
+
+  /** Preview images, then variant images, without blanks or repeats; index is clamped. */
+  imageAt(index: number): string {
+    const candidates = [...new Set([...this.previewImages, ...this.variants.map((v) => v.imageUrl)])].filter(
+      (url) => url !== '',
+    );
+    if (candidates.length === 0) return '';
+    const clamped = Math.min(Math.max(Math.trunc(index) || 0, 0), candidates.length - 1);
+    return candidates[clamped];
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Cart
+
+export class CartItem {
+  readonly selectedSpecs: readonly SelectedSpec[];
+
+  constructor(
+    readonly id: number,
+    readonly quantity: number,
+    readonly title: LocalizedText,
+    readonly imageUrl: string,
+    selectedSpecs: readonly SelectedSpec[],
+    readonly totalAmount: Money,
+  ) {
+    this.selectedSpecs = frozen(selectedSpecs.map((s) => Object.freeze({ name: s.name, value: s.value })));
+    Object.freeze(this);
+  }
+
+  static fromJson(o: JsonObject): CartItem {
+    const product = map(o.product);
+    const images = strings(product.images);
+    return new CartItem(
+      integer(o.id),
+      integer(o.quantity),
+      new LocalizedText(textOf(product.title), textOf(product.titleEn)),
+      images.length > 0 ? images[0] : textOf(map(o.variant).imageUrl),
+      maps(o.selectedSpecs).map((s) => ({ name: textOf(s.name), value: textOf(s.value) })),
+      new Money(textOf(o.currencyCode), number(o.totalAmount), 0),
+    );
+  }
+}
+
+export class Cart {
+  static readonly empty: Cart = new Cart([], 0, 0, 0, 'USD');
+
+  readonly items: readonly CartItem[];
+
+  constructor(
+    items: readonly CartItem[],
+    readonly subtotal: number,
+    readonly shipping: number,
+    readonly totalQuantity: number,
+    readonly currencyCode: string,
+  ) {
+    this.items = frozen([...items]);
+    Object.freeze(this);
+  }
+
+  static fromJson(o: JsonObject): Cart {
+    return new Cart(
+      maps(o.items).map(CartItem.fromJson),
+      number(o.subtotal),
+      number(o.shipping),
+      integer(o.totalQuantity),
+      textOf(o.currencyCode),
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Orders
+
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:\s*([Zz]|[+-]\d{2}(?::?\d{2})?))?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** ISO 8601: a date alone is local midnight, a time without zone is local, a zone gives the instant. */
+function parseIsoDate(raw: string): Date | null {
+  const m = isoDateTime.exec(raw);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8];
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, millis);
+    // Years 0–99 would otherwise be mapped onto 1900–1999.
+    local.setFullYear(year);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const digits = zone.slice(1).replace(':', '');
+    const zh = Number(digits.slice(0, 2));
+    const zm = digits.length > 2 ? Number(digits.slice(2)) : 0;
+    if (zh > 23 || zm > 59) return null;
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (zh * 60 + zm);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millis);
+  return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+export class OrderItem {
+  constructor(
+    readonly title: LocalizedText,
+    readonly imageUrl: string,
+    readonly quantity: number,
+    readonly totalAmount: Money,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(o: JsonObject): OrderItem {
+    return new OrderItem(
+      LocalizedText.fromNested(o.localized, 'title'),
+      textOf(o.imageUrl),
+      integer(o.quantity),
+      Money.fromJson(o.totalAmount),
+    );
+  }
+}
+
+export class Order {
+  readonly items: readonly OrderItem[];
+  readonly shipment: Readonly<JsonObject> | null;
+
+  constructor(fields: {
+    id: number;
+    orderNo: string;
+    orderStatus: string;
+    paymentStatus: string;
+    fulfillmentStatus: string;
+    payableAmount: Money;
+    createdAt: Date | null;
+    items: readonly OrderItem[];
+    shipment: Readonly<JsonObject> | null;
+  }) {
+    this.id = fields.id;
+    this.orderNo = fields.orderNo;
+    this.orderStatus = fields.orderStatus;
+    this.paymentStatus = fields.paymentStatus;
+    this.fulfillmentStatus = fields.fulfillmentStatus;
+    this.payableAmount = fields.payableAmount;
+    this.createdAt = fields.createdAt;
+    this.items = frozen([...fields.items]);
+    this.shipment = fields.shipment;
+    Object.freeze(this);
+  }
+
+  readonly id: number;
+  readonly orderNo: string;
+  readonly orderStatus: string;
+  readonly paymentStatus: string;
+  readonly fulfillmentStatus: string;
+  readonly payableAmount: Money;
+  readonly createdAt: Date | null;
+
+  static fromJson(o: JsonObject): Order {
+    return new Order({
+      id: integer(o.id),
+      orderNo: textOf(o.orderNo),
+      orderStatus: textOf(o.orderStatus),
+      paymentStatus: textOf(o.paymentStatus),
+      fulfillmentStatus: textOf(o.fulfillmentStatus),
+      payableAmount: Money.fromJson(o.payableAmount),
+      createdAt: parseIsoDate(textOf(o.createdAt)),
+      items: maps(o.items).map(OrderItem.fromJson),
+      shipment: isObject(o.shipment) ? o.shipment : null,
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Customer
+
+export class CustomerProfile {
+  constructor(
+    readonly username: string,
+    readonly nickname: string,
+    readonly phone: string,
+    readonly shippingAddress: string,
+    readonly customerType: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(o: JsonObject): CustomerProfile {
+    return new CustomerProfile(
+      textOf(o.username),
+      textOf(o.nickname),
+      textOf(o.phone),
+      textOf(o.shippingAddress),
+      textOf(o.customerType),
+    );
+  }
+
+  get isRegistered(): boolean {
+    return this.customerType === 'registered';
+  }
+}
