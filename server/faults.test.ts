@@ -1,0 +1,31 @@
+import { FaultSwitch, isLoopbackAddress, parseFault } from './faults';
+
+describe('isLoopbackAddress', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.2', false],
+    ['fe80::1', false],
+    ['128.0.0.1', false],
+    ['localhost', false],
+    ['', false],
+    [undefined, false],
+  ])('%s → %s', (address, expected) => {
+    expect(isLoopbackAddress(address)).toBe(expected);
+  });
+});
+
+describe('FaultSwitch', () => {
+  it('applies to matching /client/ paths only, for the given number of times', () => {
+    const faults = new FaultSwitch();
+    faults.set(parseFault({ status: 500, paths: ['/client/bootstrap', '/client/orders-v2/*'], times: 2 }));
+    expect(faults.take('/client/cart-v2')).toBeNull();
+    expect(faults.take('/__test/faults')).toBeNull();
+    expect(faults.take('/client/bootstrap')?.status).toBe(500);
+    expect(faults.take('/client/orders-v2/7/cancel')?.status).toBe(500);
+    expect(faults.take('/client/bootstrap')).toBeNull();
+  });
+});

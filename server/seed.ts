@@ -1,0 +1,643 @@
+import type { CurrencyCode, Customer, OrderLine, OrderRecord, ShopState } from './model';
+
+export type ShoeKind = 'clog' | 'flipflop' | 'slide' | 'sandal';
+
+export interface Bilingual {
+  en: string;
+  lo: string;
+}
+
+export interface Colour extends Bilingual {
+  key: string;
+  hex: string;
+}
+
+export interface SpecValue extends Bilingual {
+  id: number;
+}
+
+export interface SpecGroup extends Bilingual {
+  id: number;
+  participatesInVariant: boolean;
+  values: SpecValue[];
+}
+
+export interface CatalogueVariant {
+  id: number;
+  code: string;
+  colour: Colour;
+  size: string;
+  specValueIds: number[];
+  /** Minor units: US cents and whole kip. */
+  prices: Record<CurrencyCode, { amount: number; originalAmount: number | null }>;
+  imagePath: string;
+}
+
+export interface CatalogueProduct {
+  id: number;
+  slug: string;
+  skuCode: string;
+  categoryId: number;
+  kind: ShoeKind;
+  tags: string[];
+  title: Bilingual;
+  description: Bilingual;
+  detailHtml: Bilingual;
+  specGroups: SpecGroup[];
+  variants: CatalogueVariant[];
+  previewImages: string[];
+}
+
+export interface CatalogueCategory {
+  id: number;
+  slug: string;
+  name: Bilingual;
+  imagePath: string;
+}
+
+/** What the image module needs to draw one picture. */
+export interface Drawing {
+  kind: ShoeKind;
+  hex: string;
+  /** A second colour for straps and accents. */
+  accentHex: string;
+}
+
+const COLOURS = {
+  black: { en: 'Black', lo: 'ສີດຳ', hex: '#2f2a26' },
+  white: { en: 'White', lo: 'ສີຂາວ', hex: '#f5f0e6' },
+  sand: { en: 'Sand', lo: 'ສີນ້ຳຕານອ່ອນ', hex: '#d8b88a' },
+  olive: { en: 'Olive', lo: 'ສີຂຽວໝາກກອກ', hex: '#6b7340' },
+  coral: { en: 'Coral', lo: 'ສີປະກາລັງ', hex: '#ef7a5f' },
+  navy: { en: 'Navy', lo: 'ສີຟ້າເຂັ້ມ', hex: '#2f3f68' },
+  sky: { en: 'Sky blue', lo: 'ສີຟ້າ', hex: '#6fbde3' },
+  red: { en: 'Red', lo: 'ສີແດງ', hex: '#d2453c' },
+  yellow: { en: 'Sunflower', lo: 'ສີເຫຼືອງ', hex: '#f2c14e' },
+  pink: { en: 'Pink', lo: 'ສີບົວ', hex: '#f0a0b6' },
+  mint: { en: 'Mint', lo: 'ສີຂຽວອ່ອນ', hex: '#93d6bb' },
+  cocoa: { en: 'Cocoa', lo: 'ສີນ້ຳຕານ', hex: '#7a4e35' },
+  lilac: { en: 'Lilac', lo: 'ສີມ່ວງອ່ອນ', hex: '#b7a1d9' },
+  orange: { en: 'Mango', lo: 'ສີສົ້ມ', hex: '#f08a3c' },
+} satisfies Record<string, Omit<Colour, 'key'>>;
+
+type ColourKey = keyof typeof COLOURS;
+
+const ACCENT: Record<ColourKey, string> = {
+  black: '#e9dcc6',
+  white: '#5c6337',
+  sand: '#6b4a33',
+  olive: '#f3e3c3',
+  coral: '#fff3e4',
+  navy: '#f2c14e',
+  sky: '#ffffff',
+  red: '#fff0d9',
+  yellow: '#2f3f68',
+  pink: '#ffffff',
+  mint: '#2f6b5a',
+  cocoa: '#f0d2a8',
+  lilac: '#ffffff',
+  orange: '#fff1dc',
+};
+
+const KIND_TEXT: Record<ShoeKind, { description: Bilingual; features: Bilingual[] }> = {
+  clog: {
+    description: {
+      en: 'Feather-light EVA clog with airy vents and a pivoting heel strap, ready for the beach, the garden and the market.',
+      lo: 'ເກີບຫຸ້ມຫົວ EVA ນ້ຳໜັກເບົາ ມີຮູລະບາຍອາກາດ ແລະ ສາຍຮັດສົ້ນທີ່ປັບໄດ້ ໃສ່ໄປທະເລ, ສວນ ຫຼື ຕະຫຼາດກໍໄດ້.',
+    },
+    features: [
+      { en: 'One-piece EVA foam that floats and rinses clean', lo: 'ໂຟມ EVA ຊິ້ນດຽວ ລອຍນ້ຳໄດ້ ລ້າງອອກງ່າຍ' },
+      { en: 'Ventilation ports keep feet cool', lo: 'ຮູລະບາຍອາກາດຊ່ວຍໃຫ້ຕີນເຢັນສະບາຍ' },
+      { en: 'Heel strap flips forward for an easy slip-on', lo: 'ສາຍຮັດສົ້ນພັບໄປໜ້າໄດ້ ໃສ່ງ່າຍ' },
+    ],
+  },
+  flipflop: {
+    description: {
+      en: 'Soft-step flip-flop with a cushioned footbed and a toe post that never rubs.',
+      lo: 'ເກີບແຕະຄີບພື້ນນຸ່ມ ຮອງຮັບຝ່າຕີນໄດ້ດີ ແລະ ສາຍຄີບບໍ່ເຈັບນິ້ວ.',
+    },
+    features: [
+      { en: 'Cushioned rubber footbed', lo: 'ພື້ນຢາງນຸ່ມ ຮອງຮັບແຮງກະແທກ' },
+      { en: 'Soft, rounded toe post', lo: 'ສາຍຄີບມົນ ແລະ ນຸ່ມ' },
+      { en: 'Textured sole grips wet sand and tiles', lo: 'ພື້ນລຸ່ມມີລາຍ ກັນລື່ນເທິງຊາຍປຽກ ແລະ ພື້ນກະເບື້ອງ' },
+    ],
+  },
+  slide: {
+    description: {
+      en: 'One-band slide with a contoured footbed and a grippy sole for wet floors.',
+      lo: 'ເກີບແຕະແບບສວມ ສາຍກວ້າງ ພື້ນຮັບຮູບຕີນ ແລະ ພື້ນລຸ່ມກັນລື່ນ ເໝາະກັບພື້ນປຽກ.',
+    },
+    features: [
+      { en: 'Contoured footbed with arch support', lo: 'ພື້ນຮັບຮູບຕີນ ຮອງຮັບອຸ້ງຕີນ' },
+      { en: 'Wide, padded upper band', lo: 'ສາຍດ້ານເທິງກວ້າງ ແລະ ບຸນຸ່ມ' },
+      { en: 'Quick-dry, shower friendly', lo: 'ແຫ້ງໄວ ໃສ່ອາບນ້ຳໄດ້' },
+    ],
+  },
+  sandal: {
+    description: {
+      en: 'Adjustable strap sandal with quick-dry webbing for river walks and city days.',
+      lo: 'ເກີບແຕະສາຍຮັດປັບໄດ້ ສາຍແຫ້ງໄວ ເໝາະກັບການຍ່າງແຄມນ້ຳ ແລະ ໃນເມືອງ.',
+    },
+    features: [
+      { en: 'Three adjustable straps with quick buckles', lo: 'ສາຍຮັດສາມເສັ້ນ ປັບໄດ້ ພ້ອມຫົວເຂັມຂັດໄວ' },
+      { en: 'Quick-dry recycled webbing', lo: 'ສາຍຜ້າຣີໄຊເຄິນ ແຫ້ງໄວ' },
+      { en: 'Rubber outsole with deep lugs', lo: 'ພື້ນຢາງມີດອກເລິກ ຍຶດເກາະດີ' },
+    ],
+  },
+};
+
+interface ProductDef {
+  slug: string;
+  category: 'kivo-men' | 'kivo-women' | 'kivo-kids';
+  kind: ShoeKind;
+  title: Bilingual;
+  lead: Bilingual;
+  colours: ColourKey[];
+  usd: number;
+  lak: number;
+  usdOriginal?: number;
+  lakOriginal?: number;
+  /** Extra for the two largest sizes, in minor units [USD, LAK]. */
+  bigSizeExtra?: [number, number];
+  tags: string[];
+}
+
+const SIZES: Record<ProductDef['category'], string[]> = {
+  'kivo-men': ['40', '41', '42', '43', '44'],
+  'kivo-women': ['36', '37', '38', '39', '40'],
+  'kivo-kids': ['28', '30', '32', '34'],
+};
+
+const PRODUCTS: ProductDef[] = [
+  {
+    slug: 'reef-clog-men',
+    category: 'kivo-men',
+    kind: 'clog',
+    title: { en: 'Reef Clog Men', lo: 'ເກີບຫຸ້ມຫົວ ປະກາລັງ ຜູ້ຊາຍ' },
+    lead: {
+      en: 'Our best-selling clog, cut roomy for broad feet.',
+      lo: 'ເກີບຫຸ້ມຫົວທີ່ຂາຍດີທີ່ສຸດຂອງເຮົາ ຕັດໃຫ້ກວ້າງສະບາຍສຳລັບຕີນໃຫຍ່.',
+    },
+    colours: ['black', 'olive', 'navy'],
+    usd: 3490,
+    lak: 749000,
+    bigSizeExtra: [200, 43000],
+    tags: ['bestseller', 'clog'],
+  },
+  {
+    slug: 'tide-flip-flop-men',
+    category: 'kivo-men',
+    kind: 'flipflop',
+    title: { en: 'Tide Flip-Flop Men', lo: 'ເກີບແຕະຄີບ ກະແສນ້ຳ ຜູ້ຊາຍ' },
+    lead: {
+      en: 'The everyday pair for hot afternoons by the Mekong.',
+      lo: 'ເກີບຄູ່ປະຈຳວັນ ສຳລັບຕອນບ່າຍທີ່ຮ້ອນຢູ່ແຄມແມ່ນ້ຳຂອງ.',
+    },
+    colours: ['black', 'navy', 'sand'],
+    usd: 1490,
+    lak: 319000,
+    usdOriginal: 1990,
+    lakOriginal: 429000,
+    tags: ['sale', 'flip-flop'],
+  },
+  {
+    slug: 'harbour-slide-men',
+    category: 'kivo-men',
+    kind: 'slide',
+    title: { en: 'Harbour Slide Men', lo: 'ເກີບແຕະສວມ ທ່າເຮືອ ຜູ້ຊາຍ' },
+    lead: {
+      en: 'A sturdy slide with a padded band that stays put.',
+      lo: 'ເກີບແຕະສວມທີ່ທົນທານ ສາຍບຸນຸ່ມ ບໍ່ຫຼຸດງ່າຍ.',
+    },
+    colours: ['black', 'cocoa', 'olive'],
+    usd: 2250,
+    lak: 479000,
+    tags: ['slide'],
+  },
+  {
+    slug: 'mekong-trail-sandal-men',
+    category: 'kivo-men',
+    kind: 'sandal',
+    title: { en: 'Mekong Trail Sandal Men', lo: 'ເກີບແຕະສາຍຮັດ ແມ່ນ້ຳຂອງ ຜູ້ຊາຍ' },
+    lead: {
+      en: 'Built for waterfalls, river crossings and long market days.',
+      lo: 'ອອກແບບມາສຳລັບນ້ຳຕົກ, ການຂ້າມລຳຫ້ວຍ ແລະ ມື້ຍ່າງຕະຫຼາດທີ່ຍາວນານ.',
+    },
+    colours: ['cocoa', 'black'],
+    usd: 3900,
+    lak: 839000,
+    bigSizeExtra: [200, 43000],
+    tags: ['new', 'sandal'],
+  },
+  {
+    slug: 'lotus-clog-women',
+    category: 'kivo-women',
+    kind: 'clog',
+    title: { en: 'Lotus Clog Women', lo: 'ເກີບຫຸ້ມຫົວ ດອກບົວ ຜູ້ຍິງ' },
+    lead: {
+      en: 'A slimmer clog in soft blossom shades.',
+      lo: 'ເກີບຫຸ້ມຫົວຮູບຊົງເພຣີ ໃນສີອ່ອນຄືດອກໄມ້.',
+    },
+    colours: ['pink', 'white', 'lilac'],
+    usd: 3290,
+    lak: 705000,
+    tags: ['bestseller', 'clog'],
+  },
+  {
+    slug: 'frangipani-flip-flop-women',
+    category: 'kivo-women',
+    kind: 'flipflop',
+    title: { en: 'Frangipani Flip-Flop Women', lo: 'ເກີບແຕະຄີບ ດອກຈຳປາ ຜູ້ຍິງ' },
+    lead: {
+      en: 'Named after the champa flower, light as a petal.',
+      lo: 'ຕັ້ງຊື່ຕາມດອກຈຳປາ ເບົາຄືກີບດອກໄມ້.',
+    },
+    colours: ['coral', 'white', 'yellow'],
+    usd: 1290,
+    lak: 279000,
+    tags: ['flip-flop'],
+  },
+  {
+    slug: 'sunset-slide-women',
+    category: 'kivo-women',
+    kind: 'slide',
+    title: { en: 'Sunset Slide Women', lo: 'ເກີບແຕະສວມ ຕາເວັນຕົກດິນ ຜູ້ຍິງ' },
+    lead: {
+      en: 'Warm evening colours for the walk home from the beach.',
+      lo: 'ສີອົບອຸ່ນຍາມແລງ ສຳລັບການຍ່າງກັບເຮືອນຈາກຫາດຊາຍ.',
+    },
+    colours: ['coral', 'sand', 'mint'],
+    usd: 1990,
+    lak: 429000,
+    usdOriginal: 2690,
+    lakOriginal: 579000,
+    tags: ['sale', 'slide'],
+  },
+  {
+    slug: 'breeze-strap-sandal-women',
+    category: 'kivo-women',
+    kind: 'sandal',
+    title: { en: 'Breeze Strap Sandal Women', lo: 'ເກີບແຕະສາຍຮັດ ສາຍລົມ ຜູ້ຍິງ' },
+    lead: {
+      en: 'Fine straps and a cushioned sole from café to coast.',
+      lo: 'ສາຍຮັດບາງ ແລະ ພື້ນນຸ່ມ ໃສ່ໄດ້ຕັ້ງແຕ່ຮ້ານກາເຟຮອດແຄມທະເລ.',
+    },
+    colours: ['sand', 'white', 'black'],
+    usd: 2990,
+    lak: 639000,
+    tags: ['new', 'sandal'],
+  },
+  {
+    slug: 'puddle-clog-kids',
+    category: 'kivo-kids',
+    kind: 'clog',
+    title: { en: 'Puddle Clog Kids', lo: 'ເກີບຫຸ້ມຫົວເດັກ ແອ່ງນ້ຳ' },
+    lead: {
+      en: 'Jump in every puddle: rinse, dry, repeat.',
+      lo: 'ໂດດລົງທຸກແອ່ງນ້ຳໄດ້ເລີຍ: ລ້າງ, ຕາກ, ແລ້ວຫຼິ້ນຕໍ່.',
+    },
+    colours: ['yellow', 'sky', 'red'],
+    usd: 2190,
+    lak: 469000,
+    tags: ['bestseller', 'clog'],
+  },
+  {
+    slug: 'pebble-flip-flop-kids',
+    category: 'kivo-kids',
+    kind: 'flipflop',
+    title: { en: 'Pebble Flip-Flop Kids', lo: 'ເກີບແຕະຄີບເດັກ ກ້ອນຫີນ' },
+    lead: {
+      en: 'Small, bright and tough enough for the playground.',
+      lo: 'ນ້ອຍ, ສີສົດໃສ ແລະ ທົນພໍສຳລັບສະໜາມເດັກຫຼິ້ນ.',
+    },
+    colours: ['sky', 'pink', 'mint'],
+    usd: 890,
+    lak: 189000,
+    tags: ['flip-flop'],
+  },
+  {
+    slug: 'splash-slide-kids',
+    category: 'kivo-kids',
+    kind: 'slide',
+    title: { en: 'Splash Slide Kids', lo: 'ເກີບແຕະສວມເດັກ ສາດນ້ຳ' },
+    lead: {
+      en: 'Ready for Pi Mai water fights and swimming lessons.',
+      lo: 'ພ້ອມສຳລັບການສາດນ້ຳປີໃໝ່ ແລະ ຊົ່ວໂມງຮຽນລອຍນ້ຳ.',
+    },
+    colours: ['red', 'navy', 'yellow'],
+    usd: 1190,
+    lak: 255000,
+    usdOriginal: 1590,
+    lakOriginal: 339000,
+    tags: ['sale', 'slide'],
+  },
+  {
+    slug: 'gecko-sandal-kids',
+    category: 'kivo-kids',
+    kind: 'sandal',
+    title: { en: 'Gecko Sandal Kids', lo: 'ເກີບແຕະເດັກ ຕຸ໊ກແກ' },
+    lead: {
+      en: 'Grips like a gecko, with straps little hands can close.',
+      lo: 'ຍຶດເກາະດີຄືຕຸ໊ກແກ ສາຍຮັດທີ່ມືນ້ອຍໆກໍປິດເອງໄດ້.',
+    },
+    colours: ['mint', 'orange', 'sky'],
+    usd: 1790,
+    lak: 385000,
+    tags: ['new', 'sandal'],
+  },
+];
+
+const CATEGORY_DEFS: { slug: ProductDef['category']; name: Bilingual; image: [ShoeKind, ColourKey] }[] = [
+  { slug: 'kivo-men', name: { en: 'Men', lo: 'ຜູ້ຊາຍ' }, image: ['flipflop', 'navy'] },
+  { slug: 'kivo-women', name: { en: 'Women', lo: 'ຜູ້ຍິງ' }, image: ['slide', 'coral'] },
+  { slug: 'kivo-kids', name: { en: 'Kids', lo: 'ເດັກນ້ອຍ' }, image: ['clog', 'yellow'] },
+];
+
+function detailHtml(def: ProductDef, lang: keyof Bilingual): string {
+  const kind = KIND_TEXT[def.kind];
+  const heading = lang === 'en' ? 'Why you will love it' : 'ເປັນຫຍັງທ່ານຈະມັກ';
+  const care =
+    lang === 'en'
+      ? 'Rinse with fresh water after the beach and dry in the shade.'
+      : 'ລ້າງດ້ວຍນ້ຳສະອາດຫຼັງຈາກໄປທະເລ ແລະ ຕາກໄວ້ໃນບ່ອນຮົ່ມ.';
+  const careHeading = lang === 'en' ? 'Care' : 'ການເບິ່ງແຍງ';
+  const items = kind.features.map((f) => `<li>${f[lang]}</li>`).join('');
+  return `<h3>${heading}</h3><p>${def.lead[lang]}</p><ul>${items}</ul><h4>${careHeading}</h4><p>${care}</p>`;
+}
+
+export function productImagePath(slug: string, colourKey: string): string {
+  return `/media/products/${slug}-${colourKey}.png`;
+}
+
+export interface Catalogue {
+  categories: CatalogueCategory[];
+  products: CatalogueProduct[];
+  /** Image name (file name under /media/...) to drawing instructions. */
+  images: Map<string, Drawing>;
+}
+
+function buildCatalogue(): Catalogue {
+  const images = new Map<string, Drawing>();
+  const categories: CatalogueCategory[] = CATEGORY_DEFS.map((def, index) => {
+    const [kind, colour] = def.image;
+    images.set(`categories/${def.slug}.png`, { kind, hex: COLOURS[colour].hex, accentHex: ACCENT[colour] });
+    return { id: index + 1, slug: def.slug, name: def.name, imagePath: `/media/categories/${def.slug}.png` };
+  });
+  let groupId = 1;
+  let valueId = 1;
+  let variantId = 1001;
+  const products = PRODUCTS.map((def, index): CatalogueProduct => {
+    const id = index + 1;
+    const colours: Colour[] = def.colours.map((key) => ({ key, ...COLOURS[key] }));
+    const sizes = SIZES[def.category];
+    const colourGroup: SpecGroup = {
+      id: groupId++,
+      en: 'Colour',
+      lo: 'ສີ',
+      participatesInVariant: true,
+      values: colours.map((c) => ({ id: valueId++, en: c.en, lo: c.lo })),
+    };
+    const sizeGroup: SpecGroup = {
+      id: groupId++,
+      en: 'Size',
+      lo: 'ຂະໜາດ',
+      participatesInVariant: true,
+      values: sizes.map((s) => ({ id: valueId++, en: `EU ${s}`, lo: `EU ${s}` })),
+    };
+    const packagingGroup: SpecGroup = {
+      id: groupId++,
+      en: 'Packaging',
+      lo: 'ການຫຸ້ມຫໍ່',
+      participatesInVariant: false,
+      values: [
+        { id: valueId++, en: 'Eco pouch', lo: 'ຖົງຜ້າຮັກສາສິ່ງແວດລ້ອມ' },
+        { id: valueId++, en: 'Gift box', lo: 'ກ່ອງຂອງຂວັນ' },
+      ],
+    };
+    const skuCode = `KV-${String(id).padStart(3, '0')}`;
+    const variants: CatalogueVariant[] = [];
+    colours.forEach((colour, ci) => {
+      const imagePath = productImagePath(def.slug, colour.key);
+      images.set(`products/${def.slug}-${colour.key}.png`, {
+        kind: def.kind,
+        hex: colour.hex,
+        accentHex: ACCENT[colour.key as ColourKey],
+      });
+      sizes.forEach((size, si) => {
+        const big = def.bigSizeExtra && si >= sizes.length - 2 ? def.bigSizeExtra : [0, 0];
+        variants.push({
+          id: variantId++,
+          code: `${skuCode}-${colour.key.toUpperCase()}-${size}`,
+          colour,
+          size,
+          specValueIds: [colourGroup.values[ci].id, sizeGroup.values[si].id],
+          prices: {
+            USD: {
+              amount: def.usd + big[0],
+              originalAmount: def.usdOriginal ? def.usdOriginal + big[0] : null,
+            },
+            LAK: {
+              amount: def.lak + big[1],
+              originalAmount: def.lakOriginal ? def.lakOriginal + big[1] : null,
+            },
+          },
+          imagePath,
+        });
+      });
+    });
+    const kindText = KIND_TEXT[def.kind].description;
+    return {
+      id,
+      slug: def.slug,
+      skuCode,
+      categoryId: CATEGORY_DEFS.findIndex((c) => c.slug === def.category) + 1,
+      kind: def.kind,
+      tags: def.tags,
+      title: def.title,
+      description: { en: `${def.lead.en} ${kindText.en}`, lo: `${def.lead.lo} ${kindText.lo}` },
+      detailHtml: { en: detailHtml(def, 'en'), lo: detailHtml(def, 'lo') },
+      specGroups: [colourGroup, sizeGroup, packagingGroup],
+      variants,
+      previewImages: colours.map((c) => productImagePath(def.slug, c.key)),
+    };
+  });
+  return { categories, products, images };
+}
+
+export const catalogue: Catalogue = buildCatalogue();
+
+export function findProduct(id: number): CatalogueProduct | undefined {
+  return catalogue.products.find((p) => p.id === id);
+}
+
+/** Minimum subtotal (minor units) above which delivery is free, and the fee below it. */
+export const SHIPPING: Record<CurrencyCode, { freeFrom: number; fee: number }> = {
+  USD: { freeFrom: 5000, fee: 400 },
+  LAK: { freeFrom: 1000000, fee: 85000 },
+};
+
+/** Demo promo codes: percentage off the subtotal. */
+export const PROMO_CODES: Record<string, number> = { KIVO10: 10 };
+
+export const PAYMENT_PROVIDER = 'kivopay';
+export const PAYMENT_CHANNELS = ['CARD_URL', 'GCASH_URL'];
+
+const DOCS: Record<string, Bilingual> = {
+  aboutHtml: {
+    en: '<h2>About KIVO</h2><p>KIVO makes light, washable beach clogs, sandals and slippers for the heat and the rain of Laos. We design in Vientiane and deliver across the country.</p>',
+    lo: '<h2>ກ່ຽວກັບ KIVO</h2><p>KIVO ຜະລິດເກີບຫຸ້ມຫົວ, ເກີບແຕະ ແລະ ເກີບສວມສຳລັບທະເລ ທີ່ເບົາ ແລະ ລ້າງໄດ້ ເໝາະກັບອາກາດຮ້ອນ ແລະ ຝົນຂອງລາວ. ພວກເຮົາອອກແບບຢູ່ນະຄອນຫຼວງວຽງຈັນ ແລະ ຈັດສົ່ງທົ່ວປະເທດ.</p>',
+  },
+  storyHtml: {
+    en: '<h2>Our story</h2><p>It started with one pair of clogs that survived a whole rainy season on the riverbank. Today KIVO is a small team that still tests every pair in the Mekong.</p>',
+    lo: '<h2>ເລື່ອງລາວຂອງເຮົາ</h2><p>ທຸກຢ່າງເລີ່ມຈາກເກີບຫຸ້ມຫົວຄູ່ດຽວ ທີ່ໃຊ້ຢູ່ແຄມແມ່ນ້ຳຕະຫຼອດລະດູຝົນ. ມື້ນີ້ KIVO ເປັນທີມນ້ອຍໆ ທີ່ຍັງທົດສອບເກີບທຸກຄູ່ຢູ່ແມ່ນ້ຳຂອງ.</p>',
+  },
+  shippingHtml: {
+    en: '<h2>Shipping</h2><p>Delivery in Vientiane takes 1–2 days, other provinces 3–5 days. Delivery is free for orders from USD 50 (₭1,000,000); otherwise it costs USD 4 (₭85,000).</p>',
+    lo: '<h2>ການຈັດສົ່ງ</h2><p>ຈັດສົ່ງໃນນະຄອນຫຼວງວຽງຈັນ 1–2 ມື້, ແຂວງອື່ນໆ 3–5 ມື້. ສົ່ງຟຣີສຳລັບຄຳສັ່ງຊື້ຕັ້ງແຕ່ ₭1,000,000 (USD 50); ຖ້າບໍ່ຮອດ ຄ່າສົ່ງແມ່ນ ₭85,000 (USD 4).</p>',
+  },
+  returnsHtml: {
+    en: '<h2>Returns &amp; warranty</h2><p>Unworn pairs can be returned within 14 days. Every pair carries a 6-month warranty against material faults.</p>',
+    lo: '<h2>ການສົ່ງຄືນ ແລະ ຮັບປະກັນ</h2><p>ເກີບທີ່ຍັງບໍ່ໄດ້ໃສ່ ສາມາດສົ່ງຄືນໄດ້ພາຍໃນ 14 ມື້. ເກີບທຸກຄູ່ມີການຮັບປະກັນ 6 ເດືອນ ສຳລັບຄວາມບົກພ່ອງຂອງວັດສະດຸ.</p>',
+  },
+  faqHtml: {
+    en: '<h2>FAQ</h2><h4>Which size should I choose?</h4><p>Our sizes are EU sizes; if you are between two sizes, take the larger one.</p><h4>Can I wash my KIVO?</h4><p>Yes: rinse with fresh water and dry in the shade.</p>',
+    lo: '<h2>ຄຳຖາມທີ່ພົບເລື້ອຍ</h2><h4>ຄວນເລືອກຂະໜາດໃດ?</h4><p>ຂະໜາດຂອງເຮົາເປັນຂະໜາດ EU; ຖ້າຢູ່ລະຫວ່າງສອງຂະໜາດ ໃຫ້ເລືອກຂະໜາດໃຫຍ່ກວ່າ.</p><h4>ລ້າງເກີບ KIVO ໄດ້ບໍ?</h4><p>ໄດ້: ລ້າງດ້ວຍນ້ຳສະອາດ ແລະ ຕາກໄວ້ໃນບ່ອນຮົ່ມ.</p>',
+  },
+  privacyHtml: {
+    en: '<h2>Privacy policy</h2><p>We keep your name, e-mail, phone and address only to deliver your orders and to answer you. We never sell your data.</p>',
+    lo: '<h2>ນະໂຍບາຍຄວາມເປັນສ່ວນຕົວ</h2><p>ພວກເຮົາເກັບຊື່, ອີເມວ, ເບີໂທ ແລະ ທີ່ຢູ່ຂອງທ່ານ ເພື່ອຈັດສົ່ງຄຳສັ່ງຊື້ ແລະ ຕອບກັບທ່ານເທົ່ານັ້ນ. ພວກເຮົາບໍ່ຂາຍຂໍ້ມູນຂອງທ່ານ.</p>',
+  },
+  termsHtml: {
+    en: '<h2>Terms of service</h2><p>Prices include VAT. An order is confirmed once it is paid or confirmed by our team by phone.</p>',
+    lo: '<h2>ເງື່ອນໄຂການໃຊ້ບໍລິການ</h2><p>ລາຄາລວມອາກອນມູນຄ່າເພີ່ມແລ້ວ. ຄຳສັ່ງຊື້ຈະຖືກຢືນຢັນເມື່ອຊຳລະເງິນແລ້ວ ຫຼື ທີມງານຂອງເຮົາໂທຢືນຢັນ.</p>',
+  },
+  contactHtml: {
+    en: '<h2>Contact</h2><p>Call or message us every day from 8:00 to 20:00, or visit our shop in Ban Anou, Vientiane.</p>',
+    lo: '<h2>ຕິດຕໍ່</h2><p>ໂທ ຫຼື ສົ່ງຂໍ້ຄວາມຫາພວກເຮົາໄດ້ທຸກມື້ ແຕ່ 8:00 ຫາ 20:00 ຫຼື ມາຢ້ຽມຊົມຮ້ານຂອງເຮົາຢູ່ບ້ານອານຸ, ນະຄອນຫຼວງວຽງຈັນ.</p>',
+  },
+};
+
+/** The bootstrap "configs": each document under its base key in Lao and with "En" appended in English. */
+export function configs(): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, text] of Object.entries(DOCS)) {
+    out[key] = text.lo;
+    out[`${key}En`] = text.en;
+  }
+  return {
+    ...out,
+    phone1: '+856 21 555 010',
+    phone2: '+856 20 5555 0102',
+    contactEmail: 'hello@kivo-shop.example',
+    address: 'ບ້ານອານຸ, ເມືອງຈັນທະບູລີ, ນະຄອນຫຼວງວຽງຈັນ, ສປປ ລາວ',
+    paymentProvider: PAYMENT_PROVIDER,
+    paymentChannels: [...PAYMENT_CHANNELS],
+  };
+}
+
+/**
+ * The registered demo customer. Sign in with
+ *   name "Noy Sengdara", e-mail "noy@kivo-shop.example", phone "020 5555 0199".
+ */
+export const DEMO_CUSTOMER = {
+  username: 'Noy Sengdara',
+  email: 'noy@kivo-shop.example',
+  phone: '020 5555 0199',
+  shippingAddress: 'Ban Sisavath, Chanthabouly, Vientiane',
+};
+
+function orderLine(
+  productId: number,
+  variantIndex: number,
+  quantity: number,
+  currency: CurrencyCode,
+): OrderLine {
+  const product = catalogue.products[productId - 1];
+  const variant = product.variants[variantIndex];
+  const unit = variant.prices[currency].amount;
+  return {
+    productId,
+    variantId: variant.id,
+    titleEn: product.title.en,
+    titleLo: product.title.lo,
+    imagePath: variant.imagePath,
+    quantity,
+    unitAmount: unit,
+    totalAmount: unit * quantity,
+    selectedSpecs: [
+      { name: 'Colour', value: variant.colour.en },
+      { name: 'Size', value: `EU ${variant.size}` },
+    ],
+  };
+}
+
+function demoOrder(
+  id: number,
+  orderNo: string,
+  createdAt: string,
+  items: OrderLine[],
+  shipped: boolean,
+): OrderRecord {
+  const subtotal = items.reduce((sum, line) => sum + line.totalAmount, 0);
+  const shipping = subtotal >= SHIPPING.USD.freeFrom ? 0 : SHIPPING.USD.fee;
+  return {
+    id,
+    orderNo,
+    customerId: 1,
+    orderStatus: shipped ? 'shipped' : 'pending',
+    paymentStatus: shipped ? 'paid' : 'unpaid',
+    fulfillmentStatus: shipped ? 'shipped' : 'unfulfilled',
+    currencyCode: 'USD',
+    subtotal,
+    shipping,
+    discount: 0,
+    payable: subtotal + shipping,
+    promoCode: null,
+    contact: { name: DEMO_CUSTOMER.username, email: DEMO_CUSTOMER.email, phone: DEMO_CUSTOMER.phone },
+    shippingAddress: DEMO_CUSTOMER.shippingAddress,
+    items,
+    shipment: shipped
+      ? {
+          carrierName: 'Anousith Express',
+          trackingNo: 'AX2611280417LA',
+          shippedAt: '2026-11-29T02:30:00.000Z',
+        }
+      : null,
+    createdAt,
+    updatedAt: createdAt,
+    paidAt: shipped ? createdAt : null,
+    cancelledAt: null,
+  };
+}
+
+/** A fresh state: the demo customer with one delivered and one open order. */
+export function initialState(): ShopState {
+  const demo: Customer = {
+    id: 1,
+    type: 'registered',
+    username: DEMO_CUSTOMER.username,
+    nickname: DEMO_CUSTOMER.username,
+    email: DEMO_CUSTOMER.email,
+    phone: DEMO_CUSTOMER.phone,
+    shippingAddress: DEMO_CUSTOMER.shippingAddress,
+    createdAt: '2026-11-01T03:00:00.000Z',
+  };
+  return {
+    version: 1,
+    nextIds: { customer: 2, cartLine: 1, order: 3 },
+    customers: [demo],
+    sessions: [],
+    carts: {},
+    orders: [
+      demoOrder(2, 'KV-20261210-0001', '2026-12-10T04:12:00.000Z', [orderLine(1, 2, 1, 'USD')], false),
+      demoOrder(
+        1,
+        'KV-20261128-0001',
+        '2026-11-28T07:45:00.000Z',
+        [orderLine(6, 2, 2, 'USD'), orderLine(9, 5, 1, 'USD')],
+        true,
+      ),
+    ],
+    payments: [],
+  };
+}
