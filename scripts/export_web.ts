@@ -18,7 +18,8 @@ export async function exportWeb(
   const wanted = `${apiUrl}\n${sourceStamp()}`;
   if (options.reuse !== false && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return;
   rmSync(outDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the bundler's transform cache would otherwise keep a shop address inlined by an earlier build.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     EXPO_PUBLIC_SHOP_API_URL: apiUrl,
   });
   writeFileSync(stamp, wanted);

@@ -38,10 +38,13 @@ const steps: Step[] = [
     ],
     jestReport: join(out, 'shop.json'),
   },
-  { name: 'export-web', command: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'] },
+  {
+    name: 'export-web',
+    command: ['npx', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-web'],
+  },
   {
     name: 'export-android',
-    command: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+    command: ['npx', 'expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-android'],
   },
   {
     name: 'e2e',
