@@ -10,8 +10,19 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native', importNames: ['ScrollView', 'FlatList'], message: 'Use the no-bounce wrappers from src/app_scroll.' }],
-          patterns: [{ group: ['**/core/api_client'], message: 'Screens call AppController operations, never the service client.' }],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['ScrollView', 'FlatList'],
+              message: 'Use the no-bounce wrappers from src/app_scroll.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/core/api_client'],
+              message: 'Screens call AppController operations, never the service client.',
+            },
+          ],
         },
       ],
     },

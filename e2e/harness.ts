@@ -8,15 +8,14 @@ import { findChromium } from './chromium';
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
 export function shopUrl(): string {
-  return required('E2E_SHOP_URL');
+  return required('E2E_SHOP_URL', process.env.E2E_SHOP_URL);
 }
 
 export function webUrl(): string {
-  return required('E2E_WEB_URL');
+  return required('E2E_WEB_URL', process.env.E2E_WEB_URL);
 }
 
-function required(name: string): string {
-  const value = process.env[name];
+function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the end-to-end tests through jest.e2e.config.js`);
   return value;
 }

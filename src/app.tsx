@@ -1,9 +1,73 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function KivoApp() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF8EC' }}>
-      <Text testID="app-root">KIVO</Text>
-    </View>
+import { AppController } from './app_controller';
+import { AppScope } from './app_scope';
+import { AppNavigator } from './features/navigation/app_navigator';
+import { FontsReadyProvider, useBrandFonts } from './fonts';
+import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from './l10n/app_localizations';
+import { LocaleProvider } from './l10n/locale_context';
+import { kivoTheme } from './theme';
+import { AppIcon } from './views/icons';
+
+export interface KivoAppProps {
+  /** The entry point always starts the controller; tests may leave it to themselves. */
+  initializeOnStart?: boolean;
+  /** Builds the one controller of this run (tests hand in one with a stand-in service). */
+  createController?: () => AppController;
+}
+
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number; testID?: string }) => (
+    <AppIcon name={props.name as never} color={props.color} size={props.size} testID={props.testID} />
+  ),
+};
+
+export default function KivoApp({ initializeOnStart = true, createController }: KivoAppProps) {
+  const controller = useOnce(() => (createController ?? (() => new AppController()))());
+  // Every start is in English, whatever the device's language.
+  const [locale, setLocale] = useState<AppLocale>({ languageCode: 'en' });
+  const fontsReady = useBrandFonts();
+
+  useEffect(() => {
+    if (initializeOnStart) void controller.initialize();
+    return () => controller.dispose();
+  }, [controller, initializeOnStart]);
+
+  // The single path of a language change: fixed texts switch at once, the
+  // controller follows for catalogue texts, prices and requests.
+  const updateLocale = useCallback(
+    (next: AppLocale) => {
+      if (!AppLocalizationsDelegate.instance.isSupported(next)) return;
+      const code = canonicalLanguageCode(next.languageCode) === 'lo' ? 'lo' : 'en';
+      setLocale({ languageCode: code });
+      // The root does not report a failed cart reload.
+      controller.setLocale(code).catch(() => undefined);
+    },
+    [controller],
   );
+
+  return (
+    // Known metrics up front, so the very first frame is the splash rather than a blank.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <LocaleProvider locale={locale}>
+        <PaperProvider theme={kivoTheme(locale.languageCode)} settings={paperSettings}>
+          <AppScope controller={controller}>
+            <FontsReadyProvider value={fontsReady}>
+              <StatusBar style="dark" />
+              <AppNavigator onLocaleChange={updateLocale} />
+            </FontsReadyProvider>
+          </AppScope>
+        </PaperProvider>
+      </LocaleProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** A value made on the first render and never again (a second controller would be a fault). */
+function useOnce<T>(make: () => T): T {
+  const [value] = useState(make);
+  return value;
 }

@@ -1,0 +1,57 @@
+import type { Browser } from 'playwright-core';
+
+import { clearFaults, launchBrowser, openApp, resetShop, setFault, snapshot, waitForShell } from './harness';
+
+const TAB_LABELS = ['Home', 'Shop', 'Cart', 'Orders', 'Profile'];
+
+let browser: Browser;
+
+beforeAll(async () => {
+  await resetShop();
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await clearFaults();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+test('the first frame is the splash, then the shell with its five tabs', async () => {
+  // A slow bootstrap keeps the splash up long enough to see it.
+  await setFault({ latencyMs: 1500, paths: ['/client/bootstrap'] });
+  const app = await openApp(browser, { waitForShell: false });
+  const { page } = app;
+
+  await page.getByTestId('bootstrap-splash').waitFor({ state: 'visible' });
+  await page.getByText('KIVO STEPS,').waitFor();
+  await page.getByText('Preparing your KIVO experience').waitFor();
+  await page.getByText('ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ').waitFor();
+  await snapshot(page, 'splash');
+
+  await waitForShell(page);
+  for (const label of TAB_LABELS) {
+    await page.getByRole('tab', { name: label }).waitFor();
+  }
+  await snapshot(page, 'shell-en');
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
+test('a failed start shows the error page without tabs, and Retry recovers', async () => {
+  await setFault({ html: true, status: 502, paths: ['/client/bootstrap'] });
+  const app = await openApp(browser, { waitForShell: false });
+  const { page } = app;
+
+  await page.getByText('The service returned an invalid response.').waitFor();
+  expect(await page.getByTestId('main-navigation').count()).toBe(0);
+  await snapshot(page, 'start-error');
+
+  await clearFaults();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await waitForShell(page);
+  await page.getByRole('tab', { name: 'Shop' }).waitFor();
+  await app.context.close();
+});

@@ -1,0 +1,52 @@
+import { forwardRef, type ComponentProps, type ForwardedRef, type ReactElement } from 'react';
+import {
+  Animated,
+  FlatList,
+  ScrollView,
+  SectionList,
+  type DefaultSectionT,
+  type FlatListProps,
+  type ScrollViewProps,
+  type SectionListProps,
+} from 'react-native';
+
+// Clamping scroll everywhere: content stops at its ends and never bounces past them.
+const stable = {
+  bounces: false,
+  overScrollMode: 'never',
+  alwaysBounceVertical: false,
+  alwaysBounceHorizontal: false,
+} as const;
+
+export const StableScrollView = forwardRef<ScrollView, ScrollViewProps>(
+  function StableScrollView(props, ref) {
+    return <ScrollView {...stable} {...props} ref={ref} />;
+  },
+);
+
+function StableFlatListInner<T>(props: FlatListProps<T>, ref: ForwardedRef<FlatList<T>>) {
+  return <FlatList {...stable} {...props} ref={ref} />;
+}
+
+export const StableFlatList = forwardRef(StableFlatListInner) as <T>(
+  props: FlatListProps<T> & { ref?: ForwardedRef<FlatList<T>> },
+) => ReactElement;
+
+function StableSectionListInner<T, S>(props: SectionListProps<T, S>, ref: ForwardedRef<SectionList<T, S>>) {
+  return <SectionList {...stable} {...props} ref={ref} />;
+}
+
+export const StableSectionList = forwardRef(StableSectionListInner) as <T, S = DefaultSectionT>(
+  props: SectionListProps<T, S> & { ref?: ForwardedRef<SectionList<T, S>> },
+) => ReactElement;
+
+type AnimatedScrollProps = ComponentProps<typeof Animated.ScrollView>;
+
+export const StableAnimatedScrollView = forwardRef<ScrollView, AnimatedScrollProps>(
+  function StableAnimatedScrollView(props, ref) {
+    return <Animated.ScrollView {...stable} {...props} ref={ref as never} />;
+  },
+);
+
+/** The props every scroll view of the app starts from (for third-party scrollers). */
+export const stableScrollBehavior = stable;

@@ -1,0 +1,60 @@
+type Listener = () => void;
+
+/** The shop's search text and category, shared by the home shortcuts and the shop grid. */
+export class ShopFilterController {
+  private _query = '';
+  private _categoryId: number | null = null;
+  private listeners: Listener[] = [];
+
+  get query(): string {
+    return this._query;
+  }
+
+  /** `null` means every category. */
+  get categoryId(): number | null {
+    return this._categoryId;
+  }
+
+  /** A submitted search looks through the whole catalogue. */
+  search(text: string): void {
+    this._query = text.trim();
+    this._categoryId = null;
+    this.notify();
+  }
+
+  showCategory(id: number): void {
+    this._query = '';
+    this._categoryId = id;
+    this.notify();
+  }
+
+  showAll(): void {
+    this._query = '';
+    this._categoryId = null;
+    this.notify();
+  }
+
+  /** Typing narrows the current category; the text is kept exactly as typed. */
+  updateQuery(text: string): void {
+    this._query = text;
+    this.notify();
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  dispose(): void {
+    this.listeners = [];
+  }
+
+  private notify(): void {
+    // A copy, so that a listener removing itself does not skip the next one.
+    for (const listener of [...this.listeners]) listener();
+  }
+}

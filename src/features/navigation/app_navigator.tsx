@@ -1,0 +1,43 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import type { AppLocale } from '../../l10n/app_localizations';
+import { brandColors } from '../../theme';
+import { MainNavigation } from './main_navigation';
+import { routeScreens } from './route_screens';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: brandColors.olive,
+    background: brandColors.cream,
+    card: brandColors.cream,
+    text: brandColors.brown,
+  },
+};
+
+/** The tab shell as the first page, with every full-screen page pushed above it. */
+export function AppNavigator({ onLocaleChange }: { onLocaleChange: (locale: AppLocale) => void }) {
+  const renderMain = useCallback(() => <MainNavigation onLocaleChange={onLocaleChange} />, [onLocaleChange]);
+  return (
+    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'KIVO' }}>
+      <Stack.Navigator
+        initialRouteName="Main"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: brandColors.cream } }}
+      >
+        <Stack.Screen name="Main">{renderMain}</Stack.Screen>
+        <Stack.Screen name="ProductDetail" component={routeScreens.ProductDetail} />
+        <Stack.Screen name="Checkout" component={routeScreens.Checkout} />
+        <Stack.Screen name="Payment" component={routeScreens.Payment} />
+        <Stack.Screen name="OrderDetail" component={routeScreens.OrderDetail} />
+        <Stack.Screen name="Account" component={routeScreens.Account} />
+        <Stack.Screen name="Document" component={routeScreens.Document} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import KivoApp from '../../app';
+import type { AppController } from '../../app_controller';
+import { ProductCategory, LocalizedText } from '../../domain/models';
+import { appLocale } from '../../l10n/app_localizations';
+import { controllerFor, standInShop, type Answer, type StandInShop } from '../../test_support/app_harness';
+import type { ShopFilterController } from '../catalog/shop_filter';
+import type { HomeScreenProps } from '../home/home_screen';
+
+// The tab screens belong to their own features; here they only record what the navigation hands them.
+const handed: { home?: HomeScreenProps; filter?: ShopFilterController; mounted: string[] } = { mounted: [] };
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../home/home_screen', () => ({
+  HomeScreen: (props: HomeScreenProps) => {
+    handed.home = props;
+    handed.mounted.push('home');
+    return null;
+  },
+}));
+jest.mock('../catalog/shop_screen', () => ({
+  ShopScreen: (props: { filter: ShopFilterController }) => {
+    handed.filter = props.filter;
+    handed.mounted.push('shop');
+    return null;
+  },
+}));
+jest.mock('../cart/cart_screen', () => ({ CartScreen: () => (handed.mounted.push('cart'), null) }));
+jest.mock('../orders/orders_screen', () => ({ OrdersScreen: () => (handed.mounted.push('orders'), null) }));
+jest.mock('../profile/profile_screen', () => ({
+  ProfileScreen: () => (handed.mounted.push('profile'), null),
+}));
+
+const product = {
+  id: 1,
+  skuCode: 'PB-1',
+  localized: { en: { title: 'Palm Breeze' }, zh: { title: 'ປາມບຣີສ' } },
+  previewImages: [],
+  variants: [{ id: 11, pricesByLocale: { en: { currencyCode: 'USD', amount: 20 } } }],
+};
+
+function bootstrap(products: unknown[] = [product]): Answer {
+  return { data: { configs: {}, productCategories: [], products } };
+}
+
+function cartOf(totalQuantity: number): Answer {
+  return { data: { items: [], subtotal: 0, shipping: 0, totalQuantity, currencyCode: 'USD' } };
+}
+
+const offline: Answer = 'offline';
+const labels = ['Home', 'Shop', 'Cart', 'Orders', 'Profile'];
+const laoLabels = ['ໜ້າຫຼັກ', 'ຮ້ານຄ້າ', 'ກະຕ່າ', 'ຄຳສັ່ງຊື້', 'ບັນຊີ'];
+
+async function start(shop: StandInShop, token: string | null = null): Promise<AppController> {
+  const controller = controllerFor(shop, token);
+  render(<KivoApp createController={() => controller} />);
+  await waitFor(() => expect(controller.isBootstrapping).toBe(false));
+  await act(async () => {});
+  return controller;
+}
+
+function navLabel(key: string): string | undefined {
+  return screen.getByTestId(`nav-${key}`).props.accessibilityLabel;
+}
+
+beforeEach(() => {
+  handed.home = undefined;
+  handed.filter = undefined;
+  handed.mounted = [];
+});
+
+describe('MainNavigation', () => {
+  it('shows the splash first, then the shell with all five tabs mounted', async () => {
+    const shop = standInShop({ 'GET /client/bootstrap': bootstrap() });
+    const controller = controllerFor(shop);
+    render(<KivoApp createController={() => controller} />);
+    expect(screen.getByTestId('bootstrap-splash')).toBeOnTheScreen();
+    expect(screen.getByLabelText('KIVO')).toBeOnTheScreen();
+    expect(screen.getByText('KIVO STEPS,\nEASY DAYS.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('main-navigation')).toBeNull();
+
+    expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bootstrap-splash')).toBeNull();
+    expect(['home', 'shop', 'cart', 'orders', 'profile'].map(navLabel)).toEqual(labels);
+    expect(new Set(handed.mounted)).toEqual(new Set(['home', 'shop', 'cart', 'orders', 'profile']));
+    expect(screen.getByTestId('nav-home')).toBeSelected();
+    expect(shop.requests).toEqual(['GET /client/bootstrap']);
+  });
+
+  it('shows the error page without a bar when the start fails with no catalogue; Retry recovers', async () => {
+    const shop = standInShop({ 'GET /client/bootstrap': offline });
+    const controller = await start(shop);
+    expect(screen.getByTestId('startup-error-page')).toBeOnTheScreen();
+    expect(screen.getByText('Unable to connect to the KIVO service.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('main-navigation')).toBeNull();
+
+    shop.answers.set('GET /client/bootstrap', bootstrap());
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByTestId('bootstrap-splash')).toBeOnTheScreen();
+    await waitFor(() => expect(controller.isBootstrapping).toBe(false));
+    expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
+  });
+
+  it('gives way to the error page only while the catalogue is empty', async () => {
+    const loginFails: Answer = { status: 500, code: 'HTTP_ERROR', message: 'Request failed.' };
+    const failing = (c: AppController) => act(() => c.login('a@kivo.test', 'A', '020').catch(() => {}));
+
+    const stocked = await start(
+      standInShop({ 'GET /client/bootstrap': bootstrap(), 'POST /client/user/login': loginFails }),
+    );
+    await failing(stocked);
+    expect(stocked.errorMessage).toBe('Request failed.');
+    expect(screen.getByTestId('main-navigation')).toBeOnTheScreen();
+    screen.unmount();
+
+    // The selected tab survives the error page and the splash of the Retry.
+    const shop = standInShop({
+      'GET /client/bootstrap': bootstrap([]),
+      'POST /client/user/login': loginFails,
+    });
+    const empty = await start(shop);
+    fireEvent.press(screen.getByTestId('nav-orders'));
+    await failing(empty);
+    expect(screen.getByTestId('startup-error-page')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
+    expect(screen.getByTestId('nav-orders')).toBeSelected();
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [3, '3'],
+  ])('with %i pairs in the cart the badge shows %s', async (quantity, badge) => {
+    const shop = standInShop({
+      'GET /client/bootstrap': bootstrap(),
+      'GET /client/user/profile': { data: { customerType: 'guest' } },
+      'GET /client/cart-v2': cartOf(quantity),
+    });
+    await start(shop, 'guest-token');
+    if (badge === null) expect(screen.queryByTestId('cart-badge')).toBeNull();
+    else expect(screen.getByTestId('cart-badge')).toHaveTextContent(badge);
+  });
+
+  it.each<[string, (home: HomeScreenProps) => void, string, number | null]>([
+    ['show all', (home) => home.onShowAll(), '', null],
+    ['a search', (home) => home.onSearch('  clog '), 'clog', null],
+    [
+      'a category',
+      (home) => home.onCategory(new ProductCategory(5, 'kivo-men', new LocalizedText('', 'Men'))),
+      '',
+      5,
+    ],
+  ])(
+    '%s on the home screen opens Shop with the filter applied, and it stays',
+    async (_name, act_, query, id) => {
+      await start(standInShop({ 'GET /client/bootstrap': bootstrap() }));
+      handed.filter!.updateQuery('left over');
+      act(() => act_(handed.home!));
+      expect(screen.getByTestId('nav-shop')).toBeSelected();
+      expect([handed.filter!.query, handed.filter!.categoryId]).toEqual([query, id]);
+
+      fireEvent.press(screen.getByTestId('nav-home'));
+      fireEvent.press(screen.getByTestId('nav-shop'));
+      expect([handed.filter!.query, handed.filter!.categoryId]).toEqual([query, id]);
+    },
+  );
+
+  it('opens the cart from the home screen and changes nothing on a second tap', async () => {
+    await start(standInShop({ 'GET /client/bootstrap': bootstrap() }));
+    act(() => handed.home!.onOpenCart());
+    expect(screen.getByTestId('nav-cart')).toBeSelected();
+    fireEvent.press(screen.getByTestId('nav-cart'));
+    expect(screen.getByTestId('nav-cart')).toBeSelected();
+  });
+
+  it('switches every label at once and tells the controller once', async () => {
+    const shop = standInShop({
+      'GET /client/bootstrap': bootstrap(),
+      'GET /client/user/profile': { data: { customerType: 'guest' } },
+      'GET /client/cart-v2': cartOf(2),
+    });
+    const controller = await start(shop, 'guest-token');
+    const setLocale = jest.spyOn(controller, 'setLocale');
+
+    await act(async () => handed.home!.onLocaleChange(appLocale('lo')));
+    expect(['home', 'shop', 'cart', 'orders', 'profile'].map(navLabel)).toEqual(laoLabels);
+    expect(screen.getByText('ໜ້າຫຼັກ')).toBeOnTheScreen();
+    expect(controller.languageCode).toBe('lo');
+    expect(setLocale).toHaveBeenCalledTimes(1);
+    expect(setLocale).toHaveBeenCalledWith('lo');
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+
+    // The same language again changes nothing in the controller.
+    const requests = shop.requests.length;
+    await act(async () => handed.home!.onLocaleChange(appLocale('lo')));
+    expect(controller.languageCode).toBe('lo');
+    expect(shop.requests.length).toBe(requests);
+
+    await act(async () => handed.home!.onLocaleChange(appLocale('en')));
+    expect(['home', 'shop', 'cart', 'orders', 'profile'].map(navLabel)).toEqual(labels);
+  });
+});

@@ -1,0 +1,320 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppScope } from '../../app_scope';
+import { useFontsReady } from '../../fonts';
+import type { ProductCategory } from '../../domain/models';
+import type { AppLocale } from '../../l10n/app_localizations';
+import { useAppLocale, useAppLocalizations, useCopy } from '../../l10n/locale_context';
+import { brandColors, laoFontFamilies, navigationBarTheme, textFontFamily } from '../../theme';
+import { AppErrorView } from '../../views/app_error_view';
+import { brandImages } from '../../views/brand_images';
+import { BrandText as Text } from '../../views/brand_text';
+import { LinearGradientView } from '../../views/gradient';
+import { AppIcon, type AppIconName } from '../../views/icons';
+import { CartScreen } from '../cart/cart_screen';
+import { ShopFilterController } from '../catalog/shop_filter';
+import { ShopScreen } from '../catalog/shop_screen';
+import { HomeScreen } from '../home/home_screen';
+import { OrdersScreen } from '../orders/orders_screen';
+import { ProfileScreen } from '../profile/profile_screen';
+
+interface Props {
+  onLocaleChange: (locale: AppLocale) => void;
+}
+
+/** Splash while starting, the start-up error page, or the five-tab shell. */
+export function MainNavigation({ onLocaleChange }: Props) {
+  const controller = useAppScope();
+  // Both live as long as the navigation, across splash and error page.
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [filter] = useState(() => new ShopFilterController());
+  useEffect(() => () => filter.dispose(), [filter]);
+
+  const selectDestination = useCallback((index: number) => setSelectedIndex(index), []);
+  const fontsReady = useFontsReady();
+
+  // The bundled faces load behind the splash, so no page shows in a fallback face first.
+  if (controller.isBootstrapping || !fontsReady) return <BootstrapSplash />;
+  if (controller.errorMessage !== null && controller.products.length === 0) {
+    const retry = () => {
+      void controller.initialize();
+    };
+    return (
+      <SafeAreaView style={styles.errorPage} testID="startup-error-page">
+        <AppErrorView message={controller.errorMessage} onRetry={retry} />
+      </SafeAreaView>
+    );
+  }
+  return (
+    <Shell
+      selectedIndex={selectedIndex}
+      selectDestination={selectDestination}
+      cartQuantity={controller.cart.totalQuantity}
+      filter={filter}
+      onLocaleChange={onLocaleChange}
+    />
+  );
+}
+
+interface ShellProps {
+  selectedIndex: number;
+  selectDestination: (index: number) => void;
+  cartQuantity: number;
+  filter: ShopFilterController;
+  onLocaleChange: (locale: AppLocale) => void;
+}
+
+function Shell({ selectedIndex, selectDestination, cartQuantity, filter, onLocaleChange }: ShellProps) {
+  const l10n = useAppLocalizations();
+  const t = useCopy();
+
+  const onShowAll = () => {
+    filter.showAll();
+    selectDestination(1);
+  };
+  const onOpenCart = () => selectDestination(2);
+  const onSearch = (text: string) => {
+    filter.search(text);
+    selectDestination(1);
+  };
+  const onCategory = (category: ProductCategory) => {
+    filter.showCategory(category.id);
+    selectDestination(1);
+  };
+
+  const destinations: readonly Destination[] = [
+    { key: 'home', iconName: 'nav-home.png', label: l10n.navHome },
+    { key: 'shop', iconName: 'nav-shop.png', label: l10n.navShop },
+    { key: 'cart', iconName: 'nav-cart.png', label: t('Cart', 'ກະຕ່າ') },
+    { key: 'orders', iconName: 'nav-orders.png', label: l10n.navOrders },
+    { key: 'profile', iconName: 'nav-profile.png', label: l10n.navProfile },
+  ];
+  const screens: readonly ReactNode[] = [
+    <HomeScreen
+      key="home"
+      onLocaleChange={onLocaleChange}
+      onShowAll={onShowAll}
+      onOpenCart={onOpenCart}
+      onSearch={onSearch}
+      onCategory={onCategory}
+    />,
+    <ShopScreen key="shop" filter={filter} onLocaleChange={onLocaleChange} onOpenCart={onOpenCart} />,
+    <CartScreen key="cart" />,
+    <OrdersScreen key="orders" />,
+    <ProfileScreen key="profile" onLocaleChange={onLocaleChange} />,
+  ];
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        {screens.map((screen, index) => {
+          const visible = index === selectedIndex;
+          // Every tab stays mounted; hidden ones keep their state and take no input.
+          return (
+            <View
+              key={destinations[index].key}
+              testID={`tab-screen-${destinations[index].key}`}
+              style={[styles.scene, !visible && styles.hidden]}
+              pointerEvents={visible ? 'auto' : 'none'}
+              accessibilityElementsHidden={!visible}
+              importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+            >
+              {screen}
+            </View>
+          );
+        })}
+      </View>
+      <NavigationBar
+        destinations={destinations}
+        selectedIndex={selectedIndex}
+        cartQuantity={cartQuantity}
+        onSelect={selectDestination}
+      />
+    </View>
+  );
+}
+
+interface Destination {
+  key: string;
+  iconName: string;
+  label: string;
+}
+
+function NavigationBar({
+  destinations,
+  selectedIndex,
+  cartQuantity,
+  onSelect,
+}: {
+  destinations: readonly Destination[];
+  selectedIndex: number;
+  cartQuantity: number;
+  onSelect: (index: number) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const { languageCode } = useAppLocale();
+  const labelFamily = textFontFamily(navigationBarTheme.label.fontWeight, languageCode);
+  return (
+    <View style={[styles.barBand, { paddingBottom: insets.bottom }]}>
+      <View testID="main-navigation" accessibilityRole="tablist" style={styles.bar}>
+        {destinations.map((destination, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? navigationBarTheme.selected : navigationBarTheme.unselected;
+          const badge = destination.key === 'cart' && cartQuantity >= 1 ? cartQuantity : null;
+          return (
+            <TouchableRipple
+              key={destination.key}
+              testID={`nav-${destination.key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={destination.label}
+              onPress={() => onSelect(index)}
+              rippleColor="transparent"
+              style={styles.item}
+            >
+              <View style={styles.itemContent}>
+                <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+                  <NavIcon iconName={destination.iconName} color={color} />
+                  {badge !== null ? (
+                    <Badge testID="cart-badge" size={16} style={styles.badge}>
+                      {String(badge)}
+                    </Badge>
+                  ) : null}
+                </View>
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.label,
+                    { color },
+                    labelFamily === undefined ? null : { fontFamily: labelFamily },
+                  ]}
+                >
+                  {destination.label}
+                </Text>
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const navIcons: Readonly<Record<string, AppIconName>> = {
+  'nav-home.png': 'home-outline',
+  'nav-shop.png': 'shopping-outline',
+  'nav-cart.png': 'cart-outline',
+  'nav-orders.png': 'package-variant-closed',
+};
+
+/** The name only selects a built-in icon; no image file is loaded. */
+function NavIcon({ iconName, color }: { iconName: string; color: string }) {
+  return <AppIcon name={navIcons[iconName] ?? 'account-outline'} size={25} color={color} />;
+}
+
+// The splash shows English and Lao together whatever the language, so its
+// text needs a family that covers both scripts on every platform.
+const splashTextFamily =
+  Platform.OS === 'web'
+    ? `Roboto, "Helvetica Neue", Helvetica, Arial, ${laoFontFamilies['500']}, sans-serif`
+    : undefined;
+
+function BootstrapSplash() {
+  return (
+    <View testID="bootstrap-splash" style={styles.splash}>
+      <Image source={brandImages.bootstrapSplash} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <LinearGradientView
+        direction="to bottom"
+        stops={[
+          { color: 'rgba(255, 253, 248, 0.6)', at: 0 },
+          { color: 'rgba(255, 253, 248, 0)', at: 0.38 },
+          { color: 'rgba(13, 75, 60, 0.08)', at: 0.7 },
+          { color: 'rgba(13, 75, 60, 0.8)', at: 1 },
+        ]}
+        style={StyleSheet.absoluteFill}
+      />
+      <SafeAreaView style={styles.splashSafe}>
+        <View style={styles.splashColumn}>
+          <Image
+            testID="bootstrap-brand-logo"
+            source={brandImages.logoHorizontal}
+            style={styles.splashLogo}
+            contentFit="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="KIVO"
+          />
+          <View style={styles.flex} />
+          <Text style={styles.splashHeadline}>{'KIVO STEPS,\nEASY DAYS.'}</Text>
+          <Text
+            style={[
+              styles.splashText,
+              splashTextFamily === undefined ? null : { fontFamily: splashTextFamily },
+            ]}
+          >
+            {'Preparing your KIVO experience\nກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ'}
+          </Text>
+          {/* Paper's bar fills its parent's height on the web, so the parent fixes it. */}
+          <View style={styles.splashProgressBox}>
+            <ProgressBar
+              testID="bootstrap-progress"
+              indeterminate
+              color="#F4BD4D"
+              style={styles.splashProgress}
+              fillStyle={styles.splashProgressFill}
+            />
+          </View>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  errorPage: { flex: 1, backgroundColor: brandColors.cream },
+  shell: { flex: 1, backgroundColor: brandColors.cream },
+  body: { flex: 1 },
+  scene: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  barBand: {
+    backgroundColor: navigationBarTheme.background,
+    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.15)',
+  },
+  bar: { height: navigationBarTheme.height, flexDirection: 'row' },
+  item: { flex: 1 },
+  itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 12 },
+  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  indicatorSelected: { backgroundColor: navigationBarTheme.indicator },
+  badge: { position: 'absolute', top: 0, right: 12 },
+  label: { ...navigationBarTheme.label, marginTop: 4, lineHeight: 16, textAlign: 'center' },
+  splash: { flex: 1, backgroundColor: brandColors.cream },
+  splashSafe: { flex: 1 },
+  splashColumn: { flex: 1, marginLeft: 28, marginRight: 28, marginTop: 34, marginBottom: 32 },
+  splashLogo: { alignSelf: 'flex-start', width: 150, height: 44 },
+  splashHeadline: {
+    color: brandColors.white,
+    fontSize: 34,
+    fontWeight: '900',
+    letterSpacing: -0.6,
+    lineHeight: 34 * 1.05,
+  },
+  splashText: {
+    marginTop: 14,
+    color: 'rgba(255, 255, 255, 0.9)',
+    fontSize: 14,
+    fontWeight: '500',
+    lineHeight: 14 * 1.45,
+  },
+  splashProgressBox: { marginTop: 22, height: 3 },
+  splashProgress: {
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  splashProgressFill: { borderRadius: 1.5 },
+});

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+import { useCopy } from '../../l10n/locale_context';
+import { RoutePlaceholder } from './route_placeholder';
+import type { RootScreenProps, RouteName } from './routes';
+
+// Replace a placeholder with the real screen as each one is written.
+function placeholder(english: string, lao: string) {
+  return function Placeholder() {
+    const t = useCopy();
+    return <RoutePlaceholder title={t(english, lao)} />;
+  };
+}
+
+type PushedRoute = Exclude<RouteName, 'Main'>;
+
+export const routeScreens: { [Name in PushedRoute]: ComponentType<RootScreenProps<Name>> } = {
+  ProductDetail: placeholder('Product', 'ສິນຄ້າ'),
+  Checkout: placeholder('Checkout', 'ຊຳລະເງິນ'),
+  Payment: placeholder('Payment', 'ການຊຳລະ'),
+  OrderDetail: placeholder('Order', 'ຄຳສັ່ງຊື້'),
+  Account: placeholder('Account', 'ບັນຊີ'),
+  Document: placeholder('Document', 'ເອກະສານ'),
+};

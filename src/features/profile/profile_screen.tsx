@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { appLocale, type AppLocale } from '../../l10n/app_localizations';
+import { useAppLocale, useCopy } from '../../l10n/locale_context';
+import { brandColors } from '../../theme';
+import { TropicalPageHeader } from '../../views/tropical_page_header';
+
+export interface ProfileScreenProps {
+  onLocaleChange: (locale: AppLocale) => void;
+}
+
+export function ProfileScreen({ onLocaleChange }: ProfileScreenProps) {
+  const t = useCopy();
+  const isLao = useAppLocale().languageCode === 'lo';
+  return (
+    <View style={styles.page}>
+      <TropicalPageHeader title={t('Profile', 'ບັນຊີ')} showBack={false} />
+      <View style={styles.row}>
+        <Button mode={isLao ? 'outlined' : 'contained'} onPress={() => onLocaleChange(appLocale('en'))}>
+          EN
+        </Button>
+        <Button mode={isLao ? 'contained' : 'outlined'} onPress={() => onLocaleChange(appLocale('lo'))}>
+          ລາວ
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brandColors.cream },
+  row: { flexDirection: 'row', gap: 8, padding: 16 },
+});

@@ -1,0 +1,205 @@
+import {
+  argbFromHex,
+  Hct,
+  hexFromArgb,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  type DynamicColor,
+} from '@material/material-color-utilities';
+import { Platform, type TextStyle } from 'react-native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const brandColors = {
+  olive: '#5C6337',
+  coral: '#E98D70',
+  cream: '#FFF5EB',
+  brown: '#563D30',
+  lightCream: '#FFFBF6',
+  sand: '#E8CDB8',
+  white: '#FFFFFF',
+  deepGreen: '#0D4B3C',
+  cardSurface: '#FFFCF7',
+  whiteDisc: '#FFFFFFEF',
+  mutedPrice: '#9E9483',
+  cardTitle: '#3F4724',
+  missingImage: '#B5B0A7',
+  subtitleBrown: '#765846',
+} as const;
+
+export const brandSeed = 0xff5c6337;
+
+// Each weight is its own family: Android ignores fontWeight on a single custom face.
+export const laoFontFamilies = {
+  '400': 'NotoSansLao_400Regular',
+  '500': 'NotoSansLao_500Medium',
+  '700': 'NotoSansLao_700Bold',
+  '800': 'NotoSansLao_800ExtraBold',
+  '900': 'NotoSansLao_900Black',
+} as const;
+
+export const serifFontFamilies = {
+  regular: 'NotoSerif_400Regular',
+  italic: 'NotoSerif_400Regular_Italic',
+  bold: 'NotoSerif_700Bold',
+  boldItalic: 'NotoSerif_700Bold_Italic',
+} as const;
+
+type Weight = NonNullable<TextStyle['fontWeight']>;
+
+function numericWeight(weight: Weight | undefined): number {
+  if (weight === undefined || weight === 'normal') return 400;
+  if (weight === 'bold') return 700;
+  const n = typeof weight === 'number' ? weight : Number.parseInt(weight, 10);
+  return Number.isFinite(n) ? n : 400;
+}
+
+const webSansFallback = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
+
+function laoFamilyFor(weight: Weight | undefined): string {
+  const n = numericWeight(weight);
+  const key = n >= 900 ? '900' : n >= 800 ? '800' : n >= 700 ? '700' : n >= 500 ? '500' : '400';
+  const family = laoFontFamilies[key];
+  return Platform.OS === 'web' ? `${family}, ${webSansFallback}` : family;
+}
+
+/**
+ * The font family for body text of the given weight, or undefined to keep the
+ * toolkit's default (English). Lao always gets the bundled face so that it
+ * renders where the system has no Lao font.
+ */
+export function textFontFamily(weight: Weight | undefined, languageCode: string): string | undefined {
+  return languageCode === 'lo' ? laoFamilyFor(weight) : undefined;
+}
+
+/** The brand serif; Lao glyphs fall back to the Lao face of the same weight. */
+export function serifFontFamily(options: { bold?: boolean; italic?: boolean } = {}): string {
+  const { bold = false, italic = false } = options;
+  const family = bold
+    ? italic
+      ? serifFontFamilies.boldItalic
+      : serifFontFamilies.bold
+    : italic
+      ? serifFontFamilies.italic
+      : serifFontFamilies.regular;
+  if (Platform.OS !== 'web') return family;
+  return `${family}, ${laoFontFamilies[bold ? '700' : '400']}, Georgia, serif`;
+}
+
+function hex(color: DynamicColor, scheme: SchemeTonalSpot): string {
+  return hexFromArgb(color.getArgb(scheme));
+}
+
+function buildColors(): MD3Theme['colors'] {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(brandSeed), false, 0);
+  const c = MaterialDynamicColors;
+  const onSurface = hex(c.onSurface, scheme);
+  return {
+    ...MD3LightTheme.colors,
+    primary: brandColors.olive,
+    onPrimary: hex(c.onPrimary, scheme),
+    primaryContainer: hex(c.primaryContainer, scheme),
+    onPrimaryContainer: hex(c.onPrimaryContainer, scheme),
+    secondary: brandColors.coral,
+    onSecondary: hex(c.onSecondary, scheme),
+    secondaryContainer: hex(c.secondaryContainer, scheme),
+    onSecondaryContainer: hex(c.onSecondaryContainer, scheme),
+    tertiary: hex(c.tertiary, scheme),
+    onTertiary: hex(c.onTertiary, scheme),
+    tertiaryContainer: hex(c.tertiaryContainer, scheme),
+    onTertiaryContainer: hex(c.onTertiaryContainer, scheme),
+    error: hex(c.error, scheme),
+    onError: hex(c.onError, scheme),
+    errorContainer: hex(c.errorContainer, scheme),
+    onErrorContainer: hex(c.onErrorContainer, scheme),
+    background: brandColors.cream,
+    onBackground: brandColors.brown,
+    surface: brandColors.cream,
+    onSurface: brandColors.brown,
+    surfaceVariant: hex(c.surfaceVariant, scheme),
+    onSurfaceVariant: hex(c.onSurfaceVariant, scheme),
+    outline: hex(c.outline, scheme),
+    outlineVariant: hex(c.outlineVariant, scheme),
+    inverseSurface: hex(c.inverseSurface, scheme),
+    inverseOnSurface: hex(c.inverseOnSurface, scheme),
+    inversePrimary: hex(c.inversePrimary, scheme),
+    shadow: hex(c.shadow, scheme),
+    scrim: hex(c.scrim, scheme),
+    surfaceDisabled: withAlpha(onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(onSurface, 0.38),
+    backdrop: withAlpha(hex(c.neutralVariantPaletteKeyColor, scheme), 0.4),
+    elevation: {
+      level0: 'transparent',
+      level1: hex(c.surfaceContainerLow, scheme),
+      level2: hex(c.surfaceContainer, scheme),
+      level3: hex(c.surfaceContainerHigh, scheme),
+      level4: hex(c.surfaceContainerHigh, scheme),
+      level5: hex(c.surfaceContainerHighest, scheme),
+    },
+  };
+}
+
+export function withAlpha(hexColor: string, alpha: number): string {
+  const argb = argbFromHex(hexColor);
+  const r = (argb >> 16) & 0xff;
+  const g = (argb >> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+function buildFonts(languageCode: string): MD3Theme['fonts'] {
+  const base = MD3LightTheme.fonts;
+  if (languageCode !== 'lo') return base;
+  const fonts = { ...base } as Record<string, object>;
+  for (const [variant, font] of Object.entries(base)) {
+    const weight = (font as { fontWeight?: Weight }).fontWeight;
+    fonts[variant] = { ...font, fontFamily: laoFamilyFor(weight) };
+  }
+  return fonts as unknown as MD3Theme['fonts'];
+}
+
+const colors = buildColors();
+const themes = new Map<string, MD3Theme>();
+
+/** The brand theme; fonts depend on the language so that Lao uses the bundled face. */
+export function kivoTheme(languageCode: string): MD3Theme {
+  const key = languageCode === 'lo' ? 'lo' : 'en';
+  let theme = themes.get(key);
+  if (theme === undefined) {
+    theme = {
+      ...MD3LightTheme,
+      version: 3,
+      dark: false,
+      colors,
+      fonts: buildFonts(key),
+      animation: { scale: 1 },
+    };
+    themes.set(key, theme);
+  }
+  return theme;
+}
+
+export const navigationBarTheme = {
+  height: 76,
+  background: brandColors.olive,
+  indicator: brandColors.lightCream,
+  selected: brandColors.coral,
+  unselected: brandColors.lightCream,
+  label: { fontSize: 11, fontWeight: '700' } satisfies TextStyle,
+} as const;
+
+export const filledButtonTheme = {
+  height: 54,
+  radius: 14,
+  background: brandColors.olive,
+  foreground: brandColors.white,
+  label: { fontSize: 16, fontWeight: '800' } satisfies TextStyle,
+} as const;
+
+export const textFieldTheme = {
+  fill: brandColors.lightCream,
+  radius: 16,
+  border: brandColors.sand,
+  borderWidth: 1,
+  focusedBorder: brandColors.olive,
+  focusedBorderWidth: 1.5,
+} as const;

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { BrandText as Text } from './brand_text';
+
+export interface ConfirmRequest {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+}
+
+interface ConfirmDialog {
+  /** Resolves to true on confirm, false on cancel, dismiss, or when the screen goes away. */
+  confirm: (request: ConfirmRequest) => Promise<boolean>;
+  dialogHost: ReactElement;
+}
+
+interface Pending {
+  readonly request: ConfirmRequest;
+  readonly resolve: (answer: boolean) => void;
+}
+
+export function useConfirmDialog(): ConfirmDialog {
+  const [pending, setPending] = useState<Pending | null>(null);
+  const pendingRef = useRef<Pending | null>(null);
+
+  const settle = useCallback((answer: boolean) => {
+    const current = pendingRef.current;
+    pendingRef.current = null;
+    setPending(null);
+    current?.resolve(answer);
+  }, []);
+
+  const confirm = useCallback(
+    (request: ConfirmRequest) =>
+      new Promise<boolean>((resolve) => {
+        // Only one question at a time: an open one counts as declined.
+        pendingRef.current?.resolve(false);
+        const next = { request, resolve };
+        pendingRef.current = next;
+        setPending(next);
+      }),
+    [],
+  );
+
+  useEffect(() => () => pendingRef.current?.resolve(false), []);
+
+  const dialogHost = (
+    <Portal>
+      <Dialog visible={pending !== null} onDismiss={() => settle(false)} testID="confirm-dialog">
+        {pending !== null ? (
+          <>
+            <Dialog.Title>{pending.request.title}</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{pending.request.message}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button testID="confirm-dialog-cancel" onPress={() => settle(false)}>
+                {pending.request.cancelLabel}
+              </Button>
+              <Button testID="confirm-dialog-confirm" onPress={() => settle(true)}>
+                {pending.request.confirmLabel}
+              </Button>
+            </Dialog.Actions>
+          </>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+  return { confirm, dialogHost };
+}

@@ -1,0 +1,90 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { Product } from '../domain/models';
+import { brandColors } from '../theme';
+import { brandImages } from './brand_images';
+import { BrandText as Text } from './brand_text';
+import { NetworkProductImage } from './network_product_image';
+import { struckOriginalPrice } from './price_text';
+
+interface Props {
+  product: Product;
+  languageCode: string;
+  onTap: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function KivoProductCard({ product, languageCode, onTap, style }: Props) {
+  const price = product.price(languageCode);
+  const original = struckOriginalPrice(price, languageCode);
+  return (
+    <View style={[styles.card, style]}>
+      <TouchableRipple testID={`product-card-${product.id}`} onPress={onTap} style={styles.fill} borderless>
+        <View>
+          <View style={styles.picture}>
+            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" />
+            <View style={styles.sale}>
+              <Text style={styles.saleText}>SALE</Text>
+            </View>
+            <View style={styles.favorite} pointerEvents="none">
+              <Image source={brandImages.favorite} style={styles.favoriteImage} contentFit="contain" />
+            </View>
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {product.title.resolve(languageCode)}
+            </Text>
+            <View style={styles.priceRow}>
+              <Text style={styles.price}>{price.formatted}</Text>
+              {original !== null ? (
+                <Text testID="product-card-original-price" style={styles.original}>
+                  {original}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: brandColors.cardSurface, borderRadius: 18, overflow: 'hidden' },
+  fill: { flexGrow: 1 },
+  picture: { height: 174, width: '100%' },
+  sale: {
+    position: 'absolute',
+    left: 9,
+    top: 10,
+    backgroundColor: brandColors.coral,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  saleText: { color: brandColors.white, fontSize: 10, fontWeight: '900' },
+  favorite: {
+    position: 'absolute',
+    top: 7,
+    right: 7,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: brandColors.whiteDisc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  favoriteImage: { width: 20, height: 20 },
+  body: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 8 },
+  title: { color: brandColors.cardTitle, fontSize: 15, fontWeight: '900' },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 5 },
+  price: { color: brandColors.coral, fontSize: 15, fontWeight: '900' },
+  original: {
+    marginLeft: 6,
+    color: brandColors.mutedPrice,
+    fontSize: 11,
+    textDecorationLine: 'line-through',
+  },
+});

@@ -1,0 +1,68 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { brandColors } from '../theme';
+import { AppIcon } from './icons';
+
+export type ImageFit = Extract<ImageContentFit, 'cover' | 'contain'>;
+
+interface Props {
+  imageUrl: string;
+  fit: ImageFit;
+  testID?: string;
+}
+
+/** Empty addresses and the catalogue's "replace-with-" placeholders are never fetched. */
+export function isFetchableImageUrl(imageUrl: string): boolean {
+  return imageUrl !== '' && !imageUrl.includes('replace-with-');
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export function NetworkProductImage({ imageUrl, fit, testID = 'network-product-image' }: Props) {
+  if (!isFetchableImageUrl(imageUrl)) return <MissingImage testID={testID} />;
+  // Keyed by address so that a new address starts over from the spinner.
+  return <RemoteImage key={imageUrl} imageUrl={imageUrl} fit={fit} testID={testID} />;
+}
+
+function RemoteImage({ imageUrl, fit, testID }: Props & { testID: string }) {
+  const [state, setState] = useState<LoadState>('loading');
+  if (state === 'failed') return <MissingImage testID={testID} />;
+  return (
+    <View style={styles.box} testID={testID}>
+      <Image
+        testID={`${testID}-remote`}
+        source={{ uri: imageUrl }}
+        cachePolicy="disk"
+        contentFit={fit}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' ? (
+        <View style={styles.overlay} pointerEvents="none">
+          {/* Paper draws the stroke at a tenth of the size: 20 gives the stroke of 2. */}
+          <ActivityIndicator testID={`${testID}-loading`} size={20} color={brandColors.olive} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function MissingImage({ testID }: { testID: string }) {
+  return (
+    <View style={[styles.box, styles.centred]} testID={testID}>
+      <View testID={`${testID}-missing`}>
+        <AppIcon name="weather-windy" size={52} color={brandColors.missingImage} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

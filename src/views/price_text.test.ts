@@ -1,0 +1,17 @@
+import { Money } from '../domain/models';
+import { struckOriginalPrice } from './price_text';
+
+describe('struckOriginalPrice', () => {
+  it.each([
+    ['en', new Money('USD', 99.5, 129.99), '$130'],
+    ['lo', new Money('LAK', 1200, 1500), '₭1500'],
+    // The sign follows the language, not the currency of the price.
+    ['lo', new Money('USD', 10, 12.4), '₭12'],
+    ['en', new Money('LAK', 1000, 250000), '$250000'],
+    ['en', new Money('USD', 10, 0), null],
+    ['lo', new Money('LAK', 10, -5), null],
+    ['en', Money.zero, null],
+  ])('in %s, %o shows %s', (languageCode, price, expected) => {
+    expect(struckOriginalPrice(price, languageCode)).toBe(expected);
+  });
+});

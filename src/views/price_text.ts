@@ -1,0 +1,12 @@
+import type { Money } from '../domain/models';
+
+/**
+ * The struck-through original amount beside a price, or null when there is
+ * none. Its sign follows the language, not the price's currency, and it is
+ * rounded to a whole number without separators.
+ */
+export function struckOriginalPrice(price: Money, languageCode: string): string | null {
+  if (!(price.originalAmount > 0)) return null;
+  const whole = Math.round(price.originalAmount);
+  return languageCode === 'lo' ? `₭${whole}` : `$${whole}`;
+}

@@ -1,0 +1,65 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import type { Product } from '../domain/models';
+import { brandColors } from '../theme';
+import { BrandText as Text } from './brand_text';
+import { AppIcon } from './icons';
+import { NetworkProductImage } from './network_product_image';
+
+interface Props {
+  product: Product;
+  languageCode: string;
+  onTap: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A grid tile; its size comes from the grid, the picture takes what the text leaves. */
+export function ProductTile({ product, languageCode, onTap, style }: Props) {
+  return (
+    <View style={[styles.tile, style]}>
+      <TouchableRipple testID={`product-tile-${product.id}`} onPress={onTap} style={styles.fill} borderless>
+        <View style={styles.fill}>
+          <View style={styles.picture}>
+            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" />
+            <View style={styles.heart} pointerEvents="none">
+              <AppIcon name="heart-outline" size={19} color={brandColors.brown} />
+            </View>
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+              {product.title.resolve(languageCode)}
+            </Text>
+            <Text style={styles.price}>{product.price(languageCode).formatted}</Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: brandColors.lightCream,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: brandColors.sand,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  picture: { flex: 1, minHeight: 0 },
+  heart: {
+    position: 'absolute',
+    top: 9,
+    right: 9,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: brandColors.whiteDisc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { paddingHorizontal: 12, paddingTop: 11, paddingBottom: 12 },
+  title: { color: brandColors.brown, fontSize: 15, fontWeight: '800', lineHeight: 18 },
+  price: { marginTop: 7, color: brandColors.olive, fontSize: 17, fontWeight: '900' },
+});

@@ -1,0 +1,45 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+import { useIsMounted } from './mounted';
+
+interface ScreenMessages {
+  /** Shows a transient message at the bottom of this screen; ignored once the screen is gone. */
+  showMessage: (text: string) => void;
+  /** Render once, as the last child of the screen's root view. */
+  messageHost: ReactElement;
+}
+
+interface Shown {
+  readonly text: string;
+  readonly serial: number;
+}
+
+export function useScreenMessages(): ScreenMessages {
+  const isMounted = useIsMounted();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [visible, setVisible] = useState(false);
+
+  const showMessage = useCallback(
+    (text: string) => {
+      if (!isMounted()) return;
+      // A new message replaces the current one at once, as a fresh snackbar.
+      setShown((previous) => ({ text, serial: (previous?.serial ?? 0) + 1 }));
+      setVisible(true);
+    },
+    [isMounted],
+  );
+
+  const messageHost = (
+    <Snackbar
+      key={shown?.serial ?? 0}
+      testID="screen-message"
+      visible={visible && shown !== null}
+      onDismiss={() => setVisible(false)}
+      duration={4000}
+    >
+      {shown?.text ?? ''}
+    </Snackbar>
+  );
+  return { showMessage, messageHost };
+}

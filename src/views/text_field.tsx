@@ -1,0 +1,49 @@
+import { useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { textFieldTheme } from '../theme';
+
+type Props = Omit<ComponentProps<typeof TextInput>, 'mode'> & {
+  /** Shown under the field in the error style; its presence marks the field invalid. */
+  errorText?: string | null;
+};
+
+/** The brand's text field: cream fill, radius 16, sand border that turns olive and thicker on focus. */
+export function BrandTextField({ errorText, onFocus, onBlur, style, ...rest }: Props) {
+  const [focused, setFocused] = useState(false);
+  const hasError = errorText !== undefined && errorText !== null;
+  return (
+    <View>
+      <TextInput
+        {...rest}
+        mode="outlined"
+        error={hasError}
+        style={[styles.input, style]}
+        outlineColor={textFieldTheme.border}
+        activeOutlineColor={textFieldTheme.focusedBorder}
+        outlineStyle={{
+          borderRadius: textFieldTheme.radius,
+          borderWidth: focused || hasError ? textFieldTheme.focusedBorderWidth : textFieldTheme.borderWidth,
+        }}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+      />
+      {hasError ? (
+        <HelperText type="error" visible>
+          {errorText}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: textFieldTheme.fill },
+});
