@@ -15,6 +15,9 @@ import {
   type SelectedSpec,
 } from './domain/models';
 
+// Screens catch this error type but never reach the client itself.
+export { ApiException };
+
 export type LanguageCode = 'en' | 'lo';
 export type Listener = () => void;
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { useCopy } from '../../l10n/locale_context';
+import { ProductDetailRoute } from '../catalog/product_detail_screen';
 import { RoutePlaceholder } from './route_placeholder';
 import type { RootScreenProps, RouteName } from './routes';
 
@@ -15,7 +16,7 @@ function placeholder(english: string, lao: string) {
 type PushedRoute = Exclude<RouteName, 'Main'>;
 
 export const routeScreens: { [Name in PushedRoute]: ComponentType<RootScreenProps<Name>> } = {
-  ProductDetail: placeholder('Product', 'ສິນຄ້າ'),
+  ProductDetail: ProductDetailRoute,
   Checkout: placeholder('Checkout', 'ຊຳລະເງິນ'),
   Payment: placeholder('Payment', 'ການຊຳລະ'),
   OrderDetail: placeholder('Order', 'ຄຳສັ່ງຊື້'),

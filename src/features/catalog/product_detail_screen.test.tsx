@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { productJson, type GroupSeed, type ProductSeed } from './catalog_fixtures';
+import { ProductDetailScreen } from './product_detail_screen';
+import { loadedController, renderWithStack, type RecordingShop } from './screen_harness';
+
+const colour: GroupSeed = {
+  id: 1,
+  en: 'Colour',
+  lo: 'ສີ',
+  values: [
+    { id: 11, en: 'Olive', lo: 'ມະກອກ' },
+    { id: 12, en: 'Coral', lo: 'ປະກາລັງ' },
+  ],
+};
+const size: GroupSeed = {
+  id: 2,
+  en: 'Size',
+  lo: 'ຂະໜາດ',
+  values: [
+    { id: 21, en: '40' },
+    { id: 22, en: '41' },
+  ],
+};
+const single: GroupSeed = { id: 3, en: 'Fit', lo: 'ຮູບຊົງ', values: [{ id: 31, en: 'Regular', lo: 'ທຳມະດາ' }] };
+const gift: GroupSeed = {
+  id: 4,
+  en: 'Gift wrap',
+  lo: 'ຫໍ່ຂອງຂວັນ',
+  variant: false,
+  values: [
+    { id: 41, en: 'Yes', lo: 'ແມ່ນ' },
+    { id: 42, en: 'No', lo: 'ບໍ່' },
+  ],
+};
+
+const twoGroups: ProductSeed = {
+  id: 5,
+  en: 'Palm Breeze Clog',
+  lo: 'ເກີບປາມ',
+  groups: [colour, size, gift],
+  variants: [
+    { id: 501, specValueIds: [11, 21], usd: 19, lak: 399000 },
+    { id: 502, specValueIds: [11, 22], usd: 24, lak: 504000, originalUsd: 29.5 },
+  ],
+};
+
+const cartAnswer = { data: { items: [], totalQuantity: 2, subtotal: 38, currencyCode: 'USD' } };
+const guestAnswer = { data: { accessToken: 'guest-1', profile: { customerType: 'guest' } } };
+
+async function open(seed: ProductSeed, languageCode = 'en', extra = {}) {
+  const { controller, shop } = await loadedController(
+    { products: [productJson(seed)] },
+    { 'POST /client/user/guest': guestAnswer, 'POST /client/cart-v2/items': cartAnswer, ...extra },
+  );
+  const product = controller.products[0];
+  await renderWithStack(() => <ProductDetailScreen product={product} />, controller, languageCode);
+  return { controller, shop };
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+const cartPosts = (shop: RecordingShop) => shop.bodies.get('POST /client/cart-v2/items') ?? [];
+const isSelected = (valueId: number) =>
+  screen.getByTestId(`spec-value-${valueId}`).props.accessibilityState?.selected;
+
+describe('ProductDetailScreen variant choice', () => {
+  it.each<[string, string[], string]>([
+    ['nothing chosen', [], '$19.00'],
+    ['one of two variant groups', ['spec-value-11'], '$19.00'],
+    ['a pair no variant carries', ['spec-value-12', 'spec-value-22'], '$19.00'],
+    ['a full pair names its variant', ['spec-value-11', 'spec-value-22'], '$24.00'],
+    ['a non-variant choice changes nothing', ['spec-value-11', 'spec-value-22', 'spec-value-41'], '$24.00'],
+  ])('%s shows %s', async (_name, taps, expected) => {
+    await open(twoGroups);
+    for (const id of taps) await press(id);
+    expect(screen.getByTestId('product-price')).toHaveTextContent(expected);
+  });
+
+  it.each<[string, ProductSeed, string[]]>([
+    ['an incomplete choice', twoGroups, ['spec-value-11']],
+    ['a pair no variant carries', twoGroups, ['spec-value-12', 'spec-value-22']],
+    ['a product without variants', { id: 6, groups: [], variants: [] }, []],
+    [
+      'a variant group without values',
+      { id: 7, groups: [{ id: 9, en: 'Width', values: [] }], variants: [{ id: 70, usd: 5 }] },
+      [],
+    ],
+  ])('%s asks for every option and sends nothing', async (_name, seed, taps) => {
+    const { shop } = await open(seed);
+    for (const id of taps) await press(id);
+    await press('add-to-cart');
+    expect(screen.getByText('Please select all product options.')).toBeOnTheScreen();
+    expect(shop.requests.filter((r) => r.startsWith('POST'))).toEqual([]);
+  });
+
+  it('preselects a single-value group and adds its variant without any tap', async () => {
+    const { controller, shop } = await open({
+      id: 8,
+      groups: [single],
+      variants: [{ id: 800, specValueIds: [31], usd: 12 }],
+    });
+    expect(isSelected(31)).toBe(true);
+    expect(screen.getByTestId('product-price')).toHaveTextContent('$12.00');
+    await press('add-to-cart');
+    expect(await screen.findByText('Added to cart.')).toBeOnTheScreen();
+    expect(cartPosts(shop)).toEqual([
+      { skuRecordId: 8, variantId: 800, quantity: 1, selectedSpecs: [{ name: 'Fit', value: 'Regular' }] },
+    ]);
+    expect(screen.getByText('Added to cart.')).toBeOnTheScreen();
+    expect(controller.cart.totalQuantity).toBe(2);
+  });
+
+  it('sends the variant, the quantity and every chosen value, non-variant groups included', async () => {
+    const { shop } = await open(twoGroups);
+    for (const id of [
+      'spec-value-12',
+      'spec-value-11',
+      'spec-value-22',
+      'spec-value-42',
+      'quantity-plus',
+      'quantity-plus',
+    ]) {
+      await press(id);
+    }
+    expect(isSelected(12)).toBe(false);
+    await press('add-to-cart');
+    await screen.findByText('Added to cart.');
+    expect(cartPosts(shop)).toEqual([
+      {
+        skuRecordId: 5,
+        variantId: 502,
+        quantity: 3,
+        selectedSpecs: [
+          { name: 'Colour', value: 'Olive' },
+          { name: 'Size', value: '41' },
+          { name: 'Gift wrap', value: 'No' },
+        ],
+      },
+    ]);
+    // Choices and quantity stay, so a second press adds the same line again.
+    await press('add-to-cart');
+    await waitFor(() => expect(cartPosts(shop)).toHaveLength(2));
+    expect(screen.getByTestId('quantity')).toHaveTextContent('3');
+  });
+
+  it('uses the first variant of a product without variant groups, and Lao texts and prices', async () => {
+    const { shop } = await open(
+      {
+        id: 9,
+        groups: [gift],
+        variants: [
+          { id: 900, usd: 30, lak: 630000 },
+          { id: 901, usd: 10, lak: 210000 },
+        ],
+      },
+      'lo',
+    );
+    expect(screen.getByTestId('product-price')).toHaveTextContent('$30.00');
+    await press('spec-value-41');
+    await press('add-to-cart');
+    await screen.findByText('ເພີ່ມໃສ່ກະຕ່າແລ້ວ');
+    expect(cartPosts(shop)[0]).toMatchObject({
+      variantId: 900,
+      selectedSpecs: [{ name: 'Gift wrap', value: 'Yes' }],
+    });
+  });
+});
+
+describe('ProductDetailScreen in Lao', () => {
+  it('shows Lao texts, LAK prices and Lao specs', async () => {
+    const { controller, shop } = await loadedController(
+      { products: [productJson(twoGroups)] },
+      { 'POST /client/user/guest': guestAnswer, 'POST /client/cart-v2/items': cartAnswer },
+    );
+    await act(() => controller.setLocale('lo'));
+    await renderWithStack(() => <ProductDetailScreen product={controller.products[0]} />, controller, 'lo');
+    expect(screen.getByText('ເກີບປາມ')).toBeOnTheScreen();
+    expect(screen.getByTestId('product-price')).toHaveTextContent('₭399,000');
+    for (const id of ['spec-value-11', 'spec-value-22']) await press(id);
+    expect(screen.getByTestId('product-price')).toHaveTextContent('₭504,000');
+    expect(screen.getByText('ເພີ່ມໃສ່ກະຕ່າ')).toBeOnTheScreen();
+    expect(screen.getByText('ຈັດສົ່ງຟຣີ')).toBeOnTheScreen();
+    await press('add-to-cart');
+    await screen.findByText('ເພີ່ມໃສ່ກະຕ່າແລ້ວ');
+    expect(cartPosts(shop)[0]).toMatchObject({
+      selectedSpecs: [
+        { name: 'ສີ', value: 'ມະກອກ' },
+        { name: 'ຂະໜາດ', value: 'ລາວ 41' },
+      ],
+    });
+  });
+});
+
+describe('ProductDetailScreen controls', () => {
+  it('enables minus only above 1 and has no upper limit', async () => {
+    await open(twoGroups);
+    expect(screen.getByTestId('quantity-minus')).toBeDisabled();
+    for (let i = 0; i < 40; i++) fireEvent.press(screen.getByTestId('quantity-plus'));
+    expect(screen.getByTestId('quantity')).toHaveTextContent('41');
+    await press('quantity-minus');
+    expect(screen.getByTestId('quantity')).toHaveTextContent('40');
+    expect(screen.getByTestId('quantity-minus')).toBeEnabled();
+  });
+
+  it('disables Add to cart while any controller operation is busy', async () => {
+    const { controller } = await open(twoGroups);
+    let finish!: () => void;
+    let busy!: Promise<void>;
+    await act(async () => {
+      busy = controller.runBusy(() => new Promise<void>((resolve) => (finish = resolve)));
+    });
+    expect(screen.getByTestId('add-to-cart')).toBeDisabled();
+    await act(async () => {
+      finish();
+      await busy;
+    });
+    expect(screen.getByTestId('add-to-cart')).toBeEnabled();
+  });
+
+  it('shows the service message of a failed add unchanged and keeps the choices', async () => {
+    await open({ id: 8, groups: [single], variants: [{ id: 800, specValueIds: [31], usd: 12 }] }, 'en', {
+      'POST /client/cart-v2/items': 'offline',
+    });
+    await press('add-to-cart');
+    expect(await screen.findByText('Unable to connect to the KIVO service.')).toBeOnTheScreen();
+    expect(isSelected(31)).toBe(true);
+    expect(screen.getByTestId('add-to-cart')).toBeEnabled();
+  });
+
+  it.each<[string, number | undefined, string | null]>([
+    ['an original amount above zero', 29.5, '$30'],
+    ['an original amount equal to the price', 24, '$24'],
+    ['no original amount', undefined, null],
+  ])('strikes through %s', async (_name, originalUsd, expected) => {
+    await open({ id: 3, variants: [{ id: 30, usd: 24, originalUsd }] });
+    const original = screen.queryByTestId('product-original-price');
+    if (expected === null) expect(original).toBeNull();
+    else expect(original).toHaveTextContent(expected);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['blank HTML', '  \n\t ', false],
+    ['real HTML', '<p>Soft <b>EVA</b> foam</p>', true],
+  ])('shows "Product details" only for non-blank text: %s', async (_name, detailHtml, shown) => {
+    await open({ id: 3, detailHtml });
+    expect(screen.queryByText('Product details') !== null).toBe(shown);
+    if (shown) expect(screen.getByText('EVA')).toBeOnTheScreen();
+  });
+
+  it('toggles the favourite without a request', async () => {
+    const { controller, shop } = await open(twoGroups);
+    const before = shop.requests.length;
+    await press('product-detail-favorite');
+    expect(controller.favoriteProductIds.has(5)).toBe(true);
+    expect(shop.requests).toHaveLength(before);
+  });
+});

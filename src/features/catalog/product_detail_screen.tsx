@@ -1,0 +1,420 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Chip, Divider, IconButton } from 'react-native-paper';
+import RenderHTML from 'react-native-render-html';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+
+import { ApiException, type AppController } from '../../app_controller';
+import { useAppScope } from '../../app_scope';
+import { StableAnimatedScrollView } from '../../app_scroll';
+import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/models';
+import { useCopy } from '../../l10n/locale_context';
+import { brandColors, textFontFamily } from '../../theme';
+import { brandImages } from '../../views/brand_images';
+import { BrandText } from '../../views/brand_text';
+import { AppIcon, type AppIconName } from '../../views/icons';
+import { NetworkProductImage } from '../../views/network_product_image';
+import { struckOriginalPrice } from '../../views/price_text';
+import { useScreenMessages } from '../../views/screen_messages';
+import type { RootScreenProps } from '../navigation/routes';
+import { isOpenableLink } from './detail_links';
+import { shownPrice } from './price_text';
+import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
+
+const expandedHeight = 390;
+const barHeight = 56;
+const darkOlive = '#3F4724';
+
+type Pair = readonly [english: string, lao: string];
+
+/**
+ * The ProductDetail route: the product is looked up once when the screen opens
+ * and kept, so a later catalogue reload never changes what is shown.
+ */
+export function ProductDetailRoute({ route, navigation }: RootScreenProps<'ProductDetail'>) {
+  const controller = useAppScope();
+  const [product] = useState(() => controller.products.find((p) => p.id === route.params.productId) ?? null);
+  useEffect(() => {
+    if (product === null) navigation.goBack();
+  }, [navigation, product]);
+  return product === null ? null : <ProductDetailScreen product={product} />;
+}
+
+export function ProductDetailScreen({ product }: { product: Product }) {
+  const controller = useAppScope();
+  const navigation = useNavigation();
+  const t = useCopy();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { showMessage, messageHost } = useScreenMessages();
+  const [selections, setSelections] = useState<Selections>(() => new Map());
+  const [quantity, setQuantity] = useState(1);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const { languageCode, isLao, isBusy } = controller;
+  const pick = ([english, lao]: Pair) => (isLao ? lao : english);
+  const variant = selectedVariant(product, selections);
+  const price = shownPrice(product, variant, languageCode);
+  const original = struckOriginalPrice(price, languageCode);
+  const detailHtml = product.detailHtml.resolve(languageCode).trim();
+
+  const choose = (group: ProductSpecGroup, value: ProductSpecValue) =>
+    setSelections((previous) => new Map(previous).set(group.id, value));
+
+  const addToCart = async (controller: AppController) => {
+    const chosen = selectedVariant(product, selections);
+    if (chosen === null) {
+      showMessage(t('Please select all product options.', 'ກະລຸນາເລືອກຕົວເລືອກສິນຄ້າໃຫ້ຄົບ'));
+      return;
+    }
+    const specs = selectedSpecs(product, selections, controller.languageCode);
+    try {
+      await controller.addToCart(product, quantity, specs, chosen);
+    } catch (error) {
+      if (error instanceof ApiException) {
+        showMessage(error.message);
+        return;
+      }
+      throw error;
+    }
+    // showMessage itself drops the message once the screen has been closed.
+    showMessage(t('Added to cart.', 'ເພີ່ມໃສ່ກະຕ່າແລ້ວ'));
+  };
+
+  const collapsedHeight = insets.top + barHeight;
+  const travel = Math.max(1, expandedHeight - collapsedHeight);
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [expandedHeight, collapsedHeight],
+    extrapolate: 'clamp',
+  });
+  const imageOpacity = scrollY.interpolate({
+    inputRange: [0, travel * 0.6, travel],
+    outputRange: [1, 1, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={styles.page} testID="product-detail">
+      <StableAnimatedScrollView
+        testID="product-detail-scroll"
+        style={styles.flex}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
+        <View style={{ height: expandedHeight }} />
+        <View style={styles.panel}>
+          <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
+          <BrandText style={styles.description}>{product.description.resolve(languageCode)}</BrandText>
+          <View style={styles.priceRow}>
+            <BrandText testID="product-price" style={styles.price}>
+              {price.formatted}
+            </BrandText>
+            {original === null ? null : (
+              <BrandText testID="product-original-price" style={styles.original}>
+                {original}
+              </BrandText>
+            )}
+          </View>
+          {product.specGroups.map((group) => (
+            <SpecGroup
+              key={group.id}
+              group={group}
+              languageCode={languageCode}
+              selected={selectedValueFor(group, selections)}
+              onChoose={(value) => choose(group, value)}
+            />
+          ))}
+          <Divider style={styles.featureDivider} />
+          <View style={styles.features}>
+            {features.map((feature) => (
+              <Feature key={feature.label[0]} image={feature.image} label={pick(feature.label)} />
+            ))}
+          </View>
+          {detailHtml === '' ? null : (
+            <View testID="product-details">
+              <Divider style={styles.detailsDivider} />
+              <BrandText style={styles.detailsHeading}>{pick(['Product details', 'ລາຍລະອຽດສິນຄ້າ'])}</BrandText>
+              <RenderHTML
+                source={{ html: detailHtml }}
+                contentWidth={Math.max(0, width - 2 * panelPadding)}
+                ignoredDomTags={ignoredDomTags}
+                renderersProps={htmlRenderers}
+              />
+            </View>
+          )}
+          <View style={styles.delivery}>
+            <AppIcon name="truck-delivery-outline" size={32} color={brandColors.olive} />
+            <View style={styles.flex}>
+              <BrandText style={styles.deliveryTitle}>{pick(['Free delivery', 'ຈັດສົ່ງຟຣີ'])}</BrandText>
+              <BrandText style={styles.deliveryLine}>
+                {pick(['Arrives in 2–4 business days', 'ຮອດພາຍໃນ 2–4 ມື້'])}
+              </BrandText>
+            </View>
+          </View>
+        </View>
+      </StableAnimatedScrollView>
+
+      <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]} pointerEvents="none">
+          <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" testID="product-detail-image" />
+        </Animated.View>
+        <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
+          <RoundAction testID="product-detail-back" icon="arrow-left" onPress={() => navigation.goBack()} />
+          <View style={styles.flex} pointerEvents="none" />
+          <RoundAction
+            testID="product-detail-favorite"
+            image="favorite.png"
+            onPress={() => controller.toggleFavorite(product.id)}
+          />
+          <View style={styles.barEnd} />
+        </View>
+      </Animated.View>
+
+      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+        <IconButton
+          testID="quantity-minus"
+          mode="outlined"
+          icon={({ color }) => <AppIcon name="minus" size={20} color={color} />}
+          disabled={quantity <= 1}
+          onPress={() => setQuantity((q) => Math.max(1, q - 1))}
+          style={styles.stepper}
+        />
+        <BrandText testID="quantity" style={styles.quantity}>
+          {String(quantity)}
+        </BrandText>
+        <IconButton
+          testID="quantity-plus"
+          mode="outlined"
+          icon={({ color }) => <AppIcon name="plus" size={20} color={color} />}
+          onPress={() => setQuantity((q) => q + 1)}
+          style={styles.stepper}
+        />
+        <View style={styles.gap12} />
+        <Button
+          testID="add-to-cart"
+          mode="contained"
+          buttonColor={brandColors.olive}
+          textColor={brandColors.white}
+          disabled={isBusy}
+          icon={({ color }) => <AppIcon name="cart-outline" size={20} color={color} />}
+          style={styles.addButton}
+          contentStyle={styles.addButtonContent}
+          labelStyle={[styles.addLabel, laoFont(languageCode, '900')]}
+          onPress={() => void addToCart(controller)}
+        >
+          {pick(['Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ'])}
+        </Button>
+      </View>
+      {messageHost}
+    </View>
+  );
+}
+
+function laoFont(languageCode: string, weight: '400' | '800' | '900') {
+  const family = textFontFamily(weight, languageCode);
+  return family === undefined ? null : { fontFamily: family };
+}
+
+function SpecGroup({
+  group,
+  languageCode,
+  selected,
+  onChoose,
+}: {
+  group: ProductSpecGroup;
+  languageCode: string;
+  selected: ProductSpecValue | null;
+  onChoose: (value: ProductSpecValue) => void;
+}) {
+  return (
+    <View style={styles.group} testID={`spec-group-${group.id}`}>
+      <BrandText style={styles.groupName}>{group.name.resolve(languageCode)}</BrandText>
+      <View style={styles.chips}>
+        {group.values.map((value) => {
+          const isSelected = selected !== null && selected.id === value.id;
+          return (
+            <Chip
+              key={value.id}
+              testID={`spec-value-${value.id}`}
+              selected={isSelected}
+              showSelectedCheck={false}
+              onPress={() => onChoose(value)}
+              style={[styles.chip, isSelected && styles.chipSelected]}
+              textStyle={[
+                styles.chipText,
+                isSelected && styles.chipTextSelected,
+                laoFont(languageCode, '800'),
+              ]}
+            >
+              {value.value.resolve(languageCode)}
+            </Chip>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const tropicalImages = {
+  'favorite.png': brandImages.favorite,
+  'benefit-leaf.png': brandImages.benefitLeaf,
+  'benefit-wave.png': brandImages.benefitWave,
+  'benefit-clean.png': brandImages.benefitClean,
+} as const;
+type TropicalImage = keyof typeof tropicalImages;
+
+function RoundAction({
+  icon,
+  image,
+  onPress,
+  testID,
+}: {
+  icon?: AppIconName;
+  image?: TropicalImage;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <IconButton
+      testID={testID}
+      mode="contained"
+      containerColor="rgba(255, 255, 255, 0.94)"
+      size={25}
+      style={styles.roundAction}
+      onPress={onPress}
+      icon={({ color }) =>
+        image !== undefined ? (
+          <Image source={tropicalImages[image]} style={styles.roundImage} resizeMode="contain" />
+        ) : (
+          <AppIcon name={icon ?? 'arrow-left'} size={24} color={color} />
+        )
+      }
+      iconColor={darkOlive}
+    />
+  );
+}
+
+const features: readonly { image: TropicalImage; label: Pair }[] = [
+  { image: 'benefit-leaf.png', label: ['Lightweight', 'ເບົາ'] },
+  { image: 'benefit-wave.png', label: ['Breathable', 'ລະບາຍ'] },
+  { image: 'benefit-clean.png', label: ['Non-Slip', 'ກັນລື່ນ'] },
+  { image: 'favorite.png', label: ['Durable', 'ທົນທານ'] },
+];
+
+function Feature({ image, label }: { image: TropicalImage; label: string }) {
+  return (
+    <View style={styles.feature}>
+      <Image source={tropicalImages[image]} style={styles.featureImage} resizeMode="contain" />
+      <BrandText style={styles.featureLabel}>{label}</BrandText>
+    </View>
+  );
+}
+
+// Nothing in the shop's HTML may run or embed other documents.
+const ignoredDomTags = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'video', 'audio'];
+
+const htmlRenderers = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      if (isOpenableLink(href)) void Linking.openURL(href).catch(() => undefined);
+    },
+  },
+};
+
+const panelPadding = 20;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brandColors.cream },
+  flex: { flex: 1 },
+  gap12: { width: 12 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: brandColors.cream,
+  },
+  bar: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
+  barEnd: { width: 12 },
+  roundAction: { margin: 7 },
+  roundImage: { width: 25, height: 25 },
+  panel: {
+    backgroundColor: brandColors.lightCream,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: panelPadding,
+    paddingTop: 24,
+    paddingBottom: 28,
+  },
+  title: { fontSize: 30, fontWeight: '900', color: brandColors.brown },
+  description: { marginTop: 7, fontSize: 15, lineHeight: 15 * 1.45, color: brandColors.brown },
+  priceRow: { marginTop: 12, flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  price: { fontSize: 25, fontWeight: '900', color: brandColors.olive },
+  original: { fontSize: 15, color: '#9D9487', textDecorationLine: 'line-through' },
+  group: { marginTop: 24 },
+  groupName: { fontSize: 17, fontWeight: '900', color: brandColors.brown },
+  chips: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 9 },
+  chip: { backgroundColor: brandColors.cream, borderWidth: 1, borderColor: brandColors.sand },
+  chipSelected: { backgroundColor: brandColors.olive, borderColor: brandColors.olive },
+  chipText: { color: darkOlive, fontWeight: '800' },
+  chipTextSelected: { color: brandColors.white },
+  featureDivider: { marginTop: 27, backgroundColor: brandColors.sand },
+  features: { marginTop: 16, flexDirection: 'row', justifyContent: 'space-evenly' },
+  feature: { alignItems: 'center' },
+  featureImage: { width: 39, height: 39 },
+  featureLabel: {
+    marginTop: 4,
+    fontSize: 10,
+    fontWeight: '800',
+    textAlign: 'center',
+    color: brandColors.brown,
+  },
+  detailsDivider: { marginTop: 24, backgroundColor: brandColors.sand },
+  detailsHeading: {
+    marginTop: 14,
+    marginBottom: 4,
+    fontSize: 19,
+    fontWeight: '900',
+    color: brandColors.brown,
+  },
+  delivery: {
+    marginTop: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 13,
+    padding: 16,
+    borderRadius: 17,
+    backgroundColor: '#F4EEDC',
+  },
+  deliveryTitle: { fontWeight: '900', color: brandColors.brown },
+  deliveryLine: { fontSize: 12, color: brandColors.brown },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: brandColors.lightCream,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 10,
+  },
+  stepper: { margin: 0 },
+  quantity: {
+    marginHorizontal: 10,
+    fontSize: 17,
+    fontWeight: '800',
+    color: brandColors.brown,
+    minWidth: 14,
+    textAlign: 'center',
+  },
+  addButton: { flex: 1, borderRadius: 14 },
+  addButtonContent: { minHeight: 52 },
+  addLabel: { fontSize: 16, fontWeight: '900' },
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { productJson } from './catalog_fixtures';
+import { loadedController, renderWithStack } from './screen_harness';
+import { ShopFilterController } from './shop_filter';
+import { ShopScreen } from './shop_screen';
+
+const categories = [
+  { id: 1, slug: 'kivo-men', localized: { en: { name: 'Men' }, zh: { name: 'ຜູ້ຊາຍ' } } },
+  { id: 2, slug: 'kivo-women', localized: { en: { name: 'Women' }, zh: { name: 'ຜູ້ຍິງ' } } },
+];
+const products = [
+  productJson({
+    id: 1,
+    en: 'Palm Breeze Clog',
+    lo: 'ເກີບປາມ',
+    sku: 'KV-ABC',
+    categoryId: 1,
+    variants: [{ id: 10, usd: 25, lak: 525000 }],
+  }),
+  productJson({
+    id: 2,
+    en: 'Sunny Day Slide',
+    lo: 'ເກີບແດດ',
+    sku: 'KV-002',
+    categoryId: 2,
+    variants: [{ id: 20, usd: 19, lak: 399000 }],
+  }),
+  productJson({
+    id: 3,
+    en: 'Palm Kids',
+    lo: 'ເກີບເດັກ',
+    sku: 'KV-003',
+    categoryId: 2,
+    variants: [{ id: 30, usd: 0 }],
+  }),
+];
+
+async function openShop(options: { languageCode?: string; catalogue?: typeof products } = {}) {
+  const { controller } = await loadedController({ products: options.catalogue ?? products, categories });
+  if (options.languageCode === 'lo') await controller.setLocale('lo');
+  const filter = new ShopFilterController();
+  const onLocaleChange = jest.fn();
+  const onOpenCart = jest.fn();
+  await renderWithStack(
+    () => <ShopScreen filter={filter} onLocaleChange={onLocaleChange} onOpenCart={onOpenCart} />,
+    controller,
+    options.languageCode,
+  );
+  return { controller, filter, onLocaleChange, onOpenCart };
+}
+
+const tileIds = () =>
+  screen.queryAllByTestId(/^product-tile-/).map((tile) => Number(tile.props.testID.slice(13)));
+const field = () => screen.getByTestId('shop-search');
+
+async function run(action: () => void) {
+  await act(async () => action());
+}
+
+describe('ShopScreen search field and filter', () => {
+  it('narrows as the customer types, without touching the cursor', async () => {
+    const { filter } = await openShop();
+    await run(() => fireEvent.changeText(field(), 'palm'));
+    expect(filter.query).toBe('palm');
+    expect(tileIds()).toEqual([1, 3]);
+    expect(field().props.selection).toBeUndefined();
+    await run(() => fireEvent.changeText(field(), 'palm k'));
+    expect(tileIds()).toEqual([3]);
+    expect(field().props.value).toBe('palm k');
+  });
+
+  it('shows a query set from outside with the cursor after its last character', async () => {
+    const { filter } = await openShop();
+    await run(() => filter.search('  abc '));
+    expect(field().props.value).toBe('abc');
+    expect(field().props.selection).toEqual({ start: 3, end: 3 });
+    expect(tileIds()).toEqual([1]);
+  });
+
+  it.each<[string, (f: ShopFilterController) => void, number | null]>([
+    ['a category chip', () => fireEvent.press(screen.getByTestId('shop-chip-2')), 2],
+    ['the All chip', () => fireEvent.press(screen.getByTestId('shop-chip-all')), null],
+    ['the clear button', () => fireEvent.press(screen.getByTestId('shop-search-clear')), null],
+  ])('%s empties the field and the query', async (_name, action, categoryId) => {
+    const { filter } = await openShop();
+    await run(() => filter.showCategory(1));
+    await run(() => fireEvent.changeText(field(), 'palm'));
+    await run(() => action(filter));
+    expect([filter.query, filter.categoryId]).toEqual(['', categoryId]);
+    expect(field().props.value).toBe('');
+    expect(field().props.selection).toEqual({ start: 0, end: 0 });
+    expect(screen.queryByTestId('shop-search-clear')).toBeNull();
+    expect(
+      screen.getByTestId(categoryId === null ? 'shop-chip-all' : `shop-chip-${categoryId}`),
+    ).toBeSelected();
+  });
+
+  it('keeps the category while typing, and a submitted search drops it and trims the text', async () => {
+    const { filter } = await openShop();
+    await run(() => fireEvent.press(screen.getByTestId('shop-chip-2')));
+    await run(() => fireEvent.changeText(field(), ' palm '));
+    expect(tileIds()).toEqual([3]);
+    await run(() => fireEvent(field(), 'submitEditing'));
+    expect([filter.query, filter.categoryId]).toEqual(['palm', null]);
+    expect(field().props.value).toBe('palm');
+    expect(tileIds()).toEqual([1, 3]);
+    expect(screen.getByTestId('shop-chip-all')).toBeSelected();
+  });
+
+  it('shows the clear button for a query of spaces, which still matches everything', async () => {
+    await openShop();
+    await run(() => fireEvent.changeText(field(), '   '));
+    expect(screen.getByTestId('shop-search-clear')).toBeOnTheScreen();
+    expect(tileIds()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('ShopScreen price order and results', () => {
+  it('cycles none → ascending → descending → none, zero prices lowest', async () => {
+    await openShop();
+    const seen: number[][] = [tileIds()];
+    for (let i = 0; i < 3; i++) {
+      await run(() => fireEvent.press(screen.getByTestId('shop-price-order')));
+      seen.push(tileIds());
+    }
+    expect(seen).toEqual([
+      [1, 2, 3],
+      [3, 2, 1],
+      [1, 2, 3],
+      [1, 2, 3],
+    ]);
+  });
+
+  it('keeps the price order across filter changes', async () => {
+    const { filter } = await openShop();
+    await run(() => fireEvent.press(screen.getByTestId('shop-price-order')));
+    await run(() => filter.showCategory(2));
+    expect(tileIds()).toEqual([3, 2]);
+  });
+
+  it.each<[string, typeof products, string, string]>([
+    ['no product passes the filter', products, 'zzz', 'No matching products'],
+    ['the catalogue is empty', [], 'zzz', 'Product data is syncing'],
+    ['the catalogue is empty, whatever the query', [], '', 'Product data is syncing'],
+  ])('empty state when %s', async (_name, catalogue, query, title) => {
+    await openShop({ catalogue });
+    await run(() => fireEvent.changeText(field(), query));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(tileIds()).toEqual([]);
+  });
+
+  it('shows its texts, category names and prices in Lao', async () => {
+    await openShop({ languageCode: 'lo' });
+    for (const text of ['ຮ້ານຄ້າ', 'ລາຄາ', 'ທັງໝົດ', 'ຜູ້ຊາຍ', 'ຜູ້ຍິງ', 'ເກີບປາມ', '₭525,000', 'ລາວ']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(field().props.placeholder).toBe('ຄົ້ນຫາເກີບແຕະ ຫຼື ຮຸ່ນ');
+    await run(() => fireEvent.changeText(field(), 'ແດດ'));
+    expect(tileIds()).toEqual([2]);
+  });
+
+  it('opens the product detail from a tile', async () => {
+    await openShop();
+    await run(() => fireEvent.press(screen.getByTestId('product-tile-2')));
+    expect(screen.getByTestId('product-detail')).toBeOnTheScreen();
+    expect(screen.getByText('Sunny Day Slide')).toBeOnTheScreen();
+  });
+
+  it('mounts only a window of tiles from a long catalogue', async () => {
+    const many = Array.from({ length: 600 }, (_, i) => productJson({ id: i + 1 }));
+    await openShop({ catalogue: many });
+    const mounted = tileIds().length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(30);
+  });
+});
+
+describe('ShopHeader', () => {
+  it.each<[string, string]>([
+    ['en', 'lo'],
+    ['lo', 'en'],
+  ])('in %s the language button asks for %s', async (languageCode, next) => {
+    const { onLocaleChange } = await openShop({ languageCode });
+    await run(() => fireEvent.press(screen.getByTestId('language-switch')));
+    expect(onLocaleChange).toHaveBeenCalledWith({ languageCode: next });
+  });
+
+  it('opens the cart', async () => {
+    const { onOpenCart } = await openShop();
+    await run(() => fireEvent.press(screen.getByTestId('header-cart')));
+    expect(onOpenCart).toHaveBeenCalledTimes(1);
+  });
+});

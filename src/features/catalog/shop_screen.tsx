@@ -1,0 +1,379 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+  useWindowDimensions,
+} from 'react-native';
+import { Button, Chip, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppScope } from '../../app_scope';
+import { StableFlatList, StableScrollView } from '../../app_scroll';
+import type { Product } from '../../domain/models';
+import type { AppLocale } from '../../l10n/app_localizations';
+import { useCopy } from '../../l10n/locale_context';
+import { brandColors, textFontFamily } from '../../theme';
+import { brandImages } from '../../views/brand_images';
+import { BrandText } from '../../views/brand_text';
+import { EmptyView } from '../../views/empty_view';
+import { AppIcon, type AppIconName } from '../../views/icons';
+import { ProductTile } from '../../views/product_tile';
+import { displayFont } from './display_font';
+import { CartButton, LanguageButton } from './header_actions';
+import { useOpenProduct } from './open_product';
+import type { ShopFilterController } from './shop_filter';
+import {
+  gridBottomPadding,
+  gridColumns,
+  gridSidePadding,
+  gridSpacing,
+  gridTopPadding,
+  gridWindowSize,
+  rowLayout,
+  shopChromeHeight,
+  tileSize,
+  visibleRowCount,
+} from './shop_grid';
+import { nextPriceOrder, shopResults, type PriceOrder } from './shop_results';
+
+export interface ShopScreenProps {
+  filter: ShopFilterController;
+  onLocaleChange: (locale: AppLocale) => void;
+  onOpenCart: () => void;
+}
+
+type Selection = { start: number; end: number };
+
+const priceOrderIcons: Record<PriceOrder, AppIconName> = {
+  none: 'chevron-down',
+  ascending: 'arrow-up',
+  descending: 'arrow-down',
+};
+
+export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenProps) {
+  const controller = useAppScope();
+  const t = useCopy();
+  const insets = useSafeAreaInsets();
+  const openProduct = useOpenProduct();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [priceOrder, setPriceOrder] = useState<PriceOrder>('none');
+
+  // The field's editing state. `selection` is only set for the one render that
+  // replaces the text from outside, so a typing customer's cursor is left alone.
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  const [selection, setSelection] = useState<Selection | undefined>(undefined);
+
+  const syncSearchText = useCallback(() => {
+    const query = filter.query;
+    if (textRef.current === query) return;
+    textRef.current = query;
+    setText(query);
+    setSelection({ start: query.length, end: query.length });
+  }, [filter]);
+
+  useEffect(() => {
+    // The listener outlives tab switches: the navigation keeps this screen alive.
+    const syncFilters = () => {
+      syncSearchText();
+      rebuild();
+    };
+    filter.addListener(syncFilters);
+    syncSearchText();
+    return () => filter.removeListener(syncFilters);
+  }, [filter, syncSearchText]);
+
+  const onChangeText = (value: string) => {
+    textRef.current = value;
+    setText(value);
+    setSelection(undefined);
+    filter.updateQuery(value);
+  };
+
+  const onSelectionChange = (_: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    if (selection !== undefined) setSelection(undefined);
+  };
+
+  const { languageCode } = controller;
+  const results = shopResults(controller.products, {
+    query: filter.query,
+    categoryId: filter.categoryId,
+    priceOrder,
+    languageCode,
+  });
+  const inputFont = textFontFamily('400', languageCode);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="shop-screen">
+      <ShopHeader
+        isLao={controller.isLao}
+        cartCount={controller.cart.totalQuantity}
+        onLocaleChange={onLocaleChange}
+        onOpenCart={onOpenCart}
+      />
+      <BrandText
+        style={[styles.title, { fontFamily: displayFont(languageCode, { bold: true, italic: true }) }]}
+      >
+        {t('Shop', 'ຮ້ານຄ້າ')}
+      </BrandText>
+      <View style={styles.searchRow}>
+        <View style={styles.searchField}>
+          <AppIcon name="magnify" size={22} color={brandColors.brown} />
+          <TextInput
+            testID="shop-search"
+            value={text}
+            selection={selection}
+            onChangeText={onChangeText}
+            onSelectionChange={onSelectionChange}
+            onSubmitEditing={() => filter.search(textRef.current)}
+            placeholder={t('Search sandals or model', 'ຄົ້ນຫາເກີບແຕະ ຫຼື ຮຸ່ນ')}
+            placeholderTextColor={brandColors.subtitleBrown}
+            returnKeyType="search"
+            enterKeyHint="search"
+            inputMode="search"
+            autoCorrect={false}
+            style={[styles.searchInput, inputFont === undefined ? null : { fontFamily: inputFont }]}
+          />
+          {filter.query.length > 0 ? (
+            <IconButton
+              testID="shop-search-clear"
+              icon={({ color }) => <AppIcon name="close" size={20} color={color} />}
+              iconColor={brandColors.brown}
+              size={20}
+              style={styles.clear}
+              accessibilityLabel={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}
+              onPress={() => filter.showAll()}
+            />
+          ) : null}
+        </View>
+        <Button
+          testID="shop-price-order"
+          mode="outlined"
+          textColor={brandColors.brown}
+          style={styles.priceButton}
+          contentStyle={styles.priceButtonContent}
+          labelStyle={styles.priceLabel}
+          icon={({ color }) => <AppIcon name={priceOrderIcons[priceOrder]} size={18} color={color} />}
+          accessibilityValue={{ text: priceOrder }}
+          onPress={() => setPriceOrder(nextPriceOrder)}
+        >
+          {t('Price', 'ລາຄາ')}
+        </Button>
+      </View>
+      <StableScrollView
+        horizontal
+        style={styles.chips}
+        contentContainerStyle={styles.chipsContent}
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <CategoryChip
+          testID="shop-chip-all"
+          label={t('All', 'ທັງໝົດ')}
+          selected={filter.categoryId === null}
+          onPress={() => filter.showAll()}
+        />
+        {controller.categories.map((category) => (
+          <CategoryChip
+            key={category.id}
+            testID={`shop-chip-${category.id}`}
+            label={category.name.resolve(languageCode)}
+            selected={filter.categoryId === category.id}
+            onPress={() => filter.showCategory(category.id)}
+          />
+        ))}
+      </StableScrollView>
+      {results.length > 0 ? (
+        <ProductGrid products={results} languageCode={languageCode} onOpen={openProduct} />
+      ) : controller.products.length > 0 ? (
+        <EmptyView
+          testID="shop-empty"
+          icon="magnify-remove-outline"
+          title={t('No matching products', 'ບໍ່ພົບສິນຄ້າທີ່ກົງກັນ')}
+          message={t('Adjust your search or choose another category.', 'ປັບຄຳຄົ້ນຫາ ຫຼື ເລືອກໝວດສິນຄ້າອື່ນ')}
+        />
+      ) : (
+        <EmptyView
+          testID="shop-empty"
+          icon="magnify-remove-outline"
+          title={t('Product data is syncing', 'ກຳລັງຊິງຂໍ້ມູນສິນຄ້າ')}
+          message={t(
+            'Product information will appear here when synchronization is complete.',
+            'ຂໍ້ມູນສິນຄ້າຈະສະແດງຢູ່ນີ້ເມື່ອການຊິງສຳເລັດ',
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function ShopHeader({
+  isLao,
+  cartCount,
+  onLocaleChange,
+  onOpenCart,
+}: {
+  isLao: boolean;
+  cartCount: number;
+  onLocaleChange: (locale: AppLocale) => void;
+  onOpenCart: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <Image
+        source={brandImages.logoHorizontal}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="KIVO"
+      />
+      <View style={styles.flex} />
+      <LanguageButton isLao={isLao} onLocaleChange={onLocaleChange} />
+      <View style={styles.gap8} />
+      <CartButton cartCount={cartCount} onOpenCart={onOpenCart} />
+    </View>
+  );
+}
+
+function CategoryChip({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { languageCode } = useAppScope();
+  const font = textFontFamily('800', languageCode);
+  return (
+    <Chip
+      testID={testID}
+      selected={selected}
+      showSelectedCheck={false}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipSelected]}
+      textStyle={[
+        styles.chipText,
+        selected && styles.chipTextSelected,
+        font === undefined ? null : { fontFamily: font },
+      ]}
+    >
+      {label}
+    </Chip>
+  );
+}
+
+type Row = readonly Product[];
+
+function toRows(products: readonly Product[]): Row[] {
+  const rows: Row[] = [];
+  for (let i = 0; i < products.length; i += gridColumns) rows.push(products.slice(i, i + gridColumns));
+  return rows;
+}
+
+/**
+ * Rows are made by hand instead of with numColumns, so that each row has an
+ * exact layout and the list windows rows without measuring a single tile.
+ */
+function ProductGrid({
+  products,
+  languageCode,
+  onOpen,
+}: {
+  products: readonly Product[];
+  languageCode: string;
+  onOpen: (product: Product) => void;
+}) {
+  // Until the first layout, assume the window's width and a typical height, so
+  // that the first frame already shows tiles.
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height - shopChromeHeight });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && (size.width !== width || size.height !== height)) setSize({ width, height });
+  };
+  const { width } = size;
+  const tile = tileSize(width);
+  const initialRows = visibleRowCount(size.width, size.height);
+  return (
+    <View style={styles.flex} onLayout={onLayout} testID="shop-grid">
+      <StableFlatList
+        data={toRows(products)}
+        keyExtractor={(row) => String(row[0].id)}
+        contentContainerStyle={styles.gridContent}
+        initialNumToRender={initialRows}
+        maxToRenderPerBatch={initialRows}
+        windowSize={gridWindowSize}
+        removeClippedSubviews
+        getItemLayout={(_, index) => rowLayout(width, index)}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        renderItem={({ item: row }) => (
+          <View style={[styles.gridRow, { height: tile.height + gridSpacing }]}>
+            {row.map((product) => (
+              <ProductTile
+                key={product.id}
+                product={product}
+                languageCode={languageCode}
+                onTap={() => onOpen(product)}
+                style={{ width: tile.width, height: tile.height }}
+              />
+            ))}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brandColors.cream },
+  flex: { flex: 1 },
+  gap8: { width: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  logo: { width: 124, height: 46 },
+  title: { paddingHorizontal: 20, marginTop: 6, fontSize: 38, lineHeight: 48, color: brandColors.brown },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 6, gap: 10 },
+  searchField: {
+    flex: 1,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: brandColors.sand,
+    backgroundColor: brandColors.lightCream,
+  },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 8,
+    paddingVertical: 0,
+    fontSize: 15,
+    color: brandColors.brown,
+  },
+  clear: { margin: 0, marginRight: 4 },
+  priceButton: { minWidth: 92, borderRadius: 16, borderColor: brandColors.sand },
+  priceButtonContent: { minHeight: 56, flexDirection: 'row-reverse' },
+  priceLabel: { fontWeight: '800' },
+  chips: { flexGrow: 0, height: 46, marginTop: 10, marginBottom: 8 },
+  chipsContent: { paddingHorizontal: 20, gap: 8, alignItems: 'center' },
+  chip: { backgroundColor: brandColors.lightCream, borderColor: brandColors.sand, borderWidth: 1 },
+  chipSelected: { backgroundColor: brandColors.olive, borderColor: brandColors.olive },
+  chipText: { color: brandColors.brown, fontWeight: '800' },
+  chipTextSelected: { color: brandColors.white },
+  gridContent: {
+    paddingTop: gridTopPadding,
+    paddingBottom: gridBottomPadding,
+    paddingHorizontal: gridSidePadding,
+  },
+  gridRow: { flexDirection: 'row', gap: gridSpacing, paddingBottom: gridSpacing },
+});

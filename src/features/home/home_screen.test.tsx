@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Cart, type JsonObject } from '../../domain/models';
+import { productJson } from '../catalog/catalog_fixtures';
+import { loadedController, renderWithStack } from '../catalog/screen_harness';
+import { HomeScreen } from './home_screen';
+
+const category = (id: number, slug: string) => ({
+  id,
+  slug,
+  localized: { en: { name: slug }, zh: { name: slug } },
+});
+
+async function openHome(
+  options: { categories?: JsonObject[]; products?: JsonObject[]; languageCode?: string } = {},
+) {
+  const { controller } = await loadedController({
+    products: options.products ?? [productJson({ id: 1, en: 'Palm Breeze Clog' })],
+    categories: options.categories ?? [category(7, 'kivo-men'), category(8, 'kivo-women')],
+  });
+  if (options.languageCode === 'lo') await controller.setLocale('lo');
+  const actions = {
+    onLocaleChange: jest.fn(),
+    onShowAll: jest.fn(),
+    onOpenCart: jest.fn(),
+    onSearch: jest.fn(),
+    onCategory: jest.fn(),
+  };
+  await renderWithStack(() => <HomeScreen {...actions} />, controller, options.languageCode);
+  return { controller, actions };
+}
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+describe('HomeScreen category shortcuts', () => {
+  it('opens the first service category with the entry slug', async () => {
+    const { actions } = await openHome({
+      categories: [category(3, 'kivo-women'), category(4, 'kivo-men'), category(5, 'kivo-men')],
+    });
+    await press('home-category-kivo-men');
+    expect(actions.onCategory).toHaveBeenCalledTimes(1);
+    expect(actions.onCategory.mock.calls[0][0].id).toBe(4);
+    expect(actions.onShowAll).not.toHaveBeenCalled();
+  });
+
+  it.each([['kivo-kids'], ['kivo-men']])(
+    'falls back to the whole catalogue when no slug matches (%s)',
+    async (slug) => {
+      const { actions } = await openHome({ categories: [category(9, 'KIVO-MEN'), category(10, 'kivo-kid')] });
+      await press(`home-category-${slug}`);
+      expect(actions.onShowAll).toHaveBeenCalledTimes(1);
+      expect(actions.onCategory).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('HomeScreen actions', () => {
+  it.each([
+    'hero-shop-now',
+    'promotion-shop-now',
+    'featured-view-all',
+    'home-scene-0',
+    'home-scene-1',
+    'home-scene-2',
+  ])('%s shows the whole catalogue', async (testID) => {
+    const { actions } = await openHome();
+    await press(testID);
+    expect(actions.onShowAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('the search box opens the shop with an empty search', async () => {
+    const { actions } = await openHome();
+    await press('home-search');
+    expect(actions.onSearch).toHaveBeenCalledWith('');
+  });
+
+  it.each([
+    ['en', 'lo'],
+    ['lo', 'en'],
+  ])('the language button in %s asks for %s', async (languageCode, next) => {
+    const { actions } = await openHome({ languageCode });
+    await press('language-switch');
+    expect(actions.onLocaleChange).toHaveBeenCalledWith({ languageCode: next });
+  });
+
+  it.each<[number, string | null]>([
+    [0, null],
+    [1, '1'],
+    [120, '120'],
+  ])('cart quantity %p shows badge %p', async (quantity, badge) => {
+    const { controller } = await openHome();
+    await act(async () => {
+      controller.cart = new Cart([], 0, 0, quantity, 'USD');
+      await controller.loadBootstrap();
+    });
+    const shown = screen.queryByTestId('header-cart-badge');
+    if (badge === null)
+      expect(shown === null || shown.props.style?.opacity === 0 || !shown.props.visible).toBe(true);
+    else expect(shown).toHaveTextContent(badge);
+  });
+});
+
+describe('HomeScreen content', () => {
+  it.each([
+    [
+      'en',
+      [
+        'Step into\ncomfort',
+        'Made for easy days',
+        'Sunny Picks',
+        'Featured for you',
+        'Shop by scene',
+        'Men',
+        'Non-slip',
+      ],
+    ],
+    ['lo', ['ກ້າວສູ່\nຄວາມສະບາຍ', 'ສະບາຍໃນທຸກມື້', 'ສິນຄ້າແນະນຳ', 'ສິນຄ້າສຳລັບທ່ານ', 'ເລືອກຕາມສະຖານທີ່', 'ຜູ້ຊາຍ', 'ກັນລື່ນ']],
+  ])('shows its texts in %s', async (languageCode, texts) => {
+    await openHome({ languageCode });
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('keeps the featured heading over an empty row', async () => {
+    await openHome({ products: [] });
+    expect(screen.getByText('Featured for you')).toBeOnTheScreen();
+    expect(screen.getByTestId('featured-view-all')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^product-card-/)).toHaveLength(0);
+  });
+
+  it('makes cards lazily and opens the product detail from one', async () => {
+    await openHome({ products: Array.from({ length: 300 }, (_, i) => productJson({ id: i + 1 })) });
+    const cards = screen.queryAllByTestId(/^product-card-/);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(20);
+    await press('product-card-1');
+    expect(screen.getByTestId('product-detail')).toBeOnTheScreen();
+    expect(screen.getByText('Sandal 1')).toBeOnTheScreen();
+  });
+});
