@@ -87,3 +87,39 @@ export function syntheticCatalogue(count: number): Product[] {
     }),
   );
 }
+
+/** Spec groups the variant tests share: two that make variants, one with a single value, one outside variants. */
+export const colourGroup: GroupSeed = {
+  id: 1,
+  en: 'Colour',
+  lo: 'ສີ',
+  values: [
+    { id: 11, en: 'Olive', lo: 'ມະກອກ' },
+    { id: 12, en: 'Coral', lo: 'ປະກາລັງ' },
+  ],
+};
+export const sizeGroup: GroupSeed = {
+  id: 2,
+  en: 'Size',
+  lo: 'ຂະໜາດ',
+  values: [
+    { id: 21, en: '40' },
+    { id: 22, en: '41' },
+  ],
+};
+export const singleValueGroup: GroupSeed = {
+  id: 3,
+  en: 'Fit',
+  lo: 'ຮູບຊົງ',
+  values: [{ id: 31, en: 'Regular', lo: 'ທຳມະດາ' }],
+};
+export const giftGroup: GroupSeed = {
+  id: 4,
+  en: 'Gift wrap',
+  lo: 'ຫໍ່ຂອງຂວັນ',
+  variant: false,
+  values: [
+    { id: 41, en: 'Yes', lo: 'ແມ່ນ' },
+    { id: 42, en: 'No', lo: 'ບໍ່' },
+  ],
+};

@@ -1,10 +1,43 @@
-// The language and cart buttons that the home and shop headers share.
-import { StyleSheet, View } from 'react-native';
+// The logo line with the language and cart buttons that the home and shop headers share.
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Badge, Button, IconButton } from 'react-native-paper';
 
 import { appLocale, type AppLocale } from '../../l10n/app_localizations';
 import { brandColors } from '../../theme';
+import { brandImages } from '../../views/brand_images';
 import { AppIcon } from '../../views/icons';
+
+export function HeaderLine({
+  logoStyle,
+  logoTestID,
+  isLao,
+  cartCount,
+  onLocaleChange,
+  onOpenCart,
+}: {
+  logoStyle: StyleProp<ImageStyle>;
+  logoTestID?: string;
+  isLao: boolean;
+  cartCount: number;
+  onLocaleChange: (locale: AppLocale) => void;
+  onOpenCart: () => void;
+}) {
+  return (
+    <View style={styles.line}>
+      <Image
+        testID={logoTestID}
+        source={brandImages.logoHorizontal}
+        style={logoStyle}
+        resizeMode="contain"
+        accessibilityLabel="KIVO"
+      />
+      <View style={styles.flex} />
+      <LanguageButton isLao={isLao} onLocaleChange={onLocaleChange} />
+      <View style={styles.gap8} />
+      <CartButton cartCount={cartCount} onOpenCart={onOpenCart} />
+    </View>
+  );
+}
 
 export function LanguageButton({
   isLao,
@@ -50,6 +83,9 @@ export function CartButton({ cartCount, onOpenCart }: { cartCount: number; onOpe
 }
 
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  gap8: { width: 8 },
   language: { borderColor: brandColors.sand, borderRadius: 18, minWidth: 0 },
   languageContent: { flexDirection: 'row-reverse', height: 34, paddingHorizontal: 2 },
   languageLabel: { fontSize: 13, fontWeight: '800', marginVertical: 0, marginHorizontal: 6 },

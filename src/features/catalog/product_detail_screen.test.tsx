@@ -1,38 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { productJson, type GroupSeed, type ProductSeed } from './catalog_fixtures';
+import {
+  colourGroup,
+  giftGroup,
+  productJson,
+  singleValueGroup,
+  sizeGroup,
+  type ProductSeed,
+} from './catalog_fixtures';
 import { ProductDetailScreen } from './product_detail_screen';
 import { loadedController, renderWithStack, type RecordingShop } from './screen_harness';
 
-const colour: GroupSeed = {
-  id: 1,
-  en: 'Colour',
-  lo: 'ສີ',
-  values: [
-    { id: 11, en: 'Olive', lo: 'ມະກອກ' },
-    { id: 12, en: 'Coral', lo: 'ປະກາລັງ' },
-  ],
-};
-const size: GroupSeed = {
-  id: 2,
-  en: 'Size',
-  lo: 'ຂະໜາດ',
-  values: [
-    { id: 21, en: '40' },
-    { id: 22, en: '41' },
-  ],
-};
-const single: GroupSeed = { id: 3, en: 'Fit', lo: 'ຮູບຊົງ', values: [{ id: 31, en: 'Regular', lo: 'ທຳມະດາ' }] };
-const gift: GroupSeed = {
-  id: 4,
-  en: 'Gift wrap',
-  lo: 'ຫໍ່ຂອງຂວັນ',
-  variant: false,
-  values: [
-    { id: 41, en: 'Yes', lo: 'ແມ່ນ' },
-    { id: 42, en: 'No', lo: 'ບໍ່' },
-  ],
-};
+const colour = colourGroup;
+const size = sizeGroup;
+const single = singleValueGroup;
+const gift = giftGroup;
 
 const twoGroups: ProductSeed = {
   id: 5,

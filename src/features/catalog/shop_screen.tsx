@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   TextInput,
   View,
@@ -18,13 +17,12 @@ import type { Product } from '../../domain/models';
 import type { AppLocale } from '../../l10n/app_localizations';
 import { useCopy } from '../../l10n/locale_context';
 import { brandColors, textFontFamily } from '../../theme';
-import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { EmptyView } from '../../views/empty_view';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { ProductTile } from '../../views/product_tile';
 import { displayFont } from './display_font';
-import { CartButton, LanguageButton } from './header_actions';
+import { HeaderLine } from './header_actions';
 import { useOpenProduct } from './open_product';
 import type { ShopFilterController } from './shop_filter';
 import {
@@ -225,16 +223,13 @@ function ShopHeader({
 }) {
   return (
     <View style={styles.header}>
-      <Image
-        source={brandImages.logoHorizontal}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="KIVO"
+      <HeaderLine
+        logoStyle={styles.logo}
+        isLao={isLao}
+        cartCount={cartCount}
+        onLocaleChange={onLocaleChange}
+        onOpenCart={onOpenCart}
       />
-      <View style={styles.flex} />
-      <LanguageButton isLao={isLao} onLocaleChange={onLocaleChange} />
-      <View style={styles.gap8} />
-      <CartButton cartCount={cartCount} onOpenCart={onOpenCart} />
     </View>
   );
 }
@@ -337,7 +332,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
   flex: { flex: 1 },
   gap8: { width: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  header: { paddingHorizontal: 16, paddingTop: 8 },
   logo: { width: 124, height: 46 },
   title: { paddingHorizontal: 20, marginTop: 6, fontSize: 38, lineHeight: 48, color: brandColors.brown },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 6, gap: 10 },

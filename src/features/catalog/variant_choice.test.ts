@@ -1,37 +1,19 @@
-import { product, type GroupSeed } from './catalog_fixtures';
+import {
+  colourGroup,
+  giftGroup,
+  product,
+  singleValueGroup,
+  sizeGroup,
+  type GroupSeed,
+} from './catalog_fixtures';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
 import type { ProductSpecValue } from '../../domain/models';
 
-const colour: GroupSeed = {
-  id: 1,
-  en: 'Colour',
-  lo: 'ສີ',
-  values: [
-    { id: 11, en: 'Olive', lo: 'ມະກອກ' },
-    { id: 12, en: 'Coral', lo: 'ປະກາລັງ' },
-  ],
-};
-const size: GroupSeed = {
-  id: 2,
-  en: 'Size',
-  lo: 'ຂະໜາດ',
-  values: [
-    { id: 21, en: '40' },
-    { id: 22, en: '41' },
-  ],
-};
-const single: GroupSeed = { id: 3, en: 'Fit', lo: 'ຮູບຊົງ', values: [{ id: 31, en: 'Regular', lo: 'ທຳມະດາ' }] };
-const gift: GroupSeed = {
-  id: 4,
-  en: 'Gift wrap',
-  lo: 'ຫໍ່ຂອງຂວັນ',
-  variant: false,
-  values: [
-    { id: 41, en: 'Yes', lo: 'ແມ່ນ' },
-    { id: 42, en: 'No', lo: 'ບໍ່' },
-  ],
-};
+const colour = colourGroup;
+const size = sizeGroup;
+const single = singleValueGroup;
+const gift = giftGroup;
 const empty: GroupSeed = { id: 5, en: 'Width', values: [] };
 
 const shoe = product({

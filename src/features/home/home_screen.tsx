@@ -14,7 +14,7 @@ import { BrandText } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { KivoProductCard } from '../../views/kivo_product_card';
-import { CartButton, LanguageButton } from '../catalog/header_actions';
+import { HeaderLine } from '../catalog/header_actions';
 import { displayFont } from '../catalog/display_font';
 import { useOpenProduct } from '../catalog/open_product';
 
@@ -109,19 +109,14 @@ function HomeHeader({
 }) {
   return (
     <View style={styles.header}>
-      <View style={styles.headerLine}>
-        <Image
-          testID="home-brand-logo"
-          source={brandImages.logoHorizontal}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="KIVO"
-        />
-        <View style={styles.flex} />
-        <LanguageButton isLao={isLao} onLocaleChange={onLocaleChange} />
-        <View style={styles.gap8} />
-        <CartButton cartCount={cartCount} onOpenCart={onOpenCart} />
-      </View>
+      <HeaderLine
+        logoStyle={styles.logo}
+        logoTestID="home-brand-logo"
+        isLao={isLao}
+        cartCount={cartCount}
+        onLocaleChange={onLocaleChange}
+        onOpenCart={onOpenCart}
+      />
       {/* Not a text field: it opens the shop with a fresh, empty search. */}
       <Pressable
         testID="home-search"
@@ -143,7 +138,7 @@ function Hero({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void }) {
   const languageCode = isLao ? 'lo' : 'en';
   return (
     <View style={styles.hero} testID="home-hero">
-      <Image source={brandImages.homeHero} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={brandImages.homeHero} style={styles.cover} resizeMode="cover" />
       <LinearGradientView
         direction="to right"
         stops={[
@@ -340,7 +335,7 @@ function Scenes({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void })
             style={styles.sceneTile}
             onPress={onShowAll}
           >
-            <Image source={scene.image} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image source={scene.image} style={styles.cover} resizeMode="cover" />
             <LinearGradientView
               direction="to bottom"
               stops={[
@@ -390,10 +385,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
+  // A packaged image carries its own pixel size; without an explicit size the web shows it at that size.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   gap8: { width: 8 },
   endGap: { height: 26 },
   header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14 },
-  headerLine: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 132, height: 48 },
   searchBox: {
     marginTop: 12,
