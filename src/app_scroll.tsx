@@ -2,12 +2,15 @@ import { forwardRef, type ComponentProps, type ForwardedRef, type ReactElement }
 import {
   Animated,
   FlatList,
+  Platform,
   ScrollView,
   SectionList,
   type DefaultSectionT,
   type FlatListProps,
   type ScrollViewProps,
   type SectionListProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 // Clamping scroll everywhere: content stops at its ends and never bounces past them.
@@ -18,14 +21,21 @@ const stable = {
   alwaysBounceHorizontal: false,
 } as const;
 
+// Browsers stretch or glow past the ends of a scroller unless told not to.
+const webClamp = Platform.OS === 'web' ? ({ overscrollBehavior: 'none' } as ViewStyle) : null;
+
+function clamped(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+  return webClamp === null ? style : [webClamp, style];
+}
+
 export const StableScrollView = forwardRef<ScrollView, ScrollViewProps>(
   function StableScrollView(props, ref) {
-    return <ScrollView {...stable} {...props} ref={ref} />;
+    return <ScrollView {...stable} {...props} style={clamped(props.style)} ref={ref} />;
   },
 );
 
 function StableFlatListInner<T>(props: FlatListProps<T>, ref: ForwardedRef<FlatList<T>>) {
-  return <FlatList {...stable} {...props} ref={ref} />;
+  return <FlatList {...stable} {...props} style={clamped(props.style)} ref={ref} />;
 }
 
 export const StableFlatList = forwardRef(StableFlatListInner) as <T>(
@@ -33,7 +43,7 @@ export const StableFlatList = forwardRef(StableFlatListInner) as <T>(
 ) => ReactElement;
 
 function StableSectionListInner<T, S>(props: SectionListProps<T, S>, ref: ForwardedRef<SectionList<T, S>>) {
-  return <SectionList {...stable} {...props} ref={ref} />;
+  return <SectionList {...stable} {...props} style={clamped(props.style)} ref={ref} />;
 }
 
 export const StableSectionList = forwardRef(StableSectionListInner) as <T, S = DefaultSectionT>(
@@ -44,7 +54,14 @@ type AnimatedScrollProps = ComponentProps<typeof Animated.ScrollView>;
 
 export const StableAnimatedScrollView = forwardRef<ScrollView, AnimatedScrollProps>(
   function StableAnimatedScrollView(props, ref) {
-    return <Animated.ScrollView {...stable} {...props} ref={ref as never} />;
+    return (
+      <Animated.ScrollView
+        {...stable}
+        {...props}
+        style={clamped(props.style as StyleProp<ViewStyle>) as never}
+        ref={ref as never}
+      />
+    );
   },
 );
 

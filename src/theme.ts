@@ -85,6 +85,19 @@ export function serifFontFamily(options: { bold?: boolean; italic?: boolean } = 
   return `${family}, ${laoFontFamilies[bold ? '700' : '400']}, Georgia, serif`;
 }
 
+/**
+ * The face of display headings: the brand serif, which has no Lao glyphs. A
+ * native text takes one family only, so Lao headings there use the bundled Lao
+ * face of the weight; the web's stack falls back glyph by glyph.
+ */
+export function displayFontFamily(
+  languageCode: string,
+  options: { bold?: boolean; italic?: boolean } = {},
+): string {
+  if (languageCode === 'lo' && Platform.OS !== 'web') return laoFamilyFor(options.bold ? '700' : '400');
+  return serifFontFamily(options);
+}
+
 function hex(color: DynamicColor, scheme: SchemeTonalSpot): string {
   return hexFromArgb(color.getArgb(scheme));
 }

@@ -34,6 +34,10 @@ describe('canonical language codes', () => {
     ['en', 'en'],
     ['lo', 'lo'],
     ['fr', 'fr'],
+    // Not deprecated, though often rewritten by other tables.
+    ['no', 'no'],
+    ['sh', 'sh'],
+    ['tl', 'tl'],
   ])('%s reads as %s', (code, canonical) => {
     expect(canonicalLanguageCode(code)).toBe(canonical);
   });

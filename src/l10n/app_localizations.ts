@@ -9,17 +9,14 @@ export function appLocale(languageCode: string): AppLocale {
 
 export const supportedLocales: readonly AppLocale[] = [appLocale('en'), appLocale('lo')];
 
-// Deprecated language subtags of the IANA registry with a Preferred-Value.
-// Only the two-letter and commonly met codes matter for a locale the OS hands us.
+// Deprecated language subtags of the IANA registry that name a Preferred-Value.
+// Macrolanguages such as "no", "sh" and "tl" are not deprecated and stay as they are.
 const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
   in: 'id',
   iw: 'he',
   ji: 'yi',
   jw: 'jv',
   mo: 'ro',
-  sh: 'sr',
-  tl: 'fil',
-  no: 'nb',
   aam: 'aas',
   adp: 'dz',
   aue: 'ktz',

@@ -143,6 +143,15 @@ describe('TropicalPageHeader', () => {
     }
   });
 
+  it.each([
+    ['en', 'NotoSerif_700Bold'],
+    // The serif has no Lao glyphs; the bundled Lao face stands in.
+    ['lo', 'NotoSansLao_700Bold'],
+  ])('in %s sets the title in %s', async (languageCode, fontFamily) => {
+    await renderInApp(<TropicalPageHeader title="Cart" showBack={false} />, { languageCode });
+    expect(screen.getByTestId('tropical-page-header-title')).toHaveStyle({ fontFamily });
+  });
+
   it('announces the back button in the current language', async () => {
     await renderInApp(<TropicalPageHeader title="ກະຕ່າ" showBack onBack={() => {}} />, { languageCode: 'lo' });
     expect(screen.getByLabelText('ກັບຄືນ')).toBeOnTheScreen();

@@ -4,8 +4,8 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useToolkitTexts } from '../l10n/locale_context';
-import { brandColors, serifFontFamily } from '../theme';
+import { useAppLocale, useToolkitTexts } from '../l10n/locale_context';
+import { brandColors, displayFontFamily } from '../theme';
 import { brandImages } from './brand_images';
 import { BrandText as Text } from './brand_text';
 import { LinearGradientView } from './gradient';
@@ -22,6 +22,7 @@ interface Props {
 export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }: Props) {
   const navigation = useContext(NavigationContext);
   const texts = useToolkitTexts();
+  const { languageCode } = useAppLocale();
   const hasSubtitle = subtitle !== undefined;
   const goBack = onBack ?? (() => navigation?.goBack());
   return (
@@ -61,7 +62,11 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
         accessible
       />
       <View style={[styles.titleBlock, { bottom: hasSubtitle ? 18 : 22 }]}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text
+          testID="tropical-page-header-title"
+          style={[styles.title, { fontFamily: displayFontFamily(languageCode, { bold: true }) }]}
+          numberOfLines={2}
+        >
           {title}
         </Text>
         {hasSubtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -78,7 +83,6 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 10, alignSelf: 'center', width: 110, height: 38 },
   titleBlock: { position: 'absolute', left: 20, right: 96 },
   title: {
-    fontFamily: serifFontFamily({ bold: true }),
     fontSize: 34,
     fontWeight: '700',
     lineHeight: 34,

@@ -1,15 +1,24 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppScope } from '../../app_scope';
 import { useCopy } from '../../l10n/locale_context';
 import { brandColors } from '../../theme';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 
 export function CartScreen() {
+  const controller = useAppScope();
   const t = useCopy();
+  // "1 items" too: the word does not change with the number.
+  const count = controller.cart.totalQuantity;
   return (
-    <View style={styles.page}>
-      <TropicalPageHeader title={t('Cart', 'ກະຕ່າ')} showBack={false} />
-    </View>
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <TropicalPageHeader
+        title={t('Cart', 'ກະຕ່າ')}
+        showBack={false}
+        subtitle={t(`${count} items`, `${count} ລາຍການ`)}
+      />
+    </SafeAreaView>
   );
 }
 

@@ -81,6 +81,7 @@ describe('MainNavigation', () => {
     expect(screen.getByTestId('bootstrap-splash')).toBeOnTheScreen();
     expect(screen.getByLabelText('KIVO')).toBeOnTheScreen();
     expect(screen.getByText('KIVO STEPS,\nEASY DAYS.')).toBeOnTheScreen();
+    expect(screen.getByText('Preparing your KIVO experience\nກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ')).toBeOnTheScreen();
     expect(screen.queryByTestId('main-navigation')).toBeNull();
 
     expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
@@ -123,12 +124,22 @@ describe('MainNavigation', () => {
       'POST /client/user/login': loginFails,
     });
     const empty = await start(shop);
+    const filter = handed.filter;
     fireEvent.press(screen.getByTestId('nav-orders'));
     await failing(empty);
     expect(screen.getByTestId('startup-error-page')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
     expect(screen.getByTestId('nav-orders')).toBeSelected();
+    // The tabs are made anew, around the same filter.
+    expect(handed.filter).toBe(filter);
+  });
+
+  it('disposes the shop filter when the navigation goes away', async () => {
+    await start(standInShop({ 'GET /client/bootstrap': bootstrap() }));
+    const dispose = jest.spyOn(handed.filter!, 'dispose');
+    screen.unmount();
+    expect(dispose).toHaveBeenCalledTimes(1);
   });
 
   it.each([

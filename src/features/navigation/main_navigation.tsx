@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { useFontsReady } from '../../fonts';
 import type { ProductCategory } from '../../domain/models';
 import type { AppLocale } from '../../l10n/app_localizations';
 import { useAppLocale, useAppLocalizations, useCopy } from '../../l10n/locale_context';
-import { brandColors, laoFontFamilies, navigationBarTheme, textFontFamily } from '../../theme';
+import { brandColors, navigationBarTheme, textFontFamily } from '../../theme';
 import { AppErrorView } from '../../views/app_error_view';
 import { brandImages } from '../../views/brand_images';
 import { BrandText as Text } from '../../views/brand_text';
@@ -216,12 +216,9 @@ function NavIcon({ iconName, color }: { iconName: string; color: string }) {
   return <AppIcon name={navIcons[iconName] ?? 'account-outline'} size={25} color={color} />;
 }
 
-// The splash shows English and Lao together whatever the language, so its
-// text needs a family that covers both scripts on every platform.
-const splashTextFamily =
-  Platform.OS === 'web'
-    ? `Roboto, "Helvetica Neue", Helvetica, Arial, ${laoFontFamilies['500']}, sans-serif`
-    : undefined;
+// The splash shows English and Lao together whatever the language; the Lao
+// line takes the bundled face so that it never depends on the system's fonts.
+const splashLaoFamily = textFontFamily('500', 'lo');
 
 function BootstrapSplash() {
   return (
@@ -250,13 +247,9 @@ function BootstrapSplash() {
           />
           <View style={styles.flex} />
           <Text style={styles.splashHeadline}>{'KIVO STEPS,\nEASY DAYS.'}</Text>
-          <Text
-            style={[
-              styles.splashText,
-              splashTextFamily === undefined ? null : { fontFamily: splashTextFamily },
-            ]}
-          >
-            {'Preparing your KIVO experience\nກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ'}
+          <Text style={styles.splashText}>
+            {'Preparing your KIVO experience\n'}
+            <NativeText style={{ fontFamily: splashLaoFamily }}>ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ</NativeText>
           </Text>
           {/* Paper's bar fills its parent's height on the web, so the parent fixes it. */}
           <View style={styles.splashProgressBox}>
@@ -290,7 +283,8 @@ const styles = StyleSheet.create({
   itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 12 },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   indicatorSelected: { backgroundColor: navigationBarTheme.indicator },
-  badge: { position: 'absolute', top: 0, right: 12 },
+  // Starts just inside the icon's top-right corner and grows to the right with more digits.
+  badge: { position: 'absolute', top: 0, left: 40, fontSize: 11, fontWeight: '500' },
   label: { ...navigationBarTheme.label, marginTop: 4, lineHeight: 16, textAlign: 'center' },
   splash: { flex: 1, backgroundColor: brandColors.cream },
   splashSafe: { flex: 1 },

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCopy } from '../../l10n/locale_context';
 import { brandColors } from '../../theme';
@@ -7,9 +8,9 @@ import { TropicalPageHeader } from '../../views/tropical_page_header';
 export function OrdersScreen() {
   const t = useCopy();
   return (
-    <View style={styles.page}>
-      <TropicalPageHeader title={t('Orders', 'ຄຳສັ່ງຊື້')} showBack={false} />
-    </View>
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <TropicalPageHeader title={t('My orders', 'ຄຳສັ່ງຊື້ຂອງຂ້ອຍ')} showBack={false} />
+    </SafeAreaView>
   );
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appLocale, type AppLocale } from '../../l10n/app_localizations';
 import { useAppLocale, useCopy } from '../../l10n/locale_context';
@@ -14,7 +15,7 @@ export function ProfileScreen({ onLocaleChange }: ProfileScreenProps) {
   const t = useCopy();
   const isLao = useAppLocale().languageCode === 'lo';
   return (
-    <View style={styles.page}>
+    <SafeAreaView edges={['top']} style={styles.page}>
       <TropicalPageHeader title={t('Profile', 'ບັນຊີ')} showBack={false} />
       <View style={styles.row}>
         <Button mode={isLao ? 'outlined' : 'contained'} onPress={() => onLocaleChange(appLocale('en'))}>
@@ -24,7 +25,7 @@ export function ProfileScreen({ onLocaleChange }: ProfileScreenProps) {
           ລາວ
         </Button>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

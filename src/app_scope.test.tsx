@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import KivoApp from './app';
+import { AppScope, useAppScope } from './app_scope';
+import { controllerFor, standInShop } from './test_support/app_harness';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+function Language({ onRender }: { onRender: () => void }) {
+  const controller = useAppScope();
+  onRender();
+  return <Text testID="language">{controller.languageCode}</Text>;
+}
+
+describe('AppScope', () => {
+  it('shows a view again on every notification', async () => {
+    const controller = controllerFor(standInShop());
+    const onRender = jest.fn();
+    render(
+      <AppScope controller={controller}>
+        <Language onRender={onRender} />
+      </AppScope>,
+    );
+    expect(screen.getByTestId('language')).toHaveTextContent('en');
+    // Without a session the change of language notifies once and sends nothing.
+    const before = onRender.mock.calls.length;
+    await act(() => controller.setLocale('lo'));
+    expect(screen.getByTestId('language')).toHaveTextContent('lo');
+    expect(onRender).toHaveBeenCalledTimes(before + 1);
+  });
+
+  it('fails clearly when asked from outside any scope', () => {
+    // React reports the thrown render error on the console as well.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Language onRender={() => {}} />)).toThrow(/outside an AppScope/);
+    quiet.mockRestore();
+  });
+});
+
+describe('KivoApp', () => {
+  it('creates one controller, starts it once, and disposes it when it goes away', async () => {
+    const shop = standInShop({ 'GET /client/bootstrap': 'offline' });
+    const controller = controllerFor(shop);
+    const create = jest.fn(() => controller);
+    const close = jest.spyOn(controller.apiClient, 'close');
+
+    const { rerender, unmount } = render(<KivoApp createController={create} />);
+    await act(async () => {});
+    // A resize or rotation shows the root again with the same settings.
+    rerender(<KivoApp createController={create} />);
+    await act(async () => {});
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(shop.requests).toEqual(['GET /client/bootstrap']);
+
+    unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the start to the caller without initializeOnStart', async () => {
+    const shop = standInShop();
+    const controller = controllerFor(shop);
+    render(<KivoApp initializeOnStart={false} createController={() => controller} />);
+    await act(async () => {});
+    expect(shop.requests).toEqual([]);
+    expect(controller.isBootstrapping).toBe(true);
+  });
+});
