@@ -66,6 +66,10 @@ test('a product opened from the grid goes into the cart with its options', async
   await page.getByRole('tab', { name: 'Shop' }).click();
   await addReefClog(page);
   await page.getByText('Added to cart.').waitFor();
+  // The message stands above the pinned bar instead of covering the Add to cart button.
+  const message = await page.getByTestId('screen-message').boundingBox();
+  const bar = await page.getByTestId('product-detail-bar').boundingBox();
+  expect(message!.y + message!.height).toBeLessThanOrEqual(bar!.y + 1);
   await snapshot(page, 'catalogue-detail-en');
   await page.getByTestId('product-detail-back').click();
   await page.getByTestId('cart-badge').filter({ hasText: '2' }).waitFor();

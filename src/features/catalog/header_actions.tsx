@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap8: { width: 8 },
   language: { borderColor: brandColors.sand, borderRadius: 18, minWidth: 0 },
-  languageContent: { flexDirection: 'row-reverse', height: 34, paddingHorizontal: 2 },
+  languageContent: { height: 34, paddingHorizontal: 2 },
   languageLabel: { fontSize: 13, fontWeight: '800', marginVertical: 0, marginHorizontal: 6 },
   cart: { margin: 0 },
   badge: { position: 'absolute', top: 0, right: 0 },

@@ -36,8 +36,12 @@ async function open(seed: ProductSeed, languageCode = 'en', extra = {}) {
     { 'POST /client/user/guest': guestAnswer, 'POST /client/cart-v2/items': cartAnswer, ...extra },
   );
   const product = controller.products[0];
-  await renderWithStack(() => <ProductDetailScreen product={product} />, controller, languageCode);
-  return { controller, shop };
+  const view = await renderWithStack(
+    () => <ProductDetailScreen product={product} />,
+    controller,
+    languageCode,
+  );
+  return { controller, shop, view };
 }
 
 async function press(testID: string) {
@@ -178,6 +182,29 @@ describe('ProductDetailScreen in Lao', () => {
   });
 });
 
+describe('ProductDetailScreen language change', () => {
+  it('keeps the choices and sends them in the new language', async () => {
+    const { controller, shop, view } = await open(twoGroups);
+    for (const id of ['spec-value-11', 'spec-value-22', 'spec-value-41']) await press(id);
+    await act(async () => {
+      view.rerenderIn('lo');
+      await controller.setLocale('lo');
+    });
+    expect([11, 22, 41].map(isSelected)).toEqual([true, true, true]);
+    expect(screen.getByTestId('product-price')).toHaveTextContent('₭504,000');
+    await press('add-to-cart');
+    await screen.findByText('ເພີ່ມໃສ່ກະຕ່າແລ້ວ');
+    expect(cartPosts(shop)[0]).toMatchObject({
+      variantId: 502,
+      selectedSpecs: [
+        { name: 'ສີ', value: 'ມະກອກ' },
+        { name: 'ຂະໜາດ', value: 'ລາວ 41' },
+        { name: 'ຫໍ່ຂອງຂວັນ', value: 'ແມ່ນ' },
+      ],
+    });
+  });
+});
+
 describe('ProductDetailScreen controls', () => {
   it('enables minus only above 1 and has no upper limit', async () => {
     await open(twoGroups);
@@ -202,6 +229,20 @@ describe('ProductDetailScreen controls', () => {
       await busy;
     });
     expect(screen.getByTestId('add-to-cart')).toBeEnabled();
+  });
+
+  it('starts one request for two presses that land before the busy state shows', async () => {
+    const { shop } = await open({
+      id: 8,
+      groups: [single],
+      variants: [{ id: 800, specValueIds: [31], usd: 12 }],
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-to-cart'));
+      fireEvent.press(screen.getByTestId('add-to-cart'));
+    });
+    await screen.findByText('Added to cart.');
+    expect(cartPosts(shop)).toHaveLength(1);
   });
 
   it('shows the service message of a failed add unchanged and keeps the choices', async () => {

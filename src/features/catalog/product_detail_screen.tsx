@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Chip, Divider, IconButton } from 'react-native-paper';
 import RenderHTML from 'react-native-render-html';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 
 import { ApiException, type AppController } from '../../app_controller';
@@ -63,6 +63,8 @@ export function ProductDetailScreen({ product }: { product: Product }) {
     setSelections((previous) => new Map(previous).set(group.id, value));
 
   const addToCart = async (controller: AppController) => {
+    // The button is disabled while busy, but a second tap can land before that renders.
+    if (controller.isBusy) return;
     const chosen = selectedVariant(product, selections);
     if (chosen === null) {
       showMessage(t('Please select all product options.', 'ກະລຸນາເລືອກຕົວເລືອກສິນຄ້າໃຫ້ຄົບ'));
@@ -97,66 +99,74 @@ export function ProductDetailScreen({ product }: { product: Product }) {
 
   return (
     <View style={styles.page} testID="product-detail">
-      <StableAnimatedScrollView
-        testID="product-detail-scroll"
-        style={styles.flex}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
-      >
-        <View style={{ height: expandedHeight }} />
-        <View style={styles.panel}>
-          <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
-          <BrandText style={styles.description}>{product.description.resolve(languageCode)}</BrandText>
-          <View style={styles.priceRow}>
-            <BrandText testID="product-price" style={styles.price}>
-              {price.formatted}
-            </BrandText>
-            {original === null ? null : (
-              <BrandText testID="product-original-price" style={styles.original}>
-                {original}
+      <View style={styles.flex}>
+        <StableAnimatedScrollView
+          testID="product-detail-scroll"
+          style={styles.flex}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+        >
+          <View style={{ height: expandedHeight }} />
+          <View style={styles.panel}>
+            <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
+            <BrandText style={styles.description}>{product.description.resolve(languageCode)}</BrandText>
+            <View style={styles.priceRow}>
+              <BrandText testID="product-price" style={styles.price}>
+                {price.formatted}
               </BrandText>
-            )}
-          </View>
-          {product.specGroups.map((group) => (
-            <SpecGroup
-              key={group.id}
-              group={group}
-              languageCode={languageCode}
-              selected={selectedValueFor(group, selections)}
-              onChoose={(value) => choose(group, value)}
-            />
-          ))}
-          <Divider style={styles.featureDivider} />
-          <View style={styles.features}>
-            {features.map((feature) => (
-              <Feature key={feature.label[0]} image={feature.image} label={pick(feature.label)} />
-            ))}
-          </View>
-          {detailHtml === '' ? null : (
-            <View testID="product-details">
-              <Divider style={styles.detailsDivider} />
-              <BrandText style={styles.detailsHeading}>{pick(['Product details', 'ລາຍລະອຽດສິນຄ້າ'])}</BrandText>
-              <RenderHTML
-                source={{ html: detailHtml }}
-                contentWidth={Math.max(0, width - 2 * panelPadding)}
-                ignoredDomTags={ignoredDomTags}
-                renderersProps={htmlRenderers}
+              {original === null ? null : (
+                <BrandText testID="product-original-price" style={styles.original}>
+                  {original}
+                </BrandText>
+              )}
+            </View>
+            {product.specGroups.map((group) => (
+              <SpecGroup
+                key={group.id}
+                group={group}
+                languageCode={languageCode}
+                selected={selectedValueFor(group, selections)}
+                onChoose={(value) => choose(group, value)}
               />
+            ))}
+            <Divider style={styles.featureDivider} />
+            <View style={styles.features}>
+              {features.map((feature) => (
+                <Feature key={feature.label[0]} image={feature.image} label={pick(feature.label)} />
+              ))}
             </View>
-          )}
-          <View style={styles.delivery}>
-            <AppIcon name="truck-delivery-outline" size={32} color={brandColors.olive} />
-            <View style={styles.flex}>
-              <BrandText style={styles.deliveryTitle}>{pick(['Free delivery', 'ຈັດສົ່ງຟຣີ'])}</BrandText>
-              <BrandText style={styles.deliveryLine}>
-                {pick(['Arrives in 2–4 business days', 'ຮອດພາຍໃນ 2–4 ມື້'])}
-              </BrandText>
+            {detailHtml === '' ? null : (
+              <View testID="product-details">
+                <Divider style={styles.detailsDivider} />
+                <BrandText style={styles.detailsHeading}>
+                  {pick(['Product details', 'ລາຍລະອຽດສິນຄ້າ'])}
+                </BrandText>
+                <RenderHTML
+                  source={{ html: detailHtml }}
+                  contentWidth={Math.max(0, width - 2 * panelPadding)}
+                  ignoredDomTags={ignoredDomTags}
+                  renderersProps={htmlRenderers}
+                />
+              </View>
+            )}
+            <View style={styles.delivery}>
+              <AppIcon name="truck-delivery-outline" size={32} color={brandColors.olive} />
+              <View style={styles.flex}>
+                <BrandText style={styles.deliveryTitle}>{pick(['Free delivery', 'ຈັດສົ່ງຟຣີ'])}</BrandText>
+                <BrandText style={styles.deliveryLine}>
+                  {pick(['Arrives in 2–4 business days', 'ຮອດພາຍໃນ 2–4 ມື້'])}
+                </BrandText>
+              </View>
             </View>
           </View>
-        </View>
-      </StableAnimatedScrollView>
+        </StableAnimatedScrollView>
+        {/* Above the pinned bar rather than over it; the bar already keeps clear of the bottom inset. */}
+        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+          {messageHost}
+        </SafeAreaInsetsContext.Provider>
+      </View>
 
       <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]} pointerEvents="none">
@@ -174,7 +184,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
         </View>
       </Animated.View>
 
-      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+      <View testID="product-detail-bar" style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
         <IconButton
           testID="quantity-minus"
           mode="outlined"
@@ -209,7 +219,6 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           {pick(['Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ'])}
         </Button>
       </View>
-      {messageHost}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { productJson } from './catalog_fixtures';
 import { loadedController, renderWithStack } from './screen_harness';
@@ -113,6 +114,32 @@ describe('ShopScreen search field and filter', () => {
     await run(() => fireEvent.changeText(field(), '   '));
     expect(screen.getByTestId('shop-search-clear')).toBeOnTheScreen();
     expect(tileIds()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('ShopScreen filter object', () => {
+  let swapFilter: (filter: ShopFilterController) => void = () => undefined;
+
+  function SwappableShop({ initial }: { initial: ShopFilterController }) {
+    const [filter, setFilter] = useState(initial);
+    swapFilter = setFilter;
+    return <ShopScreen filter={filter} onLocaleChange={jest.fn()} onOpenCart={jest.fn()} />;
+  }
+
+  it('follows a new filter object and lets go of the old one', async () => {
+    const { controller } = await loadedController({ products, categories });
+    const first = new ShopFilterController();
+    const second = new ShopFilterController();
+    second.search('sunny');
+    await renderWithStack(() => <SwappableShop initial={first} />, controller);
+    await run(() => swapFilter(second));
+    expect(field().props.value).toBe('sunny');
+    expect(tileIds()).toEqual([2]);
+    await run(() => first.search('palm'));
+    expect(field().props.value).toBe('sunny');
+    await run(() => second.showCategory(1));
+    expect(field().props.value).toBe('');
+    expect(tileIds()).toEqual([1]);
   });
 });
 

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
   type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
+  type TextStyle,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Chip, IconButton } from 'react-native-paper';
+import { Button, Chip, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
@@ -47,6 +49,10 @@ export interface ShopScreenProps {
 
 type Selection = { start: number; end: number };
 
+// The field's own border shows the focus; the browser's focus ring would draw a
+// second box inside it. React Native's types know no "none", the web does.
+const noBrowserOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const priceOrderIcons: Record<PriceOrder, AppIconName> = {
   none: 'chevron-down',
   ascending: 'arrow-up',
@@ -66,6 +72,7 @@ export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenPro
   const [text, setText] = useState('');
   const textRef = useRef('');
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
 
   const syncSearchText = useCallback(() => {
     const query = filter.query;
@@ -120,7 +127,7 @@ export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenPro
         {t('Shop', 'ຮ້ານຄ້າ')}
       </BrandText>
       <View style={styles.searchRow}>
-        <View style={styles.searchField}>
+        <View style={[styles.searchField, focused && styles.searchFieldFocused]}>
           <AppIcon name="magnify" size={22} color={brandColors.brown} />
           <TextInput
             testID="shop-search"
@@ -129,24 +136,32 @@ export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenPro
             onChangeText={onChangeText}
             onSelectionChange={onSelectionChange}
             onSubmitEditing={() => filter.search(textRef.current)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder={t('Search sandals or model', 'ຄົ້ນຫາເກີບແຕະ ຫຼື ຮຸ່ນ')}
             placeholderTextColor={brandColors.subtitleBrown}
             returnKeyType="search"
             enterKeyHint="search"
             inputMode="search"
             autoCorrect={false}
-            style={[styles.searchInput, inputFont === undefined ? null : { fontFamily: inputFont }]}
+            style={[
+              styles.searchInput,
+              noBrowserOutline,
+              inputFont === undefined ? null : { fontFamily: inputFont },
+            ]}
           />
           {filter.query.length > 0 ? (
-            <IconButton
-              testID="shop-search-clear"
-              icon={({ color }) => <AppIcon name="close" size={20} color={color} />}
-              iconColor={brandColors.brown}
-              size={20}
-              style={styles.clear}
-              accessibilityLabel={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}
-              onPress={() => filter.showAll()}
-            />
+            <Tooltip title={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}>
+              <IconButton
+                testID="shop-search-clear"
+                icon={({ color }) => <AppIcon name="close" size={20} color={color} />}
+                iconColor={brandColors.brown}
+                size={20}
+                style={styles.clear}
+                accessibilityLabel={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}
+                onPress={() => filter.showAll()}
+              />
+            </Tooltip>
           ) : null}
         </View>
         <Button
@@ -331,7 +346,6 @@ function ProductGrid({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
   flex: { flex: 1 },
-  gap8: { width: 8 },
   header: { paddingHorizontal: 16, paddingTop: 8 },
   logo: { width: 124, height: 46 },
   title: { paddingHorizontal: 20, marginTop: 6, fontSize: 38, lineHeight: 48, color: brandColors.brown },
@@ -347,6 +361,7 @@ const styles = StyleSheet.create({
     borderColor: brandColors.sand,
     backgroundColor: brandColors.lightCream,
   },
+  searchFieldFocused: { borderColor: brandColors.olive, borderWidth: 1.5, paddingLeft: 13.5 },
   searchInput: {
     flex: 1,
     height: '100%',

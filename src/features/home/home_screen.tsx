@@ -387,7 +387,6 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   // A packaged image carries its own pixel size; without an explicit size the web shows it at that size.
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  gap8: { width: 8 },
   endGap: { height: 26 },
   header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 14 },
   logo: { width: 132, height: 48 },
@@ -406,6 +405,7 @@ const styles = StyleSheet.create({
   searchHint: { flex: 1, fontSize: 14, color: brandColors.subtitleBrown },
   hero: { height: 330, overflow: 'hidden' },
   heroColumn: { position: 'absolute', left: 22, top: 42, width: 220, alignItems: 'flex-start' },
+  // A line height below the font size clips the glyph tops on Android, so 0.96 is nudged just past 1.
   heroHeadline: { fontSize: 41, lineHeight: 41 * 0.96 + 2, color: brandColors.brown },
   heroLabelBox: {
     marginTop: 18,
