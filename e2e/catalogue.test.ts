@@ -1,17 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetShop, snapshot } from './harness';
+import { openApp, snapshot, browserForThisFile } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  await resetShop();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 const tiles = (page: Page) => page.locator('[data-testid^="product-tile-"]');
 
@@ -26,7 +17,7 @@ async function addReefClog(page: Page) {
 }
 
 test('the home search box opens the shop on the whole catalogue, and typing narrows it', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await page.getByTestId('home-search').click();
   await page.getByTestId('shop-search').waitFor({ state: 'visible' });
@@ -49,7 +40,7 @@ test('the home search box opens the shop on the whole catalogue, and typing narr
 });
 
 test('a category shortcut opens the shop filtered to that category', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await page.getByTestId('home-category-kivo-kids').click();
   await page.getByTestId('product-tile-9').waitFor();
@@ -61,7 +52,7 @@ test('a category shortcut opens the shop filtered to that category', async () =>
 });
 
 test('a product opened from the grid goes into the cart with its options', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await page.getByRole('tab', { name: 'Shop' }).click();
   await addReefClog(page);
@@ -81,7 +72,7 @@ test('a product opened from the grid goes into the cart with its options', async
 });
 
 test('the same in Lao, with kip prices', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await page.getByTestId('language-switch').first().click();
   await page.getByText('ສິນຄ້າສຳລັບທ່ານ').waitFor();

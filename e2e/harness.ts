@@ -35,6 +35,23 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** One browser per test file, over a freshly seeded stand-in with no fault switched on. */
+export function browserForThisFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    await resetShop();
+    await clearFaults();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser starts in beforeAll; use it inside a test.');
+    return browser;
+  };
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;

@@ -1,20 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetShop, snapshot } from './harness';
+import { openApp, snapshot, browserForThisFile } from './harness';
 
 const ENGLISH_TABS = ['Home', 'Shop', 'Cart', 'Orders', 'Profile'];
 const LAO_TABS = ['ໜ້າຫຼັກ', 'ຮ້ານຄ້າ', 'ກະຕ່າ', 'ຄຳສັ່ງຊື້', 'ບັນຊີ'];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  await resetShop();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 async function expectTabs(page: Page, shown: string[], gone: string[]): Promise<void> {
   for (const name of shown) await page.getByRole('tab', { name, exact: true }).waitFor();
@@ -22,7 +13,7 @@ async function expectTabs(page: Page, shown: string[], gone: string[]): Promise<
 }
 
 test('the home header switches every label to Lao at once, and back', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   const home = page.getByTestId('tab-screen-home');
   const orders = page.getByTestId('tab-screen-orders');

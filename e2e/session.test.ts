@@ -1,20 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { openApp, browserForThisFile, waitForShell } from './harness';
 
-import { launchBrowser, openApp, resetShop, waitForShell } from './harness';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  await resetShop();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 test('a guest session survives a reload, and web storage never holds the token in the clear', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   let token = '';
   page.on('response', async (response) => {

@@ -1,28 +1,17 @@
-import type { Browser } from 'playwright-core';
-
-import { clearFaults, launchBrowser, openApp, resetShop, setFault, snapshot, waitForShell } from './harness';
+import { clearFaults, openApp, setFault, snapshot, browserForThisFile, waitForShell } from './harness';
 
 const TAB_LABELS = ['Home', 'Shop', 'Cart', 'Orders', 'Profile'];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  await resetShop();
-  browser = await launchBrowser();
-});
+const browser = browserForThisFile();
 
 afterEach(async () => {
   await clearFaults();
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
-
 test('the first frame is the splash, then the shell with its five tabs', async () => {
   // A slow bootstrap keeps the splash up long enough to see it.
   await setFault({ latencyMs: 1500, paths: ['/client/bootstrap'] });
-  const app = await openApp(browser, { waitForShell: false });
+  const app = await openApp(browser(), { waitForShell: false });
   const { page } = app;
 
   await page.getByTestId('bootstrap-splash').waitFor({ state: 'visible' });
@@ -42,7 +31,7 @@ test('the first frame is the splash, then the shell with its five tabs', async (
 
 test('a failed start shows the error page without tabs, and Retry recovers', async () => {
   await setFault({ html: true, status: 502, paths: ['/client/bootstrap'] });
-  const app = await openApp(browser, { waitForShell: false });
+  const app = await openApp(browser(), { waitForShell: false });
   const { page } = app;
 
   await page.getByText('The service returned an invalid response.').waitFor();
