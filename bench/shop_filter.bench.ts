@@ -58,7 +58,7 @@ for (const count of [1_000, 10_000]) {
   const cold = performance.now() - coldStart;
   const bare = timeBareLoop(products);
   console.log(`\n${count.toLocaleString('en-US')} products`);
-  console.log(`  first keystroke after a catalogue load (builds the index): ${ms(cold)}`);
+  console.log(`  search data, built once per catalogue before typing:       ${ms(cold)}`);
   console.log(`  bare loop over the array:                                  ${ms(bare)}`);
   for (const [label, order, categoryId] of [
     ['text only, bootstrap order', 'none', null],

@@ -66,6 +66,14 @@ function ascendingOrder(
   return order;
 }
 
+/**
+ * Builds a catalogue's search data ahead of the first keystroke, which would otherwise pay for it
+ * (tens of milliseconds on a large catalogue).
+ */
+export function prepareShopResults(products: readonly Product[]): void {
+  indexOf(products);
+}
+
 /** The shop grid's products: category and text filter, then the price order. */
 export function shopResults(products: readonly Product[], filter: ShopQuery): readonly Product[] {
   const needle = filter.query.trim().toLowerCase();

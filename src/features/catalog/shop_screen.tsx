@@ -39,7 +39,7 @@ import {
   tileSize,
   visibleRowCount,
 } from './shop_grid';
-import { nextPriceOrder, shopResults, type PriceOrder } from './shop_results';
+import { nextPriceOrder, prepareShopResults, shopResults, type PriceOrder } from './shop_results';
 
 export interface ShopScreenProps {
   filter: ShopFilterController;
@@ -105,6 +105,12 @@ export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenPro
   };
 
   const { languageCode } = controller;
+  // Once per catalogue, after the frame that shows it.
+  useEffect(() => {
+    const timer = setTimeout(() => prepareShopResults(controller.products), 0);
+    return () => clearTimeout(timer);
+  }, [controller.products]);
+
   const results = shopResults(controller.products, {
     query: filter.query,
     categoryId: filter.categoryId,
