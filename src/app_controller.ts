@@ -7,6 +7,8 @@ import { createSessionStore, type SessionStore } from './core/session_store';
 import {
   Cart,
   CustomerProfile,
+  isJsonObject,
+  jsonTextForm,
   Order,
   Product,
   ProductCategory,
@@ -26,24 +28,12 @@ export type AppControllerOptions = {
   sessionStore?: SessionStore;
 };
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A list member that is absent or null reads as empty; any other non-array is a fault. */
 function listMember(data: JsonObject, key: string): JsonObject[] {
   const value = data[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`The bootstrap member "${key}" is not an array.`);
-  return value.filter(isObject);
-}
-
-function configTextForm(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
+  return value.filter(isJsonObject);
 }
 
 const invalidSession = () =>
@@ -116,7 +106,7 @@ export class AppController {
   configText(key: string): string {
     const first = this.configs[this.isLao ? key : `${key}En`];
     const value = first !== undefined && first !== null ? first : this.configs[key];
-    return value === undefined || value === null ? '' : configTextForm(value);
+    return value === undefined || value === null ? '' : jsonTextForm(value);
   }
 
   // -------------------------------------------------------------------------
@@ -172,7 +162,7 @@ export class AppController {
 
   async loadBootstrap(): Promise<void> {
     const data = await this.apiClient.get('/client/bootstrap', this.apiLocale);
-    this.configs = isObject(data.configs) ? data.configs : {};
+    this.configs = isJsonObject(data.configs) ? data.configs : {};
     const categories = listMember(data, 'productCategories').map(ProductCategory.fromJson);
     const products = listMember(data, 'products').map(Product.fromJson);
     this.categories = categories;
@@ -237,13 +227,9 @@ export class AppController {
   async applySession(data: JsonObject): Promise<void> {
     const token = data.accessToken;
     this.accessToken =
-      token === undefined || token === null
-        ? null
-        : typeof token === 'string'
-          ? token
-          : configTextForm(token);
+      token === undefined || token === null ? null : typeof token === 'string' ? token : jsonTextForm(token);
     if (this.accessToken === null || this.accessToken === '') throw invalidSession();
-    this.profile = CustomerProfile.fromJson(isObject(data.profile) ? data.profile : {});
+    this.profile = CustomerProfile.fromJson(isJsonObject(data.profile) ? data.profile : {});
     await this.sessionStore.writeToken(this.accessToken);
     this.notify();
   }
@@ -365,7 +351,7 @@ export class AppController {
       this.orders = [];
     } else {
       const data = await this.apiClient.get('/client/orders-v2', this.apiLocale, { token, expect: 'array' });
-      this.orders = data.filter(isObject).map(Order.fromJson);
+      this.orders = data.filter(isJsonObject).map(Order.fromJson);
     }
     this.notify();
   }

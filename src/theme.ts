@@ -86,15 +86,15 @@ export function serifFontFamily(options: { bold?: boolean; italic?: boolean } = 
 }
 
 /**
- * The face of display headings: the brand serif, which has no Lao glyphs. A
- * native text takes one family only, so Lao headings there use the bundled Lao
- * face of the weight; the web's stack falls back glyph by glyph.
+ * The face of display headings: the brand serif, which has no Lao glyphs, so
+ * Lao headings take the bundled Lao face of the weight (a native text takes one
+ * family only, and the web then matches it).
  */
 export function displayFontFamily(
   languageCode: string,
   options: { bold?: boolean; italic?: boolean } = {},
 ): string {
-  if (languageCode === 'lo' && Platform.OS !== 'web') return laoFamilyFor(options.bold ? '700' : '400');
+  if (languageCode === 'lo') return laoFamilyFor(options.bold ? '700' : '400');
   return serifFontFamily(options);
 }
 

@@ -1,7 +1,7 @@
 // The only road to the shop service: one exchange per call, no cache, no
 // cookies, no retries. Every recoverable failure becomes an ApiException.
 
-import type { JsonObject } from '../domain/models';
+import { isJsonObject, jsonTextForm, type JsonObject } from '../domain/models';
 import { decodeBody, parseContentType } from './charset';
 
 export class ApiException extends Error {
@@ -106,18 +106,6 @@ function isRecoverable(error: unknown): boolean {
   if (name === 'AbortError' || name === 'TimeoutError') return true;
   // By name: fetch may come from another realm than this module's TypeError.
   return name === 'TypeError' && typeof message === 'string' && networkFailureMessages.has(message);
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textForm(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
 }
 
 // Visible ASCII only: anything else would either be rejected by fetch with the
@@ -226,11 +214,11 @@ export class ApiClient {
       throw invalidResponse(status);
     }
 
-    const success = String(status).startsWith('2') && isObject(envelope) && envelope.success === true;
+    const success = String(status).startsWith('2') && isJsonObject(envelope) && envelope.success === true;
     if (!success) throw serviceFailure(envelope, status);
 
     const data = (envelope as JsonObject).data;
-    if (expect === 'array' ? !Array.isArray(data) : !isObject(data))
+    if (expect === 'array' ? !Array.isArray(data) : !isJsonObject(data))
       throw new ResponseShapeError(expect, url.pathname);
     return data as JsonObject | unknown[];
   }
@@ -265,13 +253,13 @@ export class ApiClient {
 }
 
 function serviceFailure(envelope: unknown, status: number): ApiException {
-  const o = isObject(envelope) ? envelope : {};
-  const error = isObject(o.error) ? o.error : {};
+  const o = isJsonObject(envelope) ? envelope : {};
+  const error = isJsonObject(o.error) ? o.error : {};
   const given = (value: unknown) => value !== undefined && value !== null;
   return new ApiException(
-    given(error.code) ? textForm(error.code) : 'HTTP_ERROR',
-    given(error.message) ? textForm(error.message) : 'Request failed.',
+    given(error.code) ? jsonTextForm(error.code) : 'HTTP_ERROR',
+    given(error.message) ? jsonTextForm(error.message) : 'Request failed.',
     status,
-    given(o.requestId) ? textForm(o.requestId) : null,
+    given(o.requestId) ? jsonTextForm(o.requestId) : null,
   );
 }

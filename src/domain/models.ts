@@ -7,18 +7,26 @@ export type JsonObject = Record<string, unknown>;
 /** One chosen option of a cart line, e.g. { name: 'Size', value: '42' }. */
 export type SelectedSpec = { readonly name: string; readonly value: string };
 
-// ---------------------------------------------------------------------------
-// Readers (private to this module)
-
-function isObject(value: unknown): value is JsonObject {
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The textual form of a JSON value, untrimmed: a text as it stands, a number as its decimal text. */
+export function jsonTextForm(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+}
+
+// ---------------------------------------------------------------------------
+// Readers (private to this module)
+
+const isObject = isJsonObject;
+
 function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value).trim();
+  return value === null || value === undefined ? '' : jsonTextForm(value).trim();
 }
 
 const decimalInteger = /^[+-]?\d+$/;

@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useIsMounted } from './mounted';
@@ -15,7 +16,12 @@ interface Shown {
   readonly serial: number;
 }
 
-export function useScreenMessages(): ScreenMessages {
+/**
+ * `aboveBar`: the host is placed above a pinned bottom bar that already keeps
+ * clear of the bottom inset, so the message must not pad itself by it again.
+ */
+export function useScreenMessages(options: { aboveBar?: boolean } = {}): ScreenMessages {
+  const { aboveBar = false } = options;
   const isMounted = useIsMounted();
   const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
@@ -37,9 +43,12 @@ export function useScreenMessages(): ScreenMessages {
       visible={visible && shown !== null}
       onDismiss={() => setVisible(false)}
       duration={4000}
+      wrapperStyle={aboveBar ? styles.aboveBar : undefined}
     >
       {shown?.text ?? ''}
     </Snackbar>
   );
   return { showMessage, messageHost };
 }
+
+const styles = StyleSheet.create({ aboveBar: { paddingBottom: 0 } });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Chip, Divider, IconButton } from 'react-native-paper';
 import RenderHTML from 'react-native-render-html';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 
 import { ApiException, type AppController } from '../../app_controller';
@@ -47,7 +47,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   const t = useCopy();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const { showMessage, messageHost } = useScreenMessages();
+  const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
   const [selections, setSelections] = useState<Selections>(() => new Map());
   const [quantity, setQuantity] = useState(1);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -162,10 +162,8 @@ export function ProductDetailScreen({ product }: { product: Product }) {
             </View>
           </View>
         </StableAnimatedScrollView>
-        {/* Above the pinned bar rather than over it; the bar already keeps clear of the bottom inset. */}
-        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
-          {messageHost}
-        </SafeAreaInsetsContext.Provider>
+        {/* Above the pinned bar rather than over it. */}
+        {messageHost}
       </View>
 
       <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">

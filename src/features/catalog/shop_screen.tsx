@@ -18,12 +18,11 @@ import { StableFlatList, StableScrollView } from '../../app_scroll';
 import type { Product } from '../../domain/models';
 import type { AppLocale } from '../../l10n/app_localizations';
 import { useCopy } from '../../l10n/locale_context';
-import { brandColors, textFontFamily } from '../../theme';
+import { brandColors, displayFontFamily, textFontFamily } from '../../theme';
 import { BrandText } from '../../views/brand_text';
 import { EmptyView } from '../../views/empty_view';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { ProductTile } from '../../views/product_tile';
-import { displayFont } from './display_font';
 import { HeaderLine } from './header_actions';
 import { useOpenProduct } from './open_product';
 import type { ShopFilterController } from './shop_filter';
@@ -128,7 +127,7 @@ export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenPro
         onOpenCart={onOpenCart}
       />
       <BrandText
-        style={[styles.title, { fontFamily: displayFont(languageCode, { bold: true, italic: true }) }]}
+        style={[styles.title, { fontFamily: displayFontFamily(languageCode, { bold: true, italic: true }) }]}
       >
         {t('Shop', 'ຮ້ານຄ້າ')}
       </BrandText>

@@ -8,14 +8,13 @@ import { useAppScope } from '../../app_scope';
 import { StableFlatList, StableScrollView } from '../../app_scroll';
 import type { Product, ProductCategory } from '../../domain/models';
 import type { AppLocale } from '../../l10n/app_localizations';
-import { brandColors, withAlpha } from '../../theme';
+import { brandColors, displayFontFamily, withAlpha } from '../../theme';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { KivoProductCard } from '../../views/kivo_product_card';
 import { HeaderLine } from '../catalog/header_actions';
-import { displayFont } from '../catalog/display_font';
 import { useOpenProduct } from '../catalog/open_product';
 
 export interface HomeScreenProps {
@@ -153,13 +152,15 @@ function Hero({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void }) {
         <BrandText
           style={[
             styles.heroHeadline,
-            { fontFamily: displayFont(languageCode, { bold: true, italic: true }) },
+            { fontFamily: displayFontFamily(languageCode, { bold: true, italic: true }) },
           ]}
         >
           {`${first}\n${second}`}
         </BrandText>
         <View style={styles.heroLabelBox}>
-          <BrandText style={[styles.heroLabel, { fontFamily: displayFont(languageCode, { italic: true }) }]}>
+          <BrandText
+            style={[styles.heroLabel, { fontFamily: displayFontFamily(languageCode, { italic: true }) }]}
+          >
             {pick(isLao, ['Made for easy days', 'ສະບາຍໃນທຸກມື້'])}
           </BrandText>
         </View>
@@ -227,7 +228,7 @@ function Promotion({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void
         <BrandText
           style={[
             styles.promotionTitle,
-            { fontFamily: displayFont(isLao ? 'lo' : 'en', { bold: true, italic: true }) },
+            { fontFamily: displayFontFamily(isLao ? 'lo' : 'en', { bold: true, italic: true }) },
           ]}
         >
           {pick(isLao, ['Sunny Picks', 'ສິນຄ້າແນະນຳ'])}
@@ -322,7 +323,7 @@ const scenes = [
 ] as const;
 
 function Scenes({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void }) {
-  const font = displayFont(isLao ? 'lo' : 'en', { bold: true, italic: true });
+  const font = displayFontFamily(isLao ? 'lo' : 'en', { bold: true, italic: true });
   return (
     <View style={styles.scenes}>
       <BrandText style={styles.scenesTitle}>{pick(isLao, ['Shop by scene', 'ເລືອກຕາມສະຖານທີ່'])}</BrandText>
