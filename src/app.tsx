@@ -6,10 +6,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppController } from './app_controller';
 import { AppScope } from './app_scope';
 import { AppNavigator } from './features/navigation/app_navigator';
-import { FontsReadyProvider, useBrandFonts } from './fonts';
+import { FontsReadyProvider, useBrandFonts } from './shell/fonts';
 import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from './l10n/app_localizations';
 import { LocaleProvider } from './l10n/locale_context';
-import { kivoTheme } from './theme';
+import { kivoTheme } from './shell/theme';
 import { AppIcon } from './views/icons';
 
 export interface KivoAppProps {

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
 import { ApiClient, ApiException, ResponseShapeError, resolveDefaultBaseUrl } from './api_client';
-import { fail, ok, TestServer, type ScriptedResponse } from './test_server';
+import { fail, ok, TestServer, type ScriptedResponse } from '../test_support/test_server';
 
 let server: TestServer;
 let client: ApiClient;

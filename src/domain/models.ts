@@ -469,6 +469,70 @@ export class Order {
       shipment: isObject(o.shipment) ? o.shipment : null,
     });
   }
+
+  /** The shipment as shown: carrier and tracking number, or null without a shipment object. */
+  get shipmentDetails(): Shipment | null {
+    return this.shipment === null ? null : Shipment.fromJson(this.shipment);
+  }
+}
+
+/** Text form of a member, or `fallback` when it is absent or null; untrimmed, as the service sent it. */
+function textFormOr(o: JsonObject, key: string, fallback: string): string {
+  return present(o, key) ? jsonTextForm(o[key]) : fallback;
+}
+
+export class Shipment {
+  constructor(
+    readonly carrierName: string,
+    readonly trackingNo: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** A missing or null value reads as "-"; a number shows as its digits. */
+  static fromJson(value: unknown): Shipment {
+    const o = map(value);
+    return new Shipment(textFormOr(o, 'carrierName', '-'), textFormOr(o, 'trackingNo', '-'));
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Answers of the checkout and payment requests
+
+/** The service's answer to a checkout: the order to pay. */
+export class PlacedOrder {
+  constructor(
+    readonly orderId: number,
+    readonly orderNo: string,
+    readonly amountDue: Money,
+  ) {
+    Object.freeze(this);
+  }
+
+  get currencyCode(): string {
+    return this.amountDue.currencyCode;
+  }
+
+  /** Ids and amounts may come as numbers or as their text; anything unusable gives 0, "-" or "USD". */
+  static fromJson(value: unknown): PlacedOrder {
+    const o = map(value);
+    return new PlacedOrder(
+      integer(o.orderId),
+      textFormOr(o, 'orderNo', '-'),
+      new Money(textFormOr(o, 'currencyCode', 'USD'), number(o.payableAmount), 0),
+    );
+  }
+}
+
+/** The service's answer to a payment start: where the provider's page is. */
+export class PaymentLink {
+  constructor(readonly redirectUrl: string) {
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): PaymentLink {
+    return new PaymentLink(textFormOr(map(value), 'redirectUrl', ''));
+  }
 }
 
 // ---------------------------------------------------------------------------

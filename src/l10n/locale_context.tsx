@@ -1,54 +1,56 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { copy } from '../core/copy';
-import { AppLocalizationsDelegate, type AppLocale, type AppLocalizations } from './app_localizations';
+import {
+  AppLocalizationsDelegate,
+  canonicalLanguageCode,
+  type AppLocale,
+  type AppLocalizations,
+} from './app_localizations';
+import { copy, type TextPair } from './copy';
 import { toolkitTextsFor, type ToolkitTexts } from './toolkit_texts';
 
-interface LocaleState {
+/** Everything a view needs to write its texts in the current language. */
+export interface Texts {
   readonly locale: AppLocale;
+  /** "lo" or "en": the language every fixed text and font choice follows. */
+  readonly languageCode: 'en' | 'lo';
+  readonly isLao: boolean;
+  /** `copy` bound to the current locale: `t('Cart', 'ກະຕ່າ')`. */
+  readonly t: (english: string, lao: string) => string;
+  /** The same for a pair kept in a table. */
+  readonly pick: (pair: TextPair) => string;
+  /** `AppLocalizations.of`: the navigation labels loaded for the current locale. */
   readonly localizations: AppLocalizations;
+  /** Texts the UI toolkit would otherwise announce in English only. */
   readonly toolkit: ToolkitTexts;
-  readonly copy: (english: string, lao: string) => string;
 }
 
-const LocaleContext = createContext<LocaleState | null>(null);
+const LocaleContext = createContext<Texts | null>(null);
 
 export function LocaleProvider({ locale, children }: { locale: AppLocale; children: ReactNode }) {
   const code = locale.languageCode;
-  const state = useMemo<LocaleState>(() => {
+  const texts = useMemo<Texts>(() => {
     const current = { languageCode: code };
+    const isLao = canonicalLanguageCode(code) === 'lo';
+    const t = (english: string, lao: string) => copy(current, english, lao);
     return {
       locale: current,
+      languageCode: isLao ? 'lo' : 'en',
+      isLao,
+      t,
+      pick: ([english, lao]: TextPair) => t(english, lao),
       localizations: AppLocalizationsDelegate.instance.load(current),
       toolkit: toolkitTextsFor(current),
-      copy: (english, lao) => copy(current, english, lao),
     };
   }, [code]);
-  return <LocaleContext.Provider value={state}>{children}</LocaleContext.Provider>;
+  return <LocaleContext.Provider value={texts}>{children}</LocaleContext.Provider>;
 }
 
-function useLocaleState(caller: string): LocaleState {
-  const state = useContext(LocaleContext);
-  if (state === null) {
-    throw new Error(`${caller} was called outside the application frame (no LocaleProvider above it).`);
+/** The one way a view reads the current language and writes its texts. */
+export function useTexts(): Texts {
+  const texts = useContext(LocaleContext);
+  if (texts === null) {
+    throw new Error('useTexts() was called outside the application frame (no LocaleProvider above it).');
   }
-  return state;
-}
-
-export function useAppLocale(): AppLocale {
-  return useLocaleState('useAppLocale').locale;
-}
-
-/** `AppLocalizations.of`: the texts the frame loaded for its current locale. */
-export function useAppLocalizations(): AppLocalizations {
-  return useLocaleState('useAppLocalizations').localizations;
-}
-
-/** `copy` bound to the current locale: `const t = useCopy(); t('Cart', 'ກະຕ່າ')`. */
-export function useCopy(): (english: string, lao: string) => string {
-  return useLocaleState('useCopy').copy;
-}
-
-export function useToolkitTexts(): ToolkitTexts {
-  return useLocaleState('useToolkitTexts').toolkit;
+  return texts;
 }

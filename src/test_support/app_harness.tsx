@@ -10,8 +10,13 @@ import { AppScope } from '../app_scope';
 import { ApiClient } from '../core/api_client';
 import type { SessionStore } from '../core/session_store';
 import { appLocale } from '../l10n/app_localizations';
+import {
+  ShellActionsProvider,
+  useProvideTabActions,
+  type ShellActions,
+} from '../features/navigation/shell_actions';
 import { LocaleProvider } from '../l10n/locale_context';
-import { kivoTheme } from '../theme';
+import { kivoTheme } from '../shell/theme';
 
 export type Answer = { data: unknown } | { status: number; code: string; message: string } | 'offline';
 
@@ -80,18 +85,38 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
+const noAction = () => undefined;
+
+/** The tab shell's part, played by the test's own actions. */
+function TestTabs({ actions, children }: { actions: ShellActions; children: ReactElement }) {
+  useProvideTabActions(actions);
+  return children;
+}
+
 /** Renders a view inside the providers of the app frame, without the navigation container. */
 export async function renderInApp(
   ui: ReactElement,
-  options: { controller?: AppController; languageCode?: string } = {},
+  options: { controller?: AppController; languageCode?: string; shellActions?: Partial<ShellActions> } = {},
 ) {
   const languageCode = options.languageCode ?? 'en';
   const controller = options.controller ?? controllerFor(standInShop());
+  const actions: ShellActions = {
+    onLocaleChange: noAction,
+    onOpenCart: noAction,
+    onShowAll: noAction,
+    onSearch: noAction,
+    onCategory: noAction,
+    ...options.shellActions,
+  };
   const wrap = (node: ReactElement, code: string) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <LocaleProvider locale={appLocale(code)}>
         <PaperProvider theme={kivoTheme(code)}>
-          <AppScope controller={controller}>{node}</AppScope>
+          <AppScope controller={controller}>
+            <ShellActionsProvider onLocaleChange={actions.onLocaleChange}>
+              <TestTabs actions={actions}>{node}</TestTabs>
+            </ShellActionsProvider>
+          </AppScope>
         </PaperProvider>
       </LocaleProvider>
     </SafeAreaProvider>

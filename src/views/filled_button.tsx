@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { useAppLocale } from '../l10n/locale_context';
-import { filledButtonTheme, textFontFamily } from '../theme';
+import { useTexts } from '../l10n/locale_context';
+import { filledButtonTheme, textFontStyle } from '../shell/theme';
 import type { AppIconName } from './icons';
 
 interface Props {
@@ -27,8 +27,7 @@ export function FilledButton({
   testID,
   style,
 }: Props) {
-  const { languageCode } = useAppLocale();
-  const family = textFontFamily(filledButtonTheme.label.fontWeight, languageCode);
+  const { languageCode } = useTexts();
   return (
     <Button
       testID={testID}
@@ -41,7 +40,7 @@ export function FilledButton({
       textColor={filledButtonTheme.foreground}
       style={[styles.button, style]}
       contentStyle={styles.content}
-      labelStyle={[styles.label, family === undefined ? null : { fontFamily: family }]}
+      labelStyle={[styles.label, textFontStyle(filledButtonTheme.label.fontWeight, languageCode)]}
     >
       {busy && icon === undefined ? (
         <ActivityIndicator

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { Product } from '../domain/models';
-import { brandColors } from '../theme';
+import { brandColors } from '../shell/theme';
 import { brandImages } from './brand_images';
 import { BrandText as Text } from './brand_text';
 import { NetworkProductImage } from './network_product_image';

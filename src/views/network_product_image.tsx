@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { brandColors } from '../theme';
+import { brandColors } from '../shell/theme';
 import { AppIcon } from './icons';
 
 export type ImageFit = Extract<ImageContentFit, 'cover' | 'contain'>;

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { Product } from '../domain/models';
-import { brandColors } from '../theme';
+import { brandColors } from '../shell/theme';
 import { BrandText as Text } from './brand_text';
 import { AppIcon } from './icons';
 import { NetworkProductImage } from './network_product_image';

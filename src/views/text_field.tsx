@@ -2,7 +2,7 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { textFieldTheme } from '../theme';
+import { textFieldTheme } from '../shell/theme';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'mode'> & {
   /** Shown under the field in the error style; its presence marks the field invalid. */

@@ -2,10 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
-import { useAppLocale, useToolkitTexts } from '../l10n/locale_context';
-import { brandColors, displayFontFamily } from '../theme';
+import { useTexts } from '../l10n/locale_context';
+import { brandColors, displayFontStyle } from '../shell/theme';
+import { AppIconButton } from './app_icon_button';
 import { brandImages } from './brand_images';
 import { BrandText as Text } from './brand_text';
 import { LinearGradientView } from './gradient';
@@ -21,8 +21,7 @@ interface Props {
 
 export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }: Props) {
   const navigation = useContext(NavigationContext);
-  const texts = useToolkitTexts();
-  const { languageCode } = useAppLocale();
+  const { toolkit: texts, languageCode } = useTexts();
   const hasSubtitle = subtitle !== undefined;
   const goBack = onBack ?? (() => navigation?.goBack());
   return (
@@ -42,14 +41,14 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
         <Image source={brandImages.plumeria} style={styles.fill} contentFit="contain" />
       </View>
       {showBack ? (
-        <IconButton
+        <AppIconButton
           testID="page-back"
           icon="arrow-left"
           mode="contained"
           size={19}
           iconColor={brandColors.brown}
           containerColor={brandColors.whiteDisc}
-          accessibilityLabel={texts.back}
+          label={texts.back}
           onPress={goBack}
           style={styles.back}
         />
@@ -64,7 +63,7 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
       <View style={[styles.titleBlock, { bottom: hasSubtitle ? 18 : 22 }]}>
         <Text
           testID="tropical-page-header-title"
-          style={[styles.title, { fontFamily: displayFontFamily(languageCode, { bold: true }) }]}
+          style={[styles.title, displayFontStyle(languageCode, { bold: true })]}
           numberOfLines={2}
         >
           {title}

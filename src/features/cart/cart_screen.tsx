@@ -2,13 +2,13 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
-import { useCopy } from '../../l10n/locale_context';
-import { brandColors } from '../../theme';
+import { useTexts } from '../../l10n/locale_context';
+import { brandColors } from '../../shell/theme';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 
 export function CartScreen() {
   const controller = useAppScope();
-  const t = useCopy();
+  const { t } = useTexts();
   // "1 items" too: the word does not change with the number.
   const count = controller.cart.totalQuantity;
   return (

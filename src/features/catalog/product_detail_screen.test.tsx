@@ -7,9 +7,9 @@ import {
   singleValueGroup,
   sizeGroup,
   type ProductSeed,
-} from './catalog_fixtures';
+} from '../../test_support/catalog_fixtures';
 import { ProductDetailScreen } from './product_detail_screen';
-import { loadedController, renderWithStack, type RecordingShop } from './screen_harness';
+import { loadedController, renderWithStack, type RecordingShop } from '../../test_support/screen_harness';
 
 const colour = colourGroup;
 const size = sizeGroup;

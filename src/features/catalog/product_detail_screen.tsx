@@ -1,32 +1,34 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Chip, Divider, IconButton } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, IconButton } from 'react-native-paper';
 import RenderHTML from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 
 import { ApiException, type AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
-import { StableAnimatedScrollView } from '../../app_scroll';
+import { StableAnimatedScrollView } from '../../shell/app_scroll';
 import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/models';
-import { useCopy } from '../../l10n/locale_context';
-import { brandColors, textFontFamily } from '../../theme';
+import type { TextPair } from '../../l10n/copy';
+import { useTexts } from '../../l10n/locale_context';
+import { brandColors, textFontStyle } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
+import { ChoiceChip } from '../../views/choice_chip';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { struckOriginalPrice } from '../../views/price_text';
+import { QuantityStepper } from '../../views/quantity_stepper';
 import { useScreenMessages } from '../../views/screen_messages';
+import { touchSlop } from '../../views/touch_target';
 import type { RootScreenProps } from '../navigation/routes';
-import { isOpenableLink } from './detail_links';
+import { isOpenableLink } from '../../views/safe_links';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
 
 const expandedHeight = 390;
 const barHeight = 56;
 const darkOlive = '#3F4724';
-
-type Pair = readonly [english: string, lao: string];
 
 /**
  * The ProductDetail route: the product is looked up once when the screen opens
@@ -44,7 +46,7 @@ export function ProductDetailRoute({ route, navigation }: RootScreenProps<'Produ
 export function ProductDetailScreen({ product }: { product: Product }) {
   const controller = useAppScope();
   const navigation = useNavigation();
-  const t = useCopy();
+  const { t, pick } = useTexts();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
@@ -52,8 +54,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   const [quantity, setQuantity] = useState(1);
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  const { languageCode, isLao, isBusy } = controller;
-  const pick = ([english, lao]: Pair) => (isLao ? lao : english);
+  const { languageCode, isBusy } = controller;
   const variant = selectedVariant(product, selections);
   const price = shownPrice(product, variant, languageCode);
   const original = struckOriginalPrice(price, languageCode);
@@ -171,11 +172,18 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" testID="product-detail-image" />
         </Animated.View>
         <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
-          <RoundAction testID="product-detail-back" icon="arrow-left" onPress={() => navigation.goBack()} />
+          <RoundAction
+            testID="product-detail-back"
+            icon="arrow-left"
+            label={t('Back', 'ກັບຄືນ')}
+            onPress={() => navigation.goBack()}
+          />
           <View style={styles.flex} pointerEvents="none" />
           <RoundAction
             testID="product-detail-favorite"
             image="favorite.png"
+            label={t('Add to favourites', 'ເພີ່ມເຂົ້າລາຍການທີ່ມັກ')}
+            selected={controller.favoriteProductIds.has(product.id)}
             onPress={() => controller.toggleFavorite(product.id)}
           />
           <View style={styles.barEnd} />
@@ -183,23 +191,10 @@ export function ProductDetailScreen({ product }: { product: Product }) {
       </Animated.View>
 
       <View testID="product-detail-bar" style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
-        <IconButton
-          testID="quantity-minus"
-          mode="outlined"
-          icon={({ color }) => <AppIcon name="minus" size={20} color={color} />}
-          disabled={quantity <= 1}
-          onPress={() => setQuantity((q) => Math.max(1, q - 1))}
-          style={styles.stepper}
-        />
-        <BrandText testID="quantity" style={styles.quantity}>
-          {String(quantity)}
-        </BrandText>
-        <IconButton
-          testID="quantity-plus"
-          mode="outlined"
-          icon={({ color }) => <AppIcon name="plus" size={20} color={color} />}
-          onPress={() => setQuantity((q) => q + 1)}
-          style={styles.stepper}
+        <QuantityStepper
+          quantity={quantity}
+          onDecrease={() => setQuantity((q) => Math.max(1, q - 1))}
+          onIncrease={() => setQuantity((q) => q + 1)}
         />
         <View style={styles.gap12} />
         <Button
@@ -208,10 +203,17 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           buttonColor={brandColors.olive}
           textColor={brandColors.white}
           disabled={isBusy}
-          icon={({ color }) => <AppIcon name="cart-outline" size={20} color={color} />}
+          accessibilityState={{ disabled: isBusy, busy: isBusy }}
+          icon={({ color }) =>
+            isBusy ? (
+              <ActivityIndicator testID="add-to-cart-busy" size={18} color={color} />
+            ) : (
+              <AppIcon name="cart-outline" size={20} color={color} />
+            )
+          }
           style={styles.addButton}
           contentStyle={styles.addButtonContent}
-          labelStyle={[styles.addLabel, laoFont(languageCode, '900')]}
+          labelStyle={[styles.addLabel, textFontStyle('900', languageCode)]}
           onPress={() => void addToCart(controller)}
         >
           {pick(['Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ'])}
@@ -219,11 +221,6 @@ export function ProductDetailScreen({ product }: { product: Product }) {
       </View>
     </View>
   );
-}
-
-function laoFont(languageCode: string, weight: '400' | '800' | '900') {
-  const family = textFontFamily(weight, languageCode);
-  return family === undefined ? null : { fontFamily: family };
 }
 
 function SpecGroup({
@@ -244,21 +241,15 @@ function SpecGroup({
         {group.values.map((value) => {
           const isSelected = selected !== null && selected.id === value.id;
           return (
-            <Chip
+            <ChoiceChip
               key={value.id}
               testID={`spec-value-${value.id}`}
+              label={value.value.resolve(languageCode)}
               selected={isSelected}
-              showSelectedCheck={false}
               onPress={() => onChoose(value)}
-              style={[styles.chip, isSelected && styles.chipSelected]}
-              textStyle={[
-                styles.chipText,
-                isSelected && styles.chipTextSelected,
-                laoFont(languageCode, '800'),
-              ]}
-            >
-              {value.value.resolve(languageCode)}
-            </Chip>
+              surface={brandColors.cream}
+              labelColor={darkOlive}
+            />
           );
         })}
       </View>
@@ -277,11 +268,15 @@ type TropicalImage = keyof typeof tropicalImages;
 function RoundAction({
   icon,
   image,
+  label,
+  selected,
   onPress,
   testID,
 }: {
   icon?: AppIconName;
   image?: TropicalImage;
+  label: string;
+  selected?: boolean;
   onPress: () => void;
   testID: string;
 }) {
@@ -292,10 +287,19 @@ function RoundAction({
       containerColor="rgba(255, 255, 255, 0.94)"
       size={25}
       style={styles.roundAction}
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      hitSlop={touchSlop(41)}
       onPress={onPress}
       icon={({ color }) =>
         image !== undefined ? (
-          <Image source={tropicalImages[image]} style={styles.roundImage} resizeMode="contain" />
+          <Image
+            source={tropicalImages[image]}
+            style={styles.roundImage}
+            resizeMode="contain"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         ) : (
           <AppIcon name={icon ?? 'arrow-left'} size={24} color={color} />
         )
@@ -305,7 +309,7 @@ function RoundAction({
   );
 }
 
-const features: readonly { image: TropicalImage; label: Pair }[] = [
+const features: readonly { image: TropicalImage; label: TextPair }[] = [
   { image: 'benefit-leaf.png', label: ['Lightweight', 'ເບົາ'] },
   { image: 'benefit-wave.png', label: ['Breathable', 'ລະບາຍ'] },
   { image: 'benefit-clean.png', label: ['Non-Slip', 'ກັນລື່ນ'] },
@@ -366,10 +370,6 @@ const styles = StyleSheet.create({
   group: { marginTop: 24 },
   groupName: { fontSize: 17, fontWeight: '900', color: brandColors.brown },
   chips: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 9 },
-  chip: { backgroundColor: brandColors.cream, borderWidth: 1, borderColor: brandColors.sand },
-  chipSelected: { backgroundColor: brandColors.olive, borderColor: brandColors.olive },
-  chipText: { color: darkOlive, fontWeight: '800' },
-  chipTextSelected: { color: brandColors.white },
   featureDivider: { marginTop: 27, backgroundColor: brandColors.sand },
   features: { marginTop: 16, flexDirection: 'row', justifyContent: 'space-evenly' },
   feature: { alignItems: 'center' },
@@ -411,15 +411,6 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -3 },
     elevation: 10,
-  },
-  stepper: { margin: 0 },
-  quantity: {
-    marginHorizontal: 10,
-    fontSize: 17,
-    fontWeight: '800',
-    color: brandColors.brown,
-    minWidth: 14,
-    textAlign: 'center',
   },
   addButton: { flex: 1, borderRadius: 14 },
   addButtonContent: { minHeight: 52 },

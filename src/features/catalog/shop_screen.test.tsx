@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { productJson } from './catalog_fixtures';
-import { loadedController, renderWithStack } from './screen_harness';
+import { productJson } from '../../test_support/catalog_fixtures';
+import { loadedController, renderWithStack } from '../../test_support/screen_harness';
 import { ShopFilterController } from './shop_filter';
 import { ShopScreen } from './shop_screen';
 
@@ -43,11 +43,10 @@ async function openShop(options: { languageCode?: string; catalogue?: typeof pro
   const filter = new ShopFilterController();
   const onLocaleChange = jest.fn();
   const onOpenCart = jest.fn();
-  await renderWithStack(
-    () => <ShopScreen filter={filter} onLocaleChange={onLocaleChange} onOpenCart={onOpenCart} />,
-    controller,
-    options.languageCode,
-  );
+  await renderWithStack(() => <ShopScreen filter={filter} />, controller, options.languageCode, {
+    onLocaleChange,
+    onOpenCart,
+  });
   return { controller, filter, onLocaleChange, onOpenCart };
 }
 
@@ -123,7 +122,7 @@ describe('ShopScreen filter object', () => {
   function SwappableShop({ initial }: { initial: ShopFilterController }) {
     const [filter, setFilter] = useState(initial);
     swapFilter = setFilter;
-    return <ShopScreen filter={filter} onLocaleChange={jest.fn()} onOpenCart={jest.fn()} />;
+    return <ShopScreen filter={filter} />;
   }
 
   it('follows a new filter object and lets go of the old one', async () => {

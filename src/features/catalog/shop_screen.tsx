@@ -10,21 +10,22 @@ import {
   type TextStyle,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Chip, IconButton, Tooltip } from 'react-native-paper';
+import { Button, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
-import { StableFlatList, StableScrollView } from '../../app_scroll';
+import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
 import type { Product } from '../../domain/models';
-import type { AppLocale } from '../../l10n/app_localizations';
-import { useCopy } from '../../l10n/locale_context';
-import { brandColors, displayFontFamily, textFontFamily } from '../../theme';
+import { useTexts } from '../../l10n/locale_context';
+import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
+import { AppIconButton } from '../../views/app_icon_button';
 import { BrandText } from '../../views/brand_text';
+import { ChoiceChip } from '../../views/choice_chip';
 import { EmptyView } from '../../views/empty_view';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { ProductTile } from '../../views/product_tile';
-import { HeaderLine } from './header_actions';
-import { useOpenProduct } from './open_product';
+import { HeaderLine } from '../navigation/header_actions';
+import { useOpenProduct } from '../navigation/open_product';
 import type { ShopFilterController } from './shop_filter';
 import {
   gridBottomPadding,
@@ -42,8 +43,6 @@ import { nextPriceOrder, prepareShopResults, shopResults, type PriceOrder } from
 
 export interface ShopScreenProps {
   filter: ShopFilterController;
-  onLocaleChange: (locale: AppLocale) => void;
-  onOpenCart: () => void;
 }
 
 type Selection = { start: number; end: number };
@@ -58,9 +57,15 @@ const priceOrderIcons: Record<PriceOrder, AppIconName> = {
   descending: 'arrow-down',
 };
 
-export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenProps) {
+const priceOrderNames: Record<PriceOrder, readonly [string, string]> = {
+  none: ['not sorted', 'ບໍ່ໄດ້ຈັດລຽງ'],
+  ascending: ['lowest first', 'ຕ່ຳສຸດກ່ອນ'],
+  descending: ['highest first', 'ສູງສຸດກ່ອນ'],
+};
+
+export function ShopScreen({ filter }: ShopScreenProps) {
   const controller = useAppScope();
-  const t = useCopy();
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const openProduct = useOpenProduct();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -116,19 +121,14 @@ export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenPro
     priceOrder,
     languageCode,
   });
-  const inputFont = textFontFamily('400', languageCode);
+  const inputFont = textFontStyle('400', languageCode);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="shop-screen">
-      <ShopHeader
-        isLao={controller.isLao}
-        cartCount={controller.cart.totalQuantity}
-        onLocaleChange={onLocaleChange}
-        onOpenCart={onOpenCart}
-      />
-      <BrandText
-        style={[styles.title, { fontFamily: displayFontFamily(languageCode, { bold: true, italic: true }) }]}
-      >
+      <View style={styles.header}>
+        <HeaderLine logoStyle={styles.logo} />
+      </View>
+      <BrandText style={[styles.title, displayFontStyle(languageCode, { bold: true, italic: true })]}>
         {t('Shop', 'ຮ້ານຄ້າ')}
       </BrandText>
       <View style={styles.searchRow}>
@@ -149,21 +149,17 @@ export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenPro
             enterKeyHint="search"
             inputMode="search"
             autoCorrect={false}
-            style={[
-              styles.searchInput,
-              noBrowserOutline,
-              inputFont === undefined ? null : { fontFamily: inputFont },
-            ]}
+            style={[styles.searchInput, noBrowserOutline, inputFont]}
           />
           {filter.query.length > 0 ? (
             <Tooltip title={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}>
-              <IconButton
+              <AppIconButton
                 testID="shop-search-clear"
-                icon={({ color }) => <AppIcon name="close" size={20} color={color} />}
+                icon="close"
                 iconColor={brandColors.brown}
                 size={20}
                 style={styles.clear}
-                accessibilityLabel={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}
+                label={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}
                 onPress={() => filter.showAll()}
               />
             </Tooltip>
@@ -177,7 +173,7 @@ export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenPro
           contentStyle={styles.priceButtonContent}
           labelStyle={styles.priceLabel}
           icon={({ color }) => <AppIcon name={priceOrderIcons[priceOrder]} size={18} color={color} />}
-          accessibilityValue={{ text: priceOrder }}
+          accessibilityLabel={`${t('Price', 'ລາຄາ')}, ${t(...priceOrderNames[priceOrder])}`}
           onPress={() => setPriceOrder(nextPriceOrder)}
         >
           {t('Price', 'ລາຄາ')}
@@ -190,14 +186,14 @@ export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenPro
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        <CategoryChip
+        <ChoiceChip
           testID="shop-chip-all"
           label={t('All', 'ທັງໝົດ')}
           selected={filter.categoryId === null}
           onPress={() => filter.showAll()}
         />
         {controller.categories.map((category) => (
-          <CategoryChip
+          <ChoiceChip
             key={category.id}
             testID={`shop-chip-${category.id}`}
             label={category.name.resolve(languageCode)}
@@ -227,61 +223,6 @@ export function ShopScreen({ filter, onLocaleChange, onOpenCart }: ShopScreenPro
         />
       )}
     </View>
-  );
-}
-
-function ShopHeader({
-  isLao,
-  cartCount,
-  onLocaleChange,
-  onOpenCart,
-}: {
-  isLao: boolean;
-  cartCount: number;
-  onLocaleChange: (locale: AppLocale) => void;
-  onOpenCart: () => void;
-}) {
-  return (
-    <View style={styles.header}>
-      <HeaderLine
-        logoStyle={styles.logo}
-        isLao={isLao}
-        cartCount={cartCount}
-        onLocaleChange={onLocaleChange}
-        onOpenCart={onOpenCart}
-      />
-    </View>
-  );
-}
-
-function CategoryChip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { languageCode } = useAppScope();
-  const font = textFontFamily('800', languageCode);
-  return (
-    <Chip
-      testID={testID}
-      selected={selected}
-      showSelectedCheck={false}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipSelected]}
-      textStyle={[
-        styles.chipText,
-        selected && styles.chipTextSelected,
-        font === undefined ? null : { fontFamily: font },
-      ]}
-    >
-      {label}
-    </Chip>
   );
 }
 
@@ -381,10 +322,6 @@ const styles = StyleSheet.create({
   priceLabel: { fontWeight: '800' },
   chips: { flexGrow: 0, height: 46, marginTop: 10, marginBottom: 8 },
   chipsContent: { paddingHorizontal: 20, gap: 8, alignItems: 'center' },
-  chip: { backgroundColor: brandColors.lightCream, borderColor: brandColors.sand, borderWidth: 1 },
-  chipSelected: { backgroundColor: brandColors.olive, borderColor: brandColors.olive },
-  chipText: { color: brandColors.brown, fontWeight: '800' },
-  chipTextSelected: { color: brandColors.white },
   gridContent: {
     paddingTop: gridTopPadding,
     paddingBottom: gridBottomPadding,

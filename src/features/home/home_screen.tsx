@@ -5,38 +5,29 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
-import { StableFlatList, StableScrollView } from '../../app_scroll';
-import type { Product, ProductCategory } from '../../domain/models';
-import type { AppLocale } from '../../l10n/app_localizations';
-import { brandColors, displayFontFamily, withAlpha } from '../../theme';
+import type { Product } from '../../domain/models';
+import type { TextPair } from '../../l10n/copy';
+import { useTexts } from '../../l10n/locale_context';
+import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
+import { brandColors, displayFontStyle, withAlpha } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { KivoProductCard } from '../../views/kivo_product_card';
-import { HeaderLine } from '../catalog/header_actions';
-import { useOpenProduct } from '../catalog/open_product';
-
-export interface HomeScreenProps {
-  onLocaleChange: (locale: AppLocale) => void;
-  onShowAll: () => void;
-  onOpenCart: () => void;
-  onSearch: (text: string) => void;
-  onCategory: (category: ProductCategory) => void;
-}
+import { HeaderLine } from '../navigation/header_actions';
+import { useOpenProduct } from '../navigation/open_product';
+import { useShellActions, type TabActions } from '../navigation/shell_actions';
 
 // Kept for the app's run so the page returns to where it was after a tab
 // switch or a rebuild of the shell.
 const scrollOffsets = new Map<string, number>();
 const scrollKey = 'home-scroll';
 
-type Pair = readonly [english: string, lao: string];
-const pick = (isLao: boolean, [english, lao]: Pair) => (isLao ? lao : english);
-
-export function HomeScreen({ onLocaleChange, onShowAll, onOpenCart, onSearch, onCategory }: HomeScreenProps) {
+export function HomeScreen() {
   const controller = useAppScope();
+  const { onShowAll, onSearch, onCategory } = useShellActions();
   const insets = useSafeAreaInsets();
-  const isLao = controller.isLao;
   const scroll = useRef<ComponentRef<typeof StableScrollView>>(null);
   const restored = useRef(false);
 
@@ -56,27 +47,13 @@ export function HomeScreen({ onLocaleChange, onShowAll, onOpenCart, onSearch, on
       onScroll={(event) => scrollOffsets.set(scrollKey, event.nativeEvent.contentOffset.y)}
       onContentSizeChange={restoreScroll}
     >
-      <HomeHeader
-        isLao={isLao}
-        cartCount={controller.cart.totalQuantity}
-        onLocaleChange={onLocaleChange}
-        onOpenCart={onOpenCart}
-        onSearch={onSearch}
-      />
-      <Hero isLao={isLao} onShowAll={onShowAll} />
-      <Categories
-        isLao={isLao}
-        onSlug={(slug) => openCategory(controller, slug, { onShowAll, onCategory })}
-      />
-      <Promotion isLao={isLao} onShowAll={onShowAll} />
-      <Featured
-        isLao={isLao}
-        products={controller.products}
-        languageCode={controller.languageCode}
-        onShowAll={onShowAll}
-      />
-      <Scenes isLao={isLao} onShowAll={onShowAll} />
-      <Benefits isLao={isLao} />
+      <HomeHeader onSearch={onSearch} />
+      <Hero onShowAll={onShowAll} />
+      <Categories onSlug={(slug) => openCategory(controller, slug, { onShowAll, onCategory })} />
+      <Promotion onShowAll={onShowAll} />
+      <Featured products={controller.products} languageCode={controller.languageCode} onShowAll={onShowAll} />
+      <Scenes onShowAll={onShowAll} />
+      <Benefits />
       <View style={styles.endGap} />
     </StableScrollView>
   );
@@ -86,36 +63,18 @@ export function HomeScreen({ onLocaleChange, onShowAll, onOpenCart, onSearch, on
 function openCategory(
   controller: AppController,
   slug: string,
-  actions: Pick<HomeScreenProps, 'onShowAll' | 'onCategory'>,
+  actions: Pick<TabActions, 'onShowAll' | 'onCategory'>,
 ): void {
   const category = controller.categories.find((c) => c.slug === slug);
   if (category === undefined) actions.onShowAll();
   else actions.onCategory(category);
 }
 
-function HomeHeader({
-  isLao,
-  cartCount,
-  onLocaleChange,
-  onOpenCart,
-  onSearch,
-}: {
-  isLao: boolean;
-  cartCount: number;
-  onLocaleChange: (locale: AppLocale) => void;
-  onOpenCart: () => void;
-  onSearch: (text: string) => void;
-}) {
+function HomeHeader({ onSearch }: { onSearch: (text: string) => void }) {
+  const { pick } = useTexts();
   return (
     <View style={styles.header}>
-      <HeaderLine
-        logoStyle={styles.logo}
-        logoTestID="home-brand-logo"
-        isLao={isLao}
-        cartCount={cartCount}
-        onLocaleChange={onLocaleChange}
-        onOpenCart={onOpenCart}
-      />
+      <HeaderLine logoStyle={styles.logo} logoTestID="home-brand-logo" />
       {/* Not a text field: it opens the shop with a fresh, empty search. */}
       <Pressable
         testID="home-search"
@@ -125,16 +84,17 @@ function HomeHeader({
       >
         <AppIcon name="magnify" size={22} color={brandColors.brown} />
         <BrandText style={styles.searchHint} numberOfLines={1} ellipsizeMode="tail">
-          {pick(isLao, ['Search sandals & slippers', 'ຄົ້ນຫາເກີບແຕະ'])}
+          {pick(['Search sandals & slippers', 'ຄົ້ນຫາເກີບແຕະ'])}
         </BrandText>
       </Pressable>
     </View>
   );
 }
 
-function Hero({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void }) {
-  const [first, second] = isLao ? ['ກ້າວສູ່', 'ຄວາມສະບາຍ'] : ['Step into', 'comfort'];
-  const languageCode = isLao ? 'lo' : 'en';
+function Hero({ onShowAll }: { onShowAll: () => void }) {
+  const { pick, languageCode } = useTexts();
+  const first = pick(['Step into', 'ກ້າວສູ່']);
+  const second = pick(['comfort', 'ຄວາມສະບາຍ']);
   return (
     <View style={styles.hero} testID="home-hero">
       <Image source={brandImages.homeHero} style={styles.cover} resizeMode="cover" />
@@ -150,18 +110,13 @@ function Hero({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void }) {
       />
       <View style={styles.heroColumn}>
         <BrandText
-          style={[
-            styles.heroHeadline,
-            { fontFamily: displayFontFamily(languageCode, { bold: true, italic: true }) },
-          ]}
+          style={[styles.heroHeadline, displayFontStyle(languageCode, { bold: true, italic: true })]}
         >
           {`${first}\n${second}`}
         </BrandText>
         <View style={styles.heroLabelBox}>
-          <BrandText
-            style={[styles.heroLabel, { fontFamily: displayFontFamily(languageCode, { italic: true }) }]}
-          >
-            {pick(isLao, ['Made for easy days', 'ສະບາຍໃນທຸກມື້'])}
+          <BrandText style={[styles.heroLabel, displayFontStyle(languageCode, { italic: true })]}>
+            {pick(['Made for easy days', 'ສະບາຍໃນທຸກມື້'])}
           </BrandText>
         </View>
         <Button
@@ -173,7 +128,7 @@ function Hero({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void }) {
           labelStyle={styles.buttonLabel}
           onPress={onShowAll}
         >
-          {pick(isLao, ['Shop now', 'ຊື້ເລີຍ'])}
+          {pick(['Shop now', 'ຊື້ເລີຍ'])}
         </Button>
       </View>
       {/* Decoration only: the banner does not page. */}
@@ -196,7 +151,8 @@ const categoryEntries = [
   { image: brandImages.categoryKids, label: ['Kids', 'ເດັກນ້ອຍ'], slug: 'kivo-kids' },
 ] as const;
 
-function Categories({ isLao, onSlug }: { isLao: boolean; onSlug: (slug: string) => void }) {
+function Categories({ onSlug }: { onSlug: (slug: string) => void }) {
+  const { pick } = useTexts();
   return (
     <View style={styles.categories}>
       <View style={styles.palmCorner} pointerEvents="none">
@@ -213,28 +169,26 @@ function Categories({ isLao, onSlug }: { isLao: boolean; onSlug: (slug: string) 
           <View style={styles.categoryRing}>
             <Image source={entry.image} style={styles.categoryImage} resizeMode="cover" />
           </View>
-          <BrandText style={styles.categoryLabel}>{pick(isLao, entry.label)}</BrandText>
+          <BrandText style={styles.categoryLabel}>{pick(entry.label)}</BrandText>
         </Pressable>
       ))}
     </View>
   );
 }
 
-function Promotion({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void }) {
+function Promotion({ onShowAll }: { onShowAll: () => void }) {
+  const { pick, languageCode } = useTexts();
   return (
     <View style={styles.promotion}>
       <Image source={brandImages.logoMark} style={styles.promotionMark} resizeMode="contain" />
       <View style={styles.flex}>
         <BrandText
-          style={[
-            styles.promotionTitle,
-            { fontFamily: displayFontFamily(isLao ? 'lo' : 'en', { bold: true, italic: true }) },
-          ]}
+          style={[styles.promotionTitle, displayFontStyle(languageCode, { bold: true, italic: true })]}
         >
-          {pick(isLao, ['Sunny Picks', 'ສິນຄ້າແນະນຳ'])}
+          {pick(['Sunny Picks', 'ສິນຄ້າແນະນຳ'])}
         </BrandText>
         <BrandText style={styles.promotionSubtitle}>
-          {pick(isLao, ['Bright styles for sunny days', 'ສີສັນສົດໃສສຳລັບມື້ສະບາຍ'])}
+          {pick(['Bright styles for sunny days', 'ສີສັນສົດໃສສຳລັບມື້ສະບາຍ'])}
         </BrandText>
       </View>
       <Button
@@ -245,7 +199,7 @@ function Promotion({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void
         labelStyle={styles.promotionButtonLabel}
         onPress={onShowAll}
       >
-        {pick(isLao, ['Shop now', 'ເບິ່ງ'])}
+        {pick(['Shop now', 'ເບິ່ງ'])}
       </Button>
     </View>
   );
@@ -256,21 +210,20 @@ const cardGap = 12;
 const rowPadding = 16;
 
 function Featured({
-  isLao,
   products,
   languageCode,
   onShowAll,
 }: {
-  isLao: boolean;
   products: readonly Product[];
   languageCode: string;
   onShowAll: () => void;
 }) {
   const openProduct = useOpenProduct();
+  const { pick } = useTexts();
   return (
     <View style={styles.featured}>
       <View style={styles.sectionHeading}>
-        <BrandText style={styles.featuredTitle}>{pick(isLao, ['Featured for you', 'ສິນຄ້າສຳລັບທ່ານ'])}</BrandText>
+        <BrandText style={styles.featuredTitle}>{pick(['Featured for you', 'ສິນຄ້າສຳລັບທ່ານ'])}</BrandText>
         <Button
           testID="featured-view-all"
           mode="text"
@@ -281,7 +234,7 @@ function Featured({
           labelStyle={styles.viewAllLabel}
           onPress={onShowAll}
         >
-          {pick(isLao, ['View all', 'ເບິ່ງທັງໝົດ'])}
+          {pick(['View all', 'ເບິ່ງທັງໝົດ'])}
         </Button>
       </View>
       {/* Cards are made as they scroll into view; a long catalogue costs only the visible ones. */}
@@ -322,11 +275,12 @@ const scenes = [
   { image: brandImages.productSunnyDay, label: ['Out & About', 'ອອກໄປທ່ຽວ'] },
 ] as const;
 
-function Scenes({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void }) {
-  const font = displayFontFamily(isLao ? 'lo' : 'en', { bold: true, italic: true });
+function Scenes({ onShowAll }: { onShowAll: () => void }) {
+  const { pick, languageCode } = useTexts();
+  const font = displayFontStyle(languageCode, { bold: true, italic: true });
   return (
     <View style={styles.scenes}>
-      <BrandText style={styles.scenesTitle}>{pick(isLao, ['Shop by scene', 'ເລືອກຕາມສະຖານທີ່'])}</BrandText>
+      <BrandText style={styles.scenesTitle}>{pick(['Shop by scene', 'ເລືອກຕາມສະຖານທີ່'])}</BrandText>
       <View style={styles.sceneRow}>
         {scenes.map((scene, index) => (
           <Pressable
@@ -346,9 +300,7 @@ function Scenes({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void })
               style={StyleSheet.absoluteFill}
               pointerEvents="none"
             />
-            <BrandText style={[styles.sceneLabel, { fontFamily: font }]}>
-              {pick(isLao, scene.label)}
-            </BrandText>
+            <BrandText style={[styles.sceneLabel, font]}>{pick(scene.label)}</BrandText>
           </Pressable>
         ))}
       </View>
@@ -356,14 +308,15 @@ function Scenes({ isLao, onShowAll }: { isLao: boolean; onShowAll: () => void })
   );
 }
 
-const benefits: readonly { icon: AppIconName; title: Pair; subtitle: Pair }[] = [
+const benefits: readonly { icon: AppIconName; title: TextPair; subtitle: TextPair }[] = [
   { icon: 'leaf', title: ['Lightweight', 'ເບົາ'], subtitle: ['All-day comfort', 'ສະບາຍທັງມື້'] },
   { icon: 'weather-windy', title: ['Breathable', 'ລະບາຍອາກາດ'], subtitle: ['Stay cool', 'ເຢັນສະບາຍ'] },
   { icon: 'shield-check-outline', title: ['Durable', 'ທົນທານ'], subtitle: ['Built to last', 'ໃຊ້ໄດ້ດົນ'] },
   { icon: 'waves', title: ['Non-slip', 'ກັນລື່ນ'], subtitle: ['Steady every step', 'ທຸກບາດກ້າວ'] },
 ];
 
-function Benefits({ isLao }: { isLao: boolean }) {
+function Benefits() {
+  const { pick } = useTexts();
   return (
     <View style={styles.benefits} testID="home-benefits">
       {benefits.map((benefit, index) => (
@@ -372,9 +325,9 @@ function Benefits({ isLao }: { isLao: boolean }) {
           style={[styles.benefit, index < benefits.length - 1 && styles.benefitDivider]}
         >
           <AppIcon name={benefit.icon} size={28} color={brandColors.olive} />
-          <BrandText style={styles.benefitTitle}>{pick(isLao, benefit.title)}</BrandText>
+          <BrandText style={styles.benefitTitle}>{pick(benefit.title)}</BrandText>
           <BrandText style={styles.benefitSubtitle} numberOfLines={1} ellipsizeMode="tail">
-            {pick(isLao, benefit.subtitle)}
+            {pick(benefit.subtitle)}
           </BrandText>
         </View>
       ))}

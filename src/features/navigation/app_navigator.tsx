@@ -1,12 +1,16 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
-
 import type { AppLocale } from '../../l10n/app_localizations';
-import { brandColors } from '../../theme';
+import { brandColors } from '../../shell/theme';
 import { MainNavigation } from './main_navigation';
 import { routeScreens } from './route_screens';
 import type { RootStackParamList } from './routes';
+import { ShellActionsProvider } from './shell_actions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,21 +27,27 @@ const navigationTheme: Theme = {
 
 /** The tab shell as the first page, with every full-screen page pushed above it. */
 export function AppNavigator({ onLocaleChange }: { onLocaleChange: (locale: AppLocale) => void }) {
-  const renderMain = useCallback(() => <MainNavigation onLocaleChange={onLocaleChange} />, [onLocaleChange]);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'KIVO' }}>
-      <Stack.Navigator
-        initialRouteName="Main"
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: brandColors.cream } }}
+    <ShellActionsProvider onLocaleChange={onLocaleChange} navigationRef={navigationRef}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'KIVO' }}
       >
-        <Stack.Screen name="Main">{renderMain}</Stack.Screen>
-        <Stack.Screen name="ProductDetail" component={routeScreens.ProductDetail} />
-        <Stack.Screen name="Checkout" component={routeScreens.Checkout} />
-        <Stack.Screen name="Payment" component={routeScreens.Payment} />
-        <Stack.Screen name="OrderDetail" component={routeScreens.OrderDetail} />
-        <Stack.Screen name="Account" component={routeScreens.Account} />
-        <Stack.Screen name="Document" component={routeScreens.Document} />
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName="Main"
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: brandColors.cream } }}
+        >
+          <Stack.Screen name="Main" component={MainNavigation} />
+          <Stack.Screen name="ProductDetail" component={routeScreens.ProductDetail} />
+          <Stack.Screen name="Checkout" component={routeScreens.Checkout} />
+          <Stack.Screen name="Payment" component={routeScreens.Payment} />
+          <Stack.Screen name="OrderDetail" component={routeScreens.OrderDetail} />
+          <Stack.Screen name="Account" component={routeScreens.Account} />
+          <Stack.Screen name="Document" component={routeScreens.Document} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ShellActionsProvider>
   );
 }

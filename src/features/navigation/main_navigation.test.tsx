@@ -6,18 +6,18 @@ import { ProductCategory, LocalizedText } from '../../domain/models';
 import { appLocale } from '../../l10n/app_localizations';
 import { controllerFor, standInShop, type Answer, type StandInShop } from '../../test_support/app_harness';
 import type { ShopFilterController } from '../catalog/shop_filter';
-import type { HomeScreenProps } from '../home/home_screen';
+import type { ShellActions } from './shell_actions';
 
 // The tab screens belong to their own features; here they only record what the navigation hands them.
-const handed: { home?: HomeScreenProps; filter?: ShopFilterController; mounted: string[] } = { mounted: [] };
+const handed: { home?: ShellActions; filter?: ShopFilterController; mounted: string[] } = { mounted: [] };
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../home/home_screen', () => ({
-  HomeScreen: (props: HomeScreenProps) => {
-    handed.home = props;
+  HomeScreen: () => {
+    handed.home = jest.requireActual<typeof import('./shell_actions')>('./shell_actions').useShellActions();
     handed.mounted.push('home');
     return null;
   },
@@ -157,7 +157,7 @@ describe('MainNavigation', () => {
     else expect(screen.getByTestId('cart-badge')).toHaveTextContent(badge);
   });
 
-  it.each<[string, (home: HomeScreenProps) => void, string, number | null]>([
+  it.each<[string, (home: ShellActions) => void, string, number | null]>([
     ['show all', (home) => home.onShowAll(), '', null],
     ['a search', (home) => home.onSearch('  clog '), 'clog', null],
     [

@@ -5,11 +5,10 @@ import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
-import { useFontsReady } from '../../fonts';
 import type { ProductCategory } from '../../domain/models';
-import type { AppLocale } from '../../l10n/app_localizations';
-import { useAppLocale, useAppLocalizations, useCopy } from '../../l10n/locale_context';
-import { brandColors, navigationBarTheme, textFontFamily } from '../../theme';
+import { useTexts } from '../../l10n/locale_context';
+import { useFontsReady } from '../../shell/fonts';
+import { brandColors, navigationBarTheme, textFontFamily, textFontStyle } from '../../shell/theme';
 import { AppErrorView } from '../../views/app_error_view';
 import { brandImages } from '../../views/brand_images';
 import { BrandText as Text } from '../../views/brand_text';
@@ -21,13 +20,10 @@ import { ShopScreen } from '../catalog/shop_screen';
 import { HomeScreen } from '../home/home_screen';
 import { OrdersScreen } from '../orders/orders_screen';
 import { ProfileScreen } from '../profile/profile_screen';
-
-interface Props {
-  onLocaleChange: (locale: AppLocale) => void;
-}
+import { useProvideTabActions } from './shell_actions';
 
 /** Splash while starting, the start-up error page, or the five-tab shell. */
-export function MainNavigation({ onLocaleChange }: Props) {
+export function MainNavigation() {
   const controller = useAppScope();
   // Both live as long as the navigation, across splash and error page.
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -55,7 +51,6 @@ export function MainNavigation({ onLocaleChange }: Props) {
       selectDestination={selectDestination}
       cartQuantity={controller.cart.totalQuantity}
       filter={filter}
-      onLocaleChange={onLocaleChange}
     />
   );
 }
@@ -65,12 +60,10 @@ interface ShellProps {
   selectDestination: (index: number) => void;
   cartQuantity: number;
   filter: ShopFilterController;
-  onLocaleChange: (locale: AppLocale) => void;
 }
 
-function Shell({ selectedIndex, selectDestination, cartQuantity, filter, onLocaleChange }: ShellProps) {
-  const l10n = useAppLocalizations();
-  const t = useCopy();
+function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: ShellProps) {
+  const { localizations: l10n, t } = useTexts();
 
   const onShowAll = () => {
     filter.showAll();
@@ -85,6 +78,7 @@ function Shell({ selectedIndex, selectDestination, cartQuantity, filter, onLocal
     filter.showCategory(category.id);
     selectDestination(1);
   };
+  useProvideTabActions({ onOpenCart, onShowAll, onSearch, onCategory });
 
   const destinations: readonly Destination[] = [
     { key: 'home', iconName: 'nav-home.png', label: l10n.navHome },
@@ -94,18 +88,11 @@ function Shell({ selectedIndex, selectDestination, cartQuantity, filter, onLocal
     { key: 'profile', iconName: 'nav-profile.png', label: l10n.navProfile },
   ];
   const screens: readonly ReactNode[] = [
-    <HomeScreen
-      key="home"
-      onLocaleChange={onLocaleChange}
-      onShowAll={onShowAll}
-      onOpenCart={onOpenCart}
-      onSearch={onSearch}
-      onCategory={onCategory}
-    />,
-    <ShopScreen key="shop" filter={filter} onLocaleChange={onLocaleChange} onOpenCart={onOpenCart} />,
+    <HomeScreen key="home" />,
+    <ShopScreen key="shop" filter={filter} />,
     <CartScreen key="cart" />,
     <OrdersScreen key="orders" />,
-    <ProfileScreen key="profile" onLocaleChange={onLocaleChange} />,
+    <ProfileScreen key="profile" />,
   ];
 
   return (
@@ -156,8 +143,8 @@ function NavigationBar({
   onSelect: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
-  const { languageCode } = useAppLocale();
-  const labelFamily = textFontFamily(navigationBarTheme.label.fontWeight, languageCode);
+  const { languageCode } = useTexts();
+  const labelFont = textFontStyle(navigationBarTheme.label.fontWeight, languageCode);
   return (
     <View style={[styles.barBand, { paddingBottom: insets.bottom }]}>
       <View testID="main-navigation" accessibilityRole="tablist" style={styles.bar}>
@@ -185,14 +172,7 @@ function NavigationBar({
                     </Badge>
                   ) : null}
                 </View>
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.label,
-                    { color },
-                    labelFamily === undefined ? null : { fontFamily: labelFamily },
-                  ]}
-                >
+                <Text numberOfLines={1} style={[styles.label, { color }, labelFont]}>
                   {destination.label}
                 </Text>
               </View>

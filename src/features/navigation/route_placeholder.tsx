@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brandColors } from '../../theme';
+import { brandColors } from '../../shell/theme';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 
 /** Stands in for a pushed page whose screen is not written yet. */

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { useCopy } from '../../l10n/locale_context';
+import { useTexts } from '../../l10n/locale_context';
 import { ProductDetailRoute } from '../catalog/product_detail_screen';
 import { RoutePlaceholder } from './route_placeholder';
 import type { RootScreenProps, RouteName } from './routes';
@@ -8,7 +8,7 @@ import type { RootScreenProps, RouteName } from './routes';
 // Replace a placeholder with the real screen as each one is written.
 function placeholder(english: string, lao: string) {
   return function Placeholder() {
-    const t = useCopy();
+    const { t } = useTexts();
     return <RoutePlaceholder title={t(english, lao)} />;
   };
 }

@@ -2,18 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appLocale, type AppLocale } from '../../l10n/app_localizations';
-import { useAppLocale, useCopy } from '../../l10n/locale_context';
-import { brandColors } from '../../theme';
+import { appLocale } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/locale_context';
+import { brandColors } from '../../shell/theme';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import { useShellActions } from '../navigation/shell_actions';
 
-export interface ProfileScreenProps {
-  onLocaleChange: (locale: AppLocale) => void;
-}
-
-export function ProfileScreen({ onLocaleChange }: ProfileScreenProps) {
-  const t = useCopy();
-  const isLao = useAppLocale().languageCode === 'lo';
+export function ProfileScreen() {
+  const { t, isLao } = useTexts();
+  const { onLocaleChange } = useShellActions();
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <TropicalPageHeader title={t('Profile', 'ບັນຊີ')} showBack={false} />

@@ -1,4 +1,4 @@
-import { isOpenableLink } from './detail_links';
+import { isOpenableLink } from './safe_links';
 
 describe('isOpenableLink', () => {
   it.each([

@@ -4,17 +4,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-import type { AppController } from '../../app_controller';
-import type { JsonObject } from '../../domain/models';
-import {
-  controllerFor,
-  renderInApp,
-  standInShop,
-  type Answer,
-  type StandInShop,
-} from '../../test_support/app_harness';
-import type { RootStackParamList } from '../navigation/routes';
-import { ProductDetailRoute } from './product_detail_screen';
+import type { AppController } from '../app_controller';
+import type { JsonObject } from '../domain/models';
+import { controllerFor, renderInApp, standInShop, type Answer, type StandInShop } from './app_harness';
+import type { RootStackParamList } from '../features/navigation/routes';
+import type { ShellActions } from '../features/navigation/shell_actions';
+import { ProductDetailRoute } from '../features/catalog/product_detail_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -53,6 +48,7 @@ export async function renderWithStack(
   main: () => ReactElement,
   controller: AppController,
   languageCode = 'en',
+  shellActions: Partial<ShellActions> = {},
 ) {
   const ui = (
     <NavigationContainer>
@@ -62,5 +58,5 @@ export async function renderWithStack(
       </Stack.Navigator>
     </NavigationContainer>
   );
-  return renderInApp(ui, { controller, languageCode });
+  return renderInApp(ui, { controller, languageCode, shellActions });
 }

@@ -2,26 +2,24 @@
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Badge, Button, IconButton } from 'react-native-paper';
 
-import { appLocale, type AppLocale } from '../../l10n/app_localizations';
-import { brandColors } from '../../theme';
+import { useAppScope } from '../../app_scope';
+import { appLocale } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/locale_context';
+import { brandColors } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
 import { AppIcon } from '../../views/icons';
+import { useShellActions } from './shell_actions';
 
 export function HeaderLine({
   logoStyle,
   logoTestID,
-  isLao,
-  cartCount,
-  onLocaleChange,
-  onOpenCart,
 }: {
   logoStyle: StyleProp<ImageStyle>;
   logoTestID?: string;
-  isLao: boolean;
-  cartCount: number;
-  onLocaleChange: (locale: AppLocale) => void;
-  onOpenCart: () => void;
 }) {
+  const { isLao } = useTexts();
+  const { onLocaleChange, onOpenCart } = useShellActions();
+  const cartCount = useAppScope().cart.totalQuantity;
   return (
     <View style={styles.line}>
       <Image
@@ -39,12 +37,12 @@ export function HeaderLine({
   );
 }
 
-export function LanguageButton({
+function LanguageButton({
   isLao,
   onLocaleChange,
 }: {
   isLao: boolean;
-  onLocaleChange: (locale: AppLocale) => void;
+  onLocaleChange: (locale: ReturnType<typeof appLocale>) => void;
 }) {
   return (
     <Button
@@ -63,7 +61,7 @@ export function LanguageButton({
   );
 }
 
-export function CartButton({ cartCount, onOpenCart }: { cartCount: number; onOpenCart: () => void }) {
+function CartButton({ cartCount, onOpenCart }: { cartCount: number; onOpenCart: () => void }) {
   return (
     <View>
       <IconButton

@@ -71,6 +71,12 @@ export function textFontFamily(weight: Weight | undefined, languageCode: string)
   return languageCode === 'lo' ? laoFamilyFor(weight) : undefined;
 }
 
+/** `textFontFamily` as a style to spread into a text's style list (null keeps the default). */
+export function textFontStyle(weight: Weight | undefined, languageCode: string): TextStyle | null {
+  const family = textFontFamily(weight, languageCode);
+  return family === undefined ? null : { fontFamily: family };
+}
+
 /** The brand serif; Lao glyphs fall back to the Lao face of the same weight. */
 export function serifFontFamily(options: { bold?: boolean; italic?: boolean } = {}): string {
   const { bold = false, italic = false } = options;
@@ -96,6 +102,14 @@ export function displayFontFamily(
 ): string {
   if (languageCode === 'lo') return laoFamilyFor(options.bold ? '700' : '400');
   return serifFontFamily(options);
+}
+
+/** `displayFontFamily` as a style. */
+export function displayFontStyle(
+  languageCode: string,
+  options: { bold?: boolean; italic?: boolean } = {},
+): TextStyle {
+  return { fontFamily: displayFontFamily(languageCode, options) };
 }
 
 function hex(color: DynamicColor, scheme: SchemeTonalSpot): string {

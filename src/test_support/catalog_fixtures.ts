@@ -1,6 +1,6 @@
 // Builders of catalogue JSON for tests and benchmarks, shaped like the
 // service's bootstrap document (Lao under "zh").
-import { Product, ProductCategory, type JsonObject } from '../../domain/models';
+import { Product, ProductCategory, type JsonObject } from '../domain/models';
 
 export type ValueSeed = { id: number; en: string; lo?: string };
 export type GroupSeed = { id: number; en: string; lo?: string; variant?: boolean; values: ValueSeed[] };

@@ -1,0 +1,62 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import { AppIcon, type AppIconName } from './icons';
+import { touchSlop } from './touch_target';
+
+interface Props {
+  icon: AppIconName;
+  /** The control's name for assistive technology, in the current language. */
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Shows a small progress circle instead of the icon, and disables the button. */
+  busy?: boolean;
+  mode?: 'outlined' | 'contained';
+  size?: number;
+  iconColor?: string;
+  containerColor?: string;
+  tooltip?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** An icon-only button: named, with its state exposed and a touch area of at least 48 × 48. */
+export function AppIconButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  mode,
+  size = 24,
+  iconColor,
+  containerColor,
+  testID,
+  style,
+}: Props) {
+  // Paper draws the button at the icon size plus its padding.
+  const drawn = size + 16;
+  return (
+    <IconButton
+      testID={testID}
+      mode={mode}
+      size={size}
+      iconColor={iconColor}
+      containerColor={containerColor}
+      disabled={disabled || busy}
+      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      hitSlop={touchSlop(drawn)}
+      style={style}
+      icon={({ color }) =>
+        busy ? (
+          <ActivityIndicator size={size * 0.75} color={color} />
+        ) : (
+          <AppIcon name={icon} size={size} color={color} />
+        )
+      }
+    />
+  );
+}
