@@ -1,20 +1,15 @@
 // Runs the app locally: the stand-in shop service with its seeded catalogue, and the web build pointed at it.
 import { join } from 'node:path';
 
+import { shopSettings } from '../server/settings';
 import { startShopServer } from '../server/shop_server';
 import { exportWeb, repoRoot } from './export_web';
 import { serveStatic } from './static_server';
 
 async function main() {
-  const host = process.env.SHOP_HOST ?? '127.0.0.1';
-  const shopPort = Number(process.env.SHOP_PORT ?? 8787);
   const webPort = Number(process.env.WEB_PORT ?? 8081);
-  const shop = await startShopServer({
-    host,
-    port: shopPort,
-    dataFile: process.env.SHOP_DATA_FILE ?? join(repoRoot, '.data', 'shop.json'),
-    fresh: process.env.SHOP_FRESH === '1' || process.argv.includes('--fresh'),
-  });
+  // The same SHOP_* settings and flags as `npm run shop`, SHOP_FAULTS and --faults included.
+  const shop = await startShopServer(shopSettings());
   console.log(`Shop service listening on ${shop.url}`);
 
   const outDir = join(repoRoot, '.tmp', 'web-app');

@@ -33,8 +33,8 @@ export const errors = {
     new ShopError(
       401,
       'LOGIN_FAILED',
-      'No account matches this name, e-mail and phone.',
-      'ບໍ່ພົບບັນຊີທີ່ກົງກັບຊື່, ອີເມວ ແລະ ເບີໂທນີ້.',
+      'No account matches these details. Check your name, e-mail and phone, or create an account.',
+      'ບໍ່ພົບບັນຊີທີ່ກົງກັບຂໍ້ມູນນີ້. ກະລຸນາກວດຊື່, ອີເມວ ແລະ ເບີໂທ ຫຼື ສ້າງບັນຊີໃໝ່.',
     ),
   membersOnly: () =>
     new ShopError(
@@ -80,7 +80,12 @@ export const errors = {
     new ShopError(404, 'CART_ITEM_NOT_FOUND', 'This item is no longer in your cart.', 'ລາຍການນີ້ບໍ່ຢູ່ໃນກະຕ່າແລ້ວ.'),
   cartEmpty: () => new ShopError(409, 'CART_EMPTY', 'Your cart is empty.', 'ກະຕ່າຂອງທ່ານຫວ່າງຢູ່.'),
   promoInvalid: () =>
-    new ShopError(400, 'INVALID_PROMO_CODE', 'This promo code is not valid.', 'ລະຫັດສ່ວນຫຼຸດນີ້ໃຊ້ບໍ່ໄດ້.'),
+    new ShopError(
+      400,
+      'INVALID_PROMO_CODE',
+      'This promo code is not valid. Check it, or leave the field empty.',
+      'ລະຫັດສ່ວນຫຼຸດນີ້ໃຊ້ບໍ່ໄດ້. ກະລຸນາກວດເບິ່ງ ຫຼື ປະຊ່ອງນີ້ໄວ້ຫວ່າງ.',
+    ),
   orderNotFound: () => new ShopError(404, 'ORDER_NOT_FOUND', 'Order not found.', 'ບໍ່ພົບຄຳສັ່ງຊື້.'),
   orderNotCancellable: (en: string, lo: string) => new ShopError(409, 'ORDER_NOT_CANCELLABLE', en, lo),
   orderNotPayable: (en: string, lo: string) => new ShopError(409, 'ORDER_NOT_PAYABLE', en, lo),

@@ -64,7 +64,8 @@ export interface OrderRecord {
   contact: { name: string; email: string; phone: string };
   shippingAddress: string;
   items: OrderLine[];
-  shipment: { carrierName: string; trackingNo: string; shippedAt: string } | null;
+  /** Some carriers issue purely numeric tracking numbers, which go out as JSON numbers. */
+  shipment: { carrierName: string; trackingNo: string | number; shippedAt: string } | null;
   createdAt: string;
   updatedAt: string;
   paidAt: string | null;

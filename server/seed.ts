@@ -482,52 +482,164 @@ export const PROMO_CODES: Record<string, number> = { KIVO10: 10 };
 export const PAYMENT_PROVIDER = 'kivopay';
 export const PAYMENT_CHANNELS = ['CARD_URL', 'GCASH_URL'];
 
-const DOCS: Record<string, Bilingual> = {
+/** A document in one or both languages; the shop has not translated every text yet. */
+type Doc = Partial<Bilingual>;
+
+const html = (...parts: string[]) => parts.join('');
+
+const DOCS: Record<string, Doc> = {
   aboutHtml: {
-    en: '<h2>About KIVO</h2><p>KIVO makes light, washable beach clogs, sandals and slippers for the heat and the rain of Laos. We design in Vientiane and deliver across the country.</p>',
-    lo: '<h2>ກ່ຽວກັບ KIVO</h2><p>KIVO ຜະລິດເກີບຫຸ້ມຫົວ, ເກີບແຕະ ແລະ ເກີບສວມສຳລັບທະເລ ທີ່ເບົາ ແລະ ລ້າງໄດ້ ເໝາະກັບອາກາດຮ້ອນ ແລະ ຝົນຂອງລາວ. ພວກເຮົາອອກແບບຢູ່ນະຄອນຫຼວງວຽງຈັນ ແລະ ຈັດສົ່ງທົ່ວປະເທດ.</p>',
+    en: html(
+      '<h2>About KIVO</h2>',
+      '<p>KIVO makes <strong>light, washable beach clogs, sandals and slippers</strong> for the heat and the rain of Laos. ',
+      'We design in Vientiane and deliver across the country.</p>',
+      '<h3>What we care about</h3>',
+      '<ul><li>Comfort from the first step, with no breaking in.</li>',
+      '<li>Materials that float, rinse clean and dry fast.</li>',
+      '<li>Fair prices in kip and in dollars.</li></ul>',
+      '<p>Find our <a href="https://kivo-shop.example/stores">shops and partners</a>.</p>',
+    ),
+    lo: html(
+      '<h2>ກ່ຽວກັບ KIVO</h2>',
+      '<p>KIVO ຜະລິດ<strong>ເກີບຫຸ້ມຫົວ, ເກີບແຕະ ແລະ ເກີບສວມສຳລັບທະເລ ທີ່ເບົາ ແລະ ລ້າງໄດ້</strong> ',
+      'ເໝາະກັບອາກາດຮ້ອນ ແລະ ຝົນຂອງລາວ. ພວກເຮົາອອກແບບຢູ່ນະຄອນຫຼວງວຽງຈັນ ແລະ ຈັດສົ່ງທົ່ວປະເທດ.</p>',
+      '<h3>ສິ່ງທີ່ພວກເຮົາໃສ່ໃຈ</h3>',
+      '<ul><li>ໃສ່ສະບາຍຕັ້ງແຕ່ກ້າວທຳອິດ.</li>',
+      '<li>ວັດສະດຸທີ່ລອຍນ້ຳໄດ້, ລ້າງງ່າຍ ແລະ ແຫ້ງໄວ.</li>',
+      '<li>ລາຄາຍຸຕິທຳ ທັງເປັນກີບ ແລະ ເປັນໂດລາ.</li></ul>',
+      '<p>ເບິ່ງ<a href="https://kivo-shop.example/stores">ຮ້ານ ແລະ ຄູ່ຮ່ວມງານຂອງພວກເຮົາ</a>.</p>',
+    ),
   },
+  // Told in Lao only so far: English readers get the Lao text.
   storyHtml: {
-    en: '<h2>Our story</h2><p>It started with one pair of clogs that survived a whole rainy season on the riverbank. Today KIVO is a small team that still tests every pair in the Mekong.</p>',
-    lo: '<h2>ເລື່ອງລາວຂອງເຮົາ</h2><p>ທຸກຢ່າງເລີ່ມຈາກເກີບຫຸ້ມຫົວຄູ່ດຽວ ທີ່ໃຊ້ຢູ່ແຄມແມ່ນ້ຳຕະຫຼອດລະດູຝົນ. ມື້ນີ້ KIVO ເປັນທີມນ້ອຍໆ ທີ່ຍັງທົດສອບເກີບທຸກຄູ່ຢູ່ແມ່ນ້ຳຂອງ.</p>',
+    lo: html(
+      '<h2>ເລື່ອງລາວຂອງເຮົາ</h2>',
+      '<p>ທຸກຢ່າງເລີ່ມຈາກ<em>ເກີບຫຸ້ມຫົວຄູ່ດຽວ</em> ທີ່ໃຊ້ຢູ່ແຄມແມ່ນ້ຳຂອງຕະຫຼອດລະດູຝົນ.</p>',
+      '<ol><li>2019: ແຜງນ້ອຍໆຢູ່ຕະຫຼາດເຊົ້າ.</li>',
+      '<li>2022: ເລີ່ມຈັດສົ່ງທົ່ວປະເທດ.</li>',
+      '<li>ມື້ນີ້: ທີມນ້ອຍໆ ທີ່ຍັງ<strong>ທົດສອບເກີບທຸກຄູ່</strong>ຢູ່ແມ່ນ້ຳຂອງ.</li></ol>',
+    ),
   },
   shippingHtml: {
-    en: '<h2>Shipping</h2><p>Delivery in Vientiane takes 1–2 days, other provinces 3–5 days. Delivery is free for orders from USD 50 (₭1,000,000); otherwise it costs USD 4 (₭85,000).</p>',
-    lo: '<h2>ການຈັດສົ່ງ</h2><p>ຈັດສົ່ງໃນນະຄອນຫຼວງວຽງຈັນ 1–2 ມື້, ແຂວງອື່ນໆ 3–5 ມື້. ສົ່ງຟຣີສຳລັບຄຳສັ່ງຊື້ຕັ້ງແຕ່ ₭1,000,000 (USD 50); ຖ້າບໍ່ຮອດ ຄ່າສົ່ງແມ່ນ ₭85,000 (USD 4).</p>',
+    en: html(
+      '<h2>Shipping</h2>',
+      '<p>We deliver to every province of Laos.</p>',
+      '<ul><li><strong>Vientiane Capital:</strong> 1–2 days</li>',
+      '<li><strong>Other provinces:</strong> 3–5 days</li></ul>',
+      '<p>Delivery is <strong>free</strong> for orders from USD 50 (₭1,000,000); otherwise it costs USD 4 (₭85,000).</p>',
+      '<p><em>You get a tracking number as soon as your parcel leaves our shop.</em></p>',
+    ),
+    lo: html(
+      '<h2>ການຈັດສົ່ງ</h2>',
+      '<p>ພວກເຮົາຈັດສົ່ງທຸກແຂວງທົ່ວປະເທດລາວ.</p>',
+      '<ul><li><strong>ນະຄອນຫຼວງວຽງຈັນ:</strong> 1–2 ມື້</li>',
+      '<li><strong>ແຂວງອື່ນໆ:</strong> 3–5 ມື້</li></ul>',
+      '<p>ສົ່ງ<strong>ຟຣີ</strong>ສຳລັບຄຳສັ່ງຊື້ຕັ້ງແຕ່ ₭1,000,000 (USD 50); ຖ້າບໍ່ຮອດ ຄ່າສົ່ງແມ່ນ ₭85,000 (USD 4).</p>',
+      '<p><em>ທ່ານຈະໄດ້ຮັບເລກຕິດຕາມທັນທີທີ່ພັດສະດຸອອກຈາກຮ້ານຂອງພວກເຮົາ.</em></p>',
+    ),
   },
   returnsHtml: {
-    en: '<h2>Returns &amp; warranty</h2><p>Unworn pairs can be returned within 14 days. Every pair carries a 6-month warranty against material faults.</p>',
-    lo: '<h2>ການສົ່ງຄືນ ແລະ ຮັບປະກັນ</h2><p>ເກີບທີ່ຍັງບໍ່ໄດ້ໃສ່ ສາມາດສົ່ງຄືນໄດ້ພາຍໃນ 14 ມື້. ເກີບທຸກຄູ່ມີການຮັບປະກັນ 6 ເດືອນ ສຳລັບຄວາມບົກພ່ອງຂອງວັດສະດຸ.</p>',
+    en: html(
+      '<h2>Returns &amp; warranty</h2>',
+      '<p>Unworn pairs can be returned within <strong>14 days</strong> of delivery.</p>',
+      '<ol><li>Write to us with your order number.</li>',
+      '<li>Pack the pair in its pouch or box.</li>',
+      '<li>Hand it to the courier we send; the refund follows within 5 working days.</li></ol>',
+      '<h3>Warranty</h3>',
+      '<p>Every pair carries a <em>6-month warranty</em> against material faults.</p>',
+    ),
+    lo: html(
+      '<h2>ການສົ່ງຄືນ ແລະ ຮັບປະກັນ</h2>',
+      '<p>ເກີບທີ່ຍັງບໍ່ໄດ້ໃສ່ ສາມາດສົ່ງຄືນໄດ້ພາຍໃນ <strong>14 ມື້</strong> ຫຼັງຈາກໄດ້ຮັບ.</p>',
+      '<ol><li>ຂຽນຫາພວກເຮົາ ພ້ອມເລກຄຳສັ່ງຊື້.</li>',
+      '<li>ຫໍ່ເກີບໃສ່ຖົງ ຫຼື ກ່ອງເດີມ.</li>',
+      '<li>ມອບໃຫ້ພະນັກງານຂົນສົ່ງທີ່ພວກເຮົາສົ່ງໄປ; ເງິນຈະຄືນພາຍໃນ 5 ວັນລັດຖະການ.</li></ol>',
+      '<h3>ການຮັບປະກັນ</h3>',
+      '<p>ເກີບທຸກຄູ່ມີ<em>ການຮັບປະກັນ 6 ເດືອນ</em> ສຳລັບຄວາມບົກພ່ອງຂອງວັດສະດຸ.</p>',
+    ),
   },
   faqHtml: {
-    en: '<h2>FAQ</h2><h4>Which size should I choose?</h4><p>Our sizes are EU sizes; if you are between two sizes, take the larger one.</p><h4>Can I wash my KIVO?</h4><p>Yes: rinse with fresh water and dry in the shade.</p>',
-    lo: '<h2>ຄຳຖາມທີ່ພົບເລື້ອຍ</h2><h4>ຄວນເລືອກຂະໜາດໃດ?</h4><p>ຂະໜາດຂອງເຮົາເປັນຂະໜາດ EU; ຖ້າຢູ່ລະຫວ່າງສອງຂະໜາດ ໃຫ້ເລືອກຂະໜາດໃຫຍ່ກວ່າ.</p><h4>ລ້າງເກີບ KIVO ໄດ້ບໍ?</h4><p>ໄດ້: ລ້າງດ້ວຍນ້ຳສະອາດ ແລະ ຕາກໄວ້ໃນບ່ອນຮົ່ມ.</p>',
+    en: html(
+      '<h2>FAQ</h2>',
+      '<h3>Which size should I choose?</h3>',
+      '<p>Our sizes are EU sizes; if you are between two sizes, take the <strong>larger</strong> one. ',
+      'Our <a href="https://kivo-shop.example/size-guide">size guide</a> helps.</p>',
+      '<h3>Can I wash my KIVO?</h3>',
+      '<p>Yes: rinse with fresh water and dry in the shade, <em>never</em> in full sun.</p>',
+      '<h3>How can I pay?</h3>',
+      '<ul><li>Credit or debit card</li><li>GCash</li><li>Later, when our team calls to confirm</li></ul>',
+    ),
+    lo: html(
+      '<h2>ຄຳຖາມທີ່ພົບເລື້ອຍ</h2>',
+      '<h3>ຄວນເລືອກຂະໜາດໃດ?</h3>',
+      '<p>ຂະໜາດຂອງເຮົາເປັນຂະໜາດ EU; ຖ້າຢູ່ລະຫວ່າງສອງຂະໜາດ ໃຫ້ເລືອກຂະໜາດ<strong>ໃຫຍ່ກວ່າ</strong>. ',
+      '<a href="https://kivo-shop.example/size-guide">ຄູ່ມືເລືອກຂະໜາດ</a>ຂອງເຮົາຊ່ວຍໄດ້.</p>',
+      '<h3>ລ້າງເກີບ KIVO ໄດ້ບໍ?</h3>',
+      '<p>ໄດ້: ລ້າງດ້ວຍນ້ຳສະອາດ ແລະ ຕາກໄວ້ໃນບ່ອນຮົ່ມ, <em>ຢ່າ</em>ຕາກແດດແຮງ.</p>',
+      '<h3>ຊຳລະເງິນໄດ້ແນວໃດ?</h3>',
+      '<ul><li>ບັດເຄຣດິດ ຫຼື ບັດເດບິດ</li><li>GCash</li><li>ຊຳລະພາຍຫຼັງ ເມື່ອທີມງານໂທຢືນຢັນ</li></ul>',
+    ),
   },
   privacyHtml: {
-    en: '<h2>Privacy policy</h2><p>We keep your name, e-mail, phone and address only to deliver your orders and to answer you. We never sell your data.</p>',
-    lo: '<h2>ນະໂຍບາຍຄວາມເປັນສ່ວນຕົວ</h2><p>ພວກເຮົາເກັບຊື່, ອີເມວ, ເບີໂທ ແລະ ທີ່ຢູ່ຂອງທ່ານ ເພື່ອຈັດສົ່ງຄຳສັ່ງຊື້ ແລະ ຕອບກັບທ່ານເທົ່ານັ້ນ. ພວກເຮົາບໍ່ຂາຍຂໍ້ມູນຂອງທ່ານ.</p>',
+    en: html(
+      '<h2>Privacy policy</h2>',
+      '<p>We keep your <strong>name, e-mail, phone and address</strong> only to deliver your orders and to answer you.</p>',
+      '<ul><li>We never sell your data.</li>',
+      '<li>Payment details stay with the payment provider; we never see your card number.</li>',
+      '<li>Ask us at any time to see or delete what we hold about you.</li></ul>',
+    ),
+    lo: html(
+      '<h2>ນະໂຍບາຍຄວາມເປັນສ່ວນຕົວ</h2>',
+      '<p>ພວກເຮົາເກັບ<strong>ຊື່, ອີເມວ, ເບີໂທ ແລະ ທີ່ຢູ່</strong>ຂອງທ່ານ ເພື່ອຈັດສົ່ງຄຳສັ່ງຊື້ ແລະ ຕອບກັບທ່ານເທົ່ານັ້ນ.</p>',
+      '<ul><li>ພວກເຮົາບໍ່ຂາຍຂໍ້ມູນຂອງທ່ານ.</li>',
+      '<li>ຂໍ້ມູນການຊຳລະເງິນຢູ່ກັບຜູ້ໃຫ້ບໍລິການຊຳລະເງິນ; ພວກເຮົາບໍ່ເຫັນເລກບັດຂອງທ່ານ.</li>',
+      '<li>ທ່ານສາມາດຂໍເບິ່ງ ຫຼື ລຶບຂໍ້ມູນຂອງທ່ານໄດ້ທຸກເວລາ.</li></ul>',
+    ),
   },
+  // No Lao terms yet: in Lao the app leaves the terms row out.
   termsHtml: {
-    en: '<h2>Terms of service</h2><p>Prices include VAT. An order is confirmed once it is paid or confirmed by our team by phone.</p>',
-    lo: '<h2>ເງື່ອນໄຂການໃຊ້ບໍລິການ</h2><p>ລາຄາລວມອາກອນມູນຄ່າເພີ່ມແລ້ວ. ຄຳສັ່ງຊື້ຈະຖືກຢືນຢັນເມື່ອຊຳລະເງິນແລ້ວ ຫຼື ທີມງານຂອງເຮົາໂທຢືນຢັນ.</p>',
+    en: html(
+      '<h2>Terms of service</h2>',
+      '<p>These terms apply to every order placed in the KIVO app.</p>',
+      '<ol><li>Prices include VAT and are shown in kip or in US dollars.</li>',
+      '<li>An order is confirmed once it is paid, or confirmed by our team by phone.</li>',
+      '<li>A pending, unpaid order can be cancelled in the app at any time.</li></ol>',
+      '<p><em>A Lao version of these terms is being prepared.</em></p>',
+    ),
   },
   contactHtml: {
-    en: '<h2>Contact</h2><p>Call or message us every day from 8:00 to 20:00, or visit our shop in Ban Anou, Vientiane.</p>',
-    lo: '<h2>ຕິດຕໍ່</h2><p>ໂທ ຫຼື ສົ່ງຂໍ້ຄວາມຫາພວກເຮົາໄດ້ທຸກມື້ ແຕ່ 8:00 ຫາ 20:00 ຫຼື ມາຢ້ຽມຊົມຮ້ານຂອງເຮົາຢູ່ບ້ານອານຸ, ນະຄອນຫຼວງວຽງຈັນ.</p>',
+    en: html(
+      '<h2>Contact</h2>',
+      '<p>Call or message us <strong>every day from 8:00 to 20:00</strong>.</p>',
+      '<ul><li>E-mail: <a href="mailto:hello@kivo-shop.example">hello@kivo-shop.example</a></li>',
+      '<li>Phone: <a href="tel:+85621555010">+856 21 555 010</a></li></ul>',
+      '<p>Or visit our shop in <em>Ban Anou, Vientiane</em>.</p>',
+    ),
+    lo: html(
+      '<h2>ຕິດຕໍ່</h2>',
+      '<p>ໂທ ຫຼື ສົ່ງຂໍ້ຄວາມຫາພວກເຮົາໄດ້<strong>ທຸກມື້ ແຕ່ 8:00 ຫາ 20:00</strong>.</p>',
+      '<ul><li>ອີເມວ: <a href="mailto:hello@kivo-shop.example">hello@kivo-shop.example</a></li>',
+      '<li>ເບີໂທ: <a href="tel:+85621555010">+856 21 555 010</a></li></ul>',
+      '<p>ຫຼື ມາຢ້ຽມຊົມຮ້ານຂອງເຮົາຢູ່<em>ບ້ານອານຸ, ນະຄອນຫຼວງວຽງຈັນ</em>.</p>',
+    ),
   },
 };
 
-/** The bootstrap "configs": each document under its base key in Lao and with "En" appended in English. */
+/**
+ * The bootstrap "configs": each document in Lao under its base key and in English with "En"
+ * appended; a language the document lacks is left out rather than sent empty.
+ */
 export function configs(): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, text] of Object.entries(DOCS)) {
-    out[key] = text.lo;
-    out[`${key}En`] = text.en;
+  for (const [key, doc] of Object.entries(DOCS)) {
+    if (doc.lo) out[key] = doc.lo;
+    if (doc.en) out[`${key}En`] = doc.en;
   }
   return {
     ...out,
     phone1: '+856 21 555 010',
-    phone2: '+856 20 5555 0102',
+    // Stored as a number in the shop's back office, and sent as one.
+    phone2: 8562055550102,
     contactEmail: 'hello@kivo-shop.example',
     address: 'ບ້ານອານຸ, ເມືອງຈັນທະບູລີ, ນະຄອນຫຼວງວຽງຈັນ, ສປປ ລາວ',
     paymentProvider: PAYMENT_PROVIDER,
@@ -546,6 +658,7 @@ export const DEMO_CUSTOMER = {
   shippingAddress: 'Ban Sisavath, Chanthabouly, Vientiane',
 };
 
+/** A line as checkout records it: options named in the language the order was placed in. */
 function orderLine(
   productId: number,
   variantIndex: number,
@@ -555,6 +668,8 @@ function orderLine(
   const product = catalogue.products[productId - 1];
   const variant = product.variants[variantIndex];
   const unit = variant.prices[currency].amount;
+  const lang: keyof Bilingual = currency === 'LAK' ? 'lo' : 'en';
+  const [colourGroup, sizeGroup] = product.specGroups;
   return {
     productId,
     variantId: variant.id,
@@ -565,29 +680,35 @@ function orderLine(
     unitAmount: unit,
     totalAmount: unit * quantity,
     selectedSpecs: [
-      { name: 'Colour', value: variant.colour.en },
-      { name: 'Size', value: `EU ${variant.size}` },
+      { name: colourGroup[lang], value: variant.colour[lang] },
+      { name: sizeGroup[lang], value: `EU ${variant.size}` },
     ],
   };
 }
 
-function demoOrder(
-  id: number,
-  orderNo: string,
-  createdAt: string,
-  items: OrderLine[],
-  shipped: boolean,
-): OrderRecord {
-  const subtotal = items.reduce((sum, line) => sum + line.totalAmount, 0);
-  const shipping = subtotal >= SHIPPING.USD.freeFrom ? 0 : SHIPPING.USD.fee;
+interface DemoOrderDef {
+  id: number;
+  orderNo: string;
+  createdAt: string;
+  currency: CurrencyCode;
+  status: 'pending' | 'paid' | 'shipped';
+  items: OrderLine[];
+  shipment?: NonNullable<OrderRecord['shipment']>;
+}
+
+function demoOrder(def: DemoOrderDef): OrderRecord {
+  const subtotal = def.items.reduce((sum, line) => sum + line.totalAmount, 0);
+  const rule = SHIPPING[def.currency];
+  const shipping = subtotal >= rule.freeFrom ? 0 : rule.fee;
+  const paid = def.status !== 'pending';
   return {
-    id,
-    orderNo,
+    id: def.id,
+    orderNo: def.orderNo,
     customerId: 1,
-    orderStatus: shipped ? 'shipped' : 'pending',
-    paymentStatus: shipped ? 'paid' : 'unpaid',
-    fulfillmentStatus: shipped ? 'shipped' : 'unfulfilled',
-    currencyCode: 'USD',
+    orderStatus: def.status,
+    paymentStatus: paid ? 'paid' : 'unpaid',
+    fulfillmentStatus: def.status === 'shipped' ? 'shipped' : 'unfulfilled',
+    currencyCode: def.currency,
     subtotal,
     shipping,
     discount: 0,
@@ -595,22 +716,19 @@ function demoOrder(
     promoCode: null,
     contact: { name: DEMO_CUSTOMER.username, email: DEMO_CUSTOMER.email, phone: DEMO_CUSTOMER.phone },
     shippingAddress: DEMO_CUSTOMER.shippingAddress,
-    items,
-    shipment: shipped
-      ? {
-          carrierName: 'Anousith Express',
-          trackingNo: 'AX2611280417LA',
-          shippedAt: '2026-11-29T02:30:00.000Z',
-        }
-      : null,
-    createdAt,
-    updatedAt: createdAt,
-    paidAt: shipped ? createdAt : null,
+    items: def.items,
+    shipment: def.shipment ?? null,
+    createdAt: def.createdAt,
+    updatedAt: def.shipment?.shippedAt ?? def.createdAt,
+    paidAt: paid ? def.createdAt : null,
     cancelledAt: null,
   };
 }
 
-/** A fresh state: the demo customer with one delivered and one open order. */
+/**
+ * A fresh state: the demo customer with one order in each state the order screens tell apart,
+ * two of them placed in Lao and so priced in kip.
+ */
 export function initialState(): ShopState {
   const demo: Customer = {
     id: 1,
@@ -624,19 +742,53 @@ export function initialState(): ShopState {
   };
   return {
     version: 1,
-    nextIds: { customer: 2, cartLine: 1, order: 3 },
+    nextIds: { customer: 2, cartLine: 1, order: 5 },
     customers: [demo],
     sessions: [],
     carts: {},
     orders: [
-      demoOrder(2, 'KV-20261210-0001', '2026-12-10T04:12:00.000Z', [orderLine(1, 2, 1, 'USD')], false),
-      demoOrder(
-        1,
-        'KV-20261128-0001',
-        '2026-11-28T07:45:00.000Z',
-        [orderLine(6, 2, 2, 'USD'), orderLine(9, 5, 1, 'USD')],
-        true,
-      ),
+      demoOrder({
+        id: 2,
+        orderNo: 'KV-20261210-0001',
+        createdAt: '2026-12-10T04:12:00.000Z',
+        currency: 'USD',
+        status: 'pending',
+        items: [orderLine(1, 2, 1, 'USD')],
+      }),
+      demoOrder({
+        id: 4,
+        orderNo: 'KV-20261206-0001',
+        createdAt: '2026-12-06T05:05:00.000Z',
+        currency: 'LAK',
+        status: 'paid',
+        items: [orderLine(5, 1, 1, 'LAK'), orderLine(10, 0, 2, 'LAK')],
+      }),
+      demoOrder({
+        id: 3,
+        orderNo: 'KV-20261202-0001',
+        createdAt: '2026-12-02T09:20:00.000Z',
+        currency: 'LAK',
+        status: 'shipped',
+        items: [orderLine(4, 3, 1, 'LAK')],
+        shipment: {
+          carrierName: 'Lao Post EMS',
+          trackingNo: 4417203958,
+          shippedAt: '2026-12-03T01:15:00.000Z',
+        },
+      }),
+      demoOrder({
+        id: 1,
+        orderNo: 'KV-20261128-0001',
+        createdAt: '2026-11-28T07:45:00.000Z',
+        currency: 'USD',
+        status: 'shipped',
+        items: [orderLine(6, 2, 2, 'USD'), orderLine(9, 5, 1, 'USD')],
+        shipment: {
+          carrierName: 'Anousith Express',
+          trackingNo: 'AX2611280417LA',
+          shippedAt: '2026-11-29T02:30:00.000Z',
+        },
+      }),
     ],
     payments: [],
   };

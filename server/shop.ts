@@ -584,10 +584,11 @@ export class ShopService {
       };
       state.orders.push(order);
       state.carts[customer.id] = [];
+      // The checkout screen reads the amount due as a plain number beside its currency.
       return {
         orderId: order.id,
         orderNo: order.orderNo,
-        payableAmount: money(currency, order.payable),
+        payableAmount: toMajor(currency, order.payable),
         currencyCode: currency,
         order: orderJson(order, ctx.origin),
       };

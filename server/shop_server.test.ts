@@ -95,18 +95,44 @@ describe('bootstrap', () => {
     }
     expect(products.some((p: any) => p.variants[0].pricesByLocale.zh.originalAmount > 0)).toBe(true);
 
-    for (const key of ['about', 'story', 'shipping', 'returns', 'faq', 'privacy', 'terms', 'contact']) {
-      expect(configs[`${key}Html`]).toMatch(LAO);
-      expect(configs[`${key}HtmlEn`]).toMatch(/^<h2>[A-Z]/);
-    }
     expect(configs).toMatchObject({
-      phone1: expect.any(String),
-      phone2: expect.any(String),
       contactEmail: expect.stringContaining('@'),
-      address: expect.any(String),
+      address: expect.stringMatching(LAO),
       paymentProvider: expect.any(String),
       paymentChannels: ['CARD_URL', 'GCASH_URL'],
     });
+    // One phone number is stored as a number, so the app has to show and dial its digits.
+    expect([typeof configs.phone1, typeof configs.phone2].sort()).toEqual(['number', 'string']);
+    expect(Number.isSafeInteger([configs.phone1, configs.phone2].find((p) => typeof p === 'number'))).toBe(
+      true,
+    );
+  });
+
+  it('offers the documents in Lao under the base key and in English with "En", some in one language only', async () => {
+    const { configs } = (await call('GET', '/client/bootstrap')).json.data;
+    // The app's rule: English takes key + "En" and falls back to the base key; Lao takes the base key only.
+    const text = (key: string, lang: 'en' | 'lo') => {
+      const value = lang === 'lo' ? configs[key] : (configs[`${key}En`] ?? configs[key]);
+      return value === undefined || value === null ? '' : String(value).trim();
+    };
+    const keys = ['about', 'story', 'shipping', 'returns', 'faq', 'privacy', 'terms', 'contact'].map(
+      (k) => `${k}Html`,
+    );
+    const laoOnly = keys.filter((k) => configs[k] && configs[`${k}En`] === undefined);
+    const englishOnly = keys.filter((k) => !configs[k] && configs[`${k}En`]);
+    expect(laoOnly.length).toBeGreaterThan(0);
+    expect(englishOnly.length).toBeGreaterThan(0);
+
+    for (const key of keys) {
+      expect(text(key, 'en')).not.toBe('');
+      if (englishOnly.includes(key)) expect(text(key, 'lo')).toBe('');
+      else expect(text(key, 'lo')).toMatch(LAO);
+      if (laoOnly.includes(key)) expect(text(key, 'en')).toBe(text(key, 'lo'));
+      else expect(text(key, 'en')).not.toMatch(LAO);
+    }
+    const all = keys.flatMap((k) => [text(k, 'en'), text(k, 'lo')]).join('');
+    for (const tag of [/<h2>/, /<h3>/, /<p>/, /<ul>/, /<ol>/, /<li>/, /<strong>/, /<em>/, /<a href="[^"]+">/])
+      expect(all).toMatch(tag);
   });
 
   it('serves the product pictures it links to as PNG, built on the request host', async () => {
@@ -347,7 +373,7 @@ describe('checkout and orders', () => {
     expect(answer.json.data).toMatchObject({
       orderId: expect.any(Number),
       orderNo: expect.stringMatching(/^KV-\d{8}-\d{4}$/),
-      payableAmount: { currencyCode: 'LAK', amount: payable },
+      payableAmount: payable,
       currencyCode: 'LAK',
     });
     expect((await call('GET', '/client/cart-v2', { token })).json.data.items).toEqual([]);
@@ -399,18 +425,70 @@ describe('checkout and orders', () => {
     expectError(await call('GET', '/client/orders-v2', { token }), 403);
   });
 
-  it("lists the demo customer's seeded orders newest first", async () => {
-    const orders = (await call('GET', '/client/orders-v2', { token: await demoLogin() })).json.data;
-    expect(orders.map((o: { orderStatus: string }) => o.orderStatus)).toEqual(['pending', 'shipped']);
-    expect(orders[1].shipment).toMatchObject({
-      carrierName: expect.any(String),
-      trackingNo: expect.any(String),
+  it.each([
+    ['en', 'USD', 38.9],
+    ['zh', 'LAK', 834000],
+  ])('answers a checkout in %s with the amount due in %s', async (locale, currency, due) => {
+    const token = await member();
+    await addLine(token);
+    const answer = await call('POST', '/client/cart-v2/checkout', {
+      token,
+      locale: locale as 'en' | 'zh',
+      body: form,
     });
+    expect(answer.json.data).toMatchObject({
+      orderId: expect.any(Number),
+      orderNo: expect.any(String),
+      currencyCode: currency,
+      payableAmount: due,
+    });
+    // The order keeps the currency it was placed in, whatever language it is read in later.
+    const [order] = (await call('GET', '/client/orders-v2', { token, locale: locale === 'en' ? 'zh' : 'en' }))
+      .json.data;
+    expect(order.payableAmount).toEqual({ currencyCode: currency, amount: due });
+  });
+
+  it('seeds the demo customer with an order in each state, newest first, some in kip', async () => {
+    const orders = (await call('GET', '/client/orders-v2', { token: await demoLogin(), locale: 'zh' })).json
+      .data;
+    expect(
+      orders.map((o: any) => [
+        o.orderStatus,
+        o.paymentStatus,
+        o.fulfillmentStatus,
+        o.payableAmount.currencyCode,
+      ]),
+    ).toEqual([
+      ['pending', 'unpaid', 'unfulfilled', 'USD'],
+      ['paid', 'paid', 'unfulfilled', 'LAK'],
+      ['shipped', 'paid', 'shipped', 'LAK'],
+      ['shipped', 'paid', 'shipped', 'USD'],
+    ]);
+    for (const order of orders) {
+      const lines = order.items.reduce((sum: number, item: any) => sum + item.totalAmount.amount, 0);
+      expect(order.payableAmount.amount).toBeCloseTo(lines + order.shippingAmount.amount, 6);
+      expect(order.items.every((i: any) => i.totalAmount.currencyCode === order.currencyCode)).toBe(true);
+      if (order.fulfillmentStatus === 'shipped')
+        expect(order.shipment).toMatchObject({
+          carrierName: expect.any(String),
+          trackingNo: expect.anything(),
+        });
+      else expect(order.shipment).toBeNull();
+    }
+    // Carriers with numeric tracking numbers send them as JSON numbers.
+    expect(orders.map((o: any) => typeof o.shipment?.trackingNo)).toEqual([
+      'undefined',
+      'undefined',
+      'number',
+      'string',
+    ]);
   });
 
   it('cancels only a pending unpaid order of the customer, and says why not otherwise', async () => {
     const token = await demoLogin();
-    const [pending, shipped] = (await call('GET', '/client/orders-v2', { token })).json.data;
+    const orders = (await call('GET', '/client/orders-v2', { token })).json.data;
+    const pending = orders.find((o: any) => o.orderStatus === 'pending');
+    const shipped = orders.find((o: any) => o.orderStatus === 'shipped');
     expectError(await call('POST', `/client/orders-v2/${pending.id}/cancel`, { token: await member() }), 404);
     expectError(await call('POST', '/client/orders-v2/999/cancel', { token }), 404);
     expectError(
@@ -492,6 +570,86 @@ describe('payments', () => {
     expectError(await call('POST', '/client/payments', { token: await member(), body }), 404);
     expect((await fetch(`${server.url}/pay/guess`)).status).toBe(404);
     expect((await fetch(`${server.url}/pay/guess`, { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('refusals the screens show as they arrive', () => {
+  const orderOf = async (token: string, status: string) =>
+    (await call('GET', '/client/orders-v2', { token })).json.data.find((o: any) => o.orderStatus === status);
+
+  // Each case prepares a refusal and gives back how to send it in a language.
+  type Case = [string, () => Promise<(locale: 'en' | 'zh') => Promise<Answer>>, number, string];
+  it.each<Case>([
+    [
+      'a quantity change above the limit',
+      async () => {
+        const token = await guest();
+        const id = (await addLine(token)).json.data.items[0].id;
+        return (locale) =>
+          call('PUT', `/client/cart-v2/items/${id}`, { token, locale, body: { quantity: 100 } });
+      },
+      409,
+      'STOCK_LIMIT',
+    ],
+    [
+      'an unknown promo code',
+      async () => {
+        const token = await member();
+        await addLine(token);
+        const body = { ...details, promoCode: 'FREESHOES' };
+        return (locale) => call('POST', '/client/cart-v2/checkout', { token, locale, body });
+      },
+      400,
+      'INVALID_PROMO_CODE',
+    ],
+    [
+      'a sign-in with wrong details',
+      async () => {
+        const body = { username: DEMO_CUSTOMER.username, email: 'noy@example.com' };
+        return (locale) => call('POST', '/client/user/login', { locale, body });
+      },
+      401,
+      'LOGIN_FAILED',
+    ],
+    [
+      'binding an e-mail already in use',
+      async () => {
+        const token = await guest();
+        const body = { ...details, email: DEMO_CUSTOMER.email };
+        return (locale) => call('POST', '/client/user/bind', { token, locale, body });
+      },
+      409,
+      'EMAIL_IN_USE',
+    ],
+    ...(['paid', 'shipped'] as const).map((status): Case => [
+      `cancelling a ${status} order`,
+      async () => {
+        const token = await demoLogin();
+        const order = await orderOf(token, status);
+        return (locale) => call('POST', `/client/orders-v2/${order.id}/cancel`, { token, locale });
+      },
+      409,
+      'ORDER_NOT_CANCELLABLE',
+    ]),
+    [
+      'cancelling a cancelled order',
+      async () => {
+        const token = await demoLogin();
+        const order = await orderOf(token, 'pending');
+        await call('POST', `/client/orders-v2/${order.id}/cancel`, { token });
+        return (locale) => call('POST', `/client/orders-v2/${order.id}/cancel`, { token, locale });
+      },
+      409,
+      'ORDER_NOT_CANCELLABLE',
+    ],
+  ])('%s is explained in English, and in Lao for "zh"', async (_, prepare, status, code) => {
+    const send = await prepare();
+    const [en, lo] = [await send('en'), await send('zh')];
+    expectError(en, status, code);
+    expectError(lo, status, code);
+    expect(en.json.error.message).not.toMatch(LAO);
+    expect(en.json.error.message).toMatch(/^[A-Z].*\.$/);
+    expect(lo.json.error.message).toMatch(LAO);
   });
 });
 

@@ -1,7 +1,9 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, watch, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { initialState } from './seed';
 import { startShopServer } from './shop_server';
 import { ShopStore, writeFileAtomic } from './store';
 import { client } from './test_client';
@@ -50,6 +52,17 @@ describe('ShopStore', () => {
     expect(readFileSync(file, 'utf8')).toBe(before);
   });
 
+  it('removes temporary files of writers that died, and only theirs', () => {
+    const file = join(dir, 'shop.json');
+    // Above Linux's largest process id, so never a running process.
+    const dead = '.shop.json.4194305.0a1b2c.tmp';
+    const live = `.shop.json.${process.ppid}.0a1b2c.tmp`;
+    const otherFile = '.other.json.4194305.0a1b2c.tmp';
+    for (const name of [dead, live, otherFile]) writeFileSync(join(dir, name), '{"version":');
+    new ShopStore(file);
+    expect(readdirSync(dir).sort()).toEqual([otherFile, live, 'shop.json'].sort());
+  });
+
   it('sets an unreadable file aside and starts from the seed', () => {
     const file = join(dir, 'shop.json');
     writeFileSync(file, '{"version":1,"customers":');
@@ -82,4 +95,99 @@ describe('persistence across restarts', () => {
     expect((await fresh.call('GET', '/client/cart-v2', { token })).status).toBe(401);
     await fresh.server.close();
   });
+});
+
+describe('a kill without warning', () => {
+  let child: ChildProcess | null = null;
+
+  afterEach(() => {
+    if (child && child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    child = null;
+  });
+
+  /** The stand-in as `npm run shop` runs it, in a process of its own that can be killed outright. */
+  function spawnShop(dataFile: string): Promise<string> {
+    const env: NodeJS.ProcessEnv = { ...process.env, SHOP_PORT: '0', SHOP_DATA_FILE: dataFile };
+    for (const key of ['SHOP_HOST', 'SHOP_FRESH', 'SHOP_FAULTS', 'SHOP_PUBLIC_URL']) delete env[key];
+    const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: join(__dirname, '..'),
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child = proc;
+    return new Promise((resolve, reject) => {
+      let out = '';
+      let err = '';
+      proc.stdout!.on('data', (chunk) => {
+        out += chunk;
+        const url = /listening on (http:\/\/\S+)/.exec(out)?.[1];
+        if (url) resolve(url);
+      });
+      proc.stderr!.on('data', (chunk) => (err += chunk));
+      proc.once('exit', (code) => reject(new Error(`the stand-in ended (${code}) before listening: ${err}`)));
+    });
+  }
+
+  it('loses no acknowledged change and leaves a whole data file', async () => {
+    // About a megabyte of state makes every write take a while, so the kill can land inside one.
+    const file = join(dir, 'shop.json');
+    const padded = initialState();
+    for (let id = 2; id < 5_000; id++) padded.customers.push({ ...padded.customers[0], id, type: 'guest' });
+    padded.nextIds.customer = 5_000;
+    writeFileSync(file, JSON.stringify(padded));
+
+    const call = client(await spawnShop(file));
+    const exited = new Promise((done) => child!.once('exit', done));
+    const acknowledged: string[] = [];
+    let killed = false;
+    const kill = () => {
+      if (killed) return;
+      killed = true;
+      child!.kill('SIGKILL');
+    };
+    // Kill as soon as a temporary file shows up: the stand-in is then half way through a write.
+    const watcher = watch(dir, (_, name) => {
+      if (acknowledged.length >= 10 && name?.endsWith('.tmp')) kill();
+    });
+
+    let running = 0;
+    const writer = async () => {
+      running++;
+      try {
+        while (!killed) {
+          const answer = await call('POST', '/client/user/guest').catch(() => null);
+          if (killed || !answer) return;
+          expect(answer.status).toBe(200);
+          acknowledged.push(answer.json.data.accessToken);
+        }
+      } finally {
+        running--;
+      }
+    };
+    const writers = [writer(), writer(), writer()];
+    while (!killed && running > 0 && acknowledged.length < 100)
+      await new Promise((done) => setTimeout(done, 5));
+    kill();
+    await exited;
+    watcher.close();
+    await Promise.all(writers);
+
+    const saved = JSON.parse(readFileSync(file, 'utf8'));
+    const added = saved.customers.length - padded.customers.length;
+    expect(added).toBeGreaterThanOrEqual(acknowledged.length);
+    expect(added).toBeLessThanOrEqual(acknowledged.length + writers.length);
+
+    const restarted = await startShopServer({ port: 0, dataFile: file });
+    try {
+      const again = client(restarted.url);
+      const statuses = await Promise.all(
+        acknowledged.map(async (token) => (await again('GET', '/client/user/profile', { token })).status),
+      );
+      expect(statuses.filter((status) => status !== 200)).toEqual([]);
+      // Loaded as it stood, and the torn temporary file of the killed writer is gone.
+      expect(readdirSync(dir)).toEqual(['shop.json']);
+    } finally {
+      await restarted.close();
+    }
+  }, 20_000);
 });

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
 import type { ShopState } from './model';
@@ -19,6 +19,31 @@ export function writeFileAtomic(file: string, text: string): void {
   } catch (error) {
     rmSync(temp, { force: true });
     throw error;
+  }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes what writers killed mid-write left behind. A temporary file names its writer's process;
+ * one of another live process may still be written, so it stays.
+ */
+function removeStaleTemporaryFiles(file: string): void {
+  const dir = dirname(file);
+  const prefix = `.${basename(file)}.`;
+  if (!existsSync(dir)) return;
+  for (const name of readdirSync(dir)) {
+    if (!name.startsWith(prefix) || !name.endsWith('.tmp')) continue;
+    const pid = Number(name.slice(prefix.length).split('.')[0]);
+    if (Number.isInteger(pid) && pid !== process.pid && isRunning(pid)) continue;
+    rmSync(join(dir, name), { force: true });
   }
 }
 
@@ -72,6 +97,7 @@ export class ShopStore {
   }
 
   private load(fresh: boolean): ShopState {
+    if (this.file) removeStaleTemporaryFiles(this.file);
     if (this.file && !fresh && existsSync(this.file)) {
       try {
         const parsed: unknown = JSON.parse(readFileSync(this.file, 'utf8'));

@@ -1,15 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppController } from './app_controller';
 import { AppScope } from './app_scope';
+import { invalidResponseMessage } from './core/api_client';
 import { AppNavigator } from './features/navigation/app_navigator';
+import { StartupProvider, type Startup } from './features/navigation/startup';
 import { FontsReadyProvider, useBrandFonts } from './shell/fonts';
 import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from './l10n/app_localizations';
 import { LocaleProvider } from './l10n/locale_context';
 import { kivoTheme } from './shell/theme';
+import { installFocusRing, setDocumentLanguage } from './shell/web_document';
 import { AppIcon } from './views/icons';
 
 export interface KivoAppProps {
@@ -30,11 +33,31 @@ export default function KivoApp({ initializeOnStart = true, createController }: 
   // Every start is in English, whatever the device's language.
   const [locale, setLocale] = useState<AppLocale>({ languageCode: 'en' });
   const fontsReady = useBrandFonts();
+  useEffect(() => installFocusRing(), []);
+  useEffect(() => setDocumentLanguage(locale.languageCode), [locale.languageCode]);
+  const [startupFault, setStartupFault] = useState<string | null>(null);
+
+  // The controller records service errors itself and passes on only what is
+  // none: an answer of the wrong shape. The customer still gets the error page.
+  const start = useCallback(
+    () => controller.initialize().catch(() => setStartupFault(invalidResponseMessage)),
+    [controller],
+  );
+  const startup = useMemo<Startup>(
+    () => ({
+      fault: startupFault,
+      restart: () => {
+        setStartupFault(null);
+        void start();
+      },
+    }),
+    [startupFault, start],
+  );
 
   useEffect(() => {
-    if (initializeOnStart) void controller.initialize();
+    if (initializeOnStart) void start();
     return () => controller.dispose();
-  }, [controller, initializeOnStart]);
+  }, [controller, initializeOnStart, start]);
 
   // The single path of a language change: fixed texts switch at once, the
   // controller follows for catalogue texts, prices and requests.
@@ -56,8 +79,10 @@ export default function KivoApp({ initializeOnStart = true, createController }: 
         <PaperProvider theme={kivoTheme(locale.languageCode)} settings={paperSettings}>
           <AppScope controller={controller}>
             <FontsReadyProvider value={fontsReady}>
-              <StatusBar style="dark" />
-              <AppNavigator onLocaleChange={updateLocale} />
+              <StartupProvider value={startup}>
+                <StatusBar style="dark" />
+                <AppNavigator onLocaleChange={updateLocale} />
+              </StartupProvider>
             </FontsReadyProvider>
           </AppScope>
         </PaperProvider>

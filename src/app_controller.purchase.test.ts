@@ -103,7 +103,12 @@ it('signs the demo customer in and out', async () => {
   await controller.initialize();
   await controller.login('noy@kivo-shop.example', 'Noy Sengdara', '');
   expect(controller.profile?.isRegistered).toBe(true);
-  expect(controller.orders.map((o) => o.orderNo).sort()).toEqual(['KV-20261128-0001', 'KV-20261210-0001']);
+  expect(controller.orders.map((o) => o.orderNo).sort()).toEqual([
+    'KV-20261128-0001',
+    'KV-20261202-0001',
+    'KV-20261206-0001',
+    'KV-20261210-0001',
+  ]);
   expect(controller.orders.every((o) => o.createdAt instanceof Date)).toBe(true);
 
   await controller.signOut();

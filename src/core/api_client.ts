@@ -49,8 +49,10 @@ const productionBaseUrl = 'https://shop.kivo.example';
 const defaultTimeoutMs = 15_000;
 
 const networkError = () => new ApiException('NETWORK_ERROR', 'Unable to connect to the KIVO service.', 0);
+/** Also what the customer reads when an answer arrives whole but is not of the expected shape. */
+export const invalidResponseMessage = 'The service returned an invalid response.';
 const invalidResponse = (status: number) =>
-  new ApiException('INVALID_RESPONSE', 'The service returned an invalid response.', status);
+  new ApiException('INVALID_RESPONSE', invalidResponseMessage, status);
 
 // Plain HTTP is tolerated only where the traffic never leaves the machine (or
 // the emulator's bridge to it), so a token is never sent in the clear.

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from './icons';
-import { touchSlop } from './touch_target';
+import { busyState, touchSlop } from './a11y';
 
 interface Props {
   icon: AppIconName;
@@ -47,7 +47,7 @@ export function AppIconButton({
       disabled={disabled || busy}
       onPress={onPress}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      {...busyState(disabled, busy)}
       hitSlop={touchSlop(drawn)}
       style={style}
       icon={({ color }) =>

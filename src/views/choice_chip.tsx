@@ -3,7 +3,7 @@ import { Chip } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale_context';
 import { brandColors, textFontStyle } from '../shell/theme';
-import { touchSlop } from './touch_target';
+import { selectedState, touchSlop } from './a11y';
 
 interface Props {
   label: string;
@@ -35,8 +35,7 @@ export function ChoiceChip({
       showSelectedCheck={false}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...selectedState(selected)}
       hitSlop={touchSlop(48, chipHeight)}
       style={[styles.chip, { backgroundColor: surface }, selected && styles.selected]}
       textStyle={[

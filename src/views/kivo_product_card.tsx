@@ -18,13 +18,21 @@ interface Props {
 
 export function KivoProductCard({ product, languageCode, onTap, style }: Props) {
   const price = product.price(languageCode);
+  const title = product.title.resolve(languageCode);
   const original = struckOriginalPrice(price, languageCode);
   return (
     <View style={[styles.card, style]}>
-      <TouchableRipple testID={`product-card-${product.id}`} onPress={onTap} style={styles.fill} borderless>
+      <TouchableRipple
+        testID={`product-card-${product.id}`}
+        onPress={onTap}
+        style={styles.fill}
+        borderless
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${price.formatted}`}
+      >
         <View>
           <View style={styles.picture}>
-            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" />
+            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" label={title} />
             <View style={styles.sale}>
               <Text style={styles.saleText}>SALE</Text>
             </View>
@@ -34,7 +42,7 @@ export function KivoProductCard({ product, languageCode, onTap, style }: Props) 
           </View>
           <View style={styles.body}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {product.title.resolve(languageCode)}
+              {title}
             </Text>
             <View style={styles.priceRow}>
               <Text style={styles.price}>{price.formatted}</Text>

@@ -12,6 +12,8 @@ interface Props {
   imageUrl: string;
   fit: ImageFit;
   testID?: string;
+  /** What the picture shows, for assistive technology (a product's title). */
+  label?: string;
 }
 
 /** Empty addresses and the catalogue's "replace-with-" placeholders are never fetched. */
@@ -21,15 +23,15 @@ export function isFetchableImageUrl(imageUrl: string): boolean {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-export function NetworkProductImage({ imageUrl, fit, testID = 'network-product-image' }: Props) {
-  if (!isFetchableImageUrl(imageUrl)) return <MissingImage testID={testID} />;
+export function NetworkProductImage({ imageUrl, fit, testID = 'network-product-image', label }: Props) {
+  if (!isFetchableImageUrl(imageUrl)) return <MissingImage testID={testID} label={label} />;
   // Keyed by address so that a new address starts over from the spinner.
-  return <RemoteImage key={imageUrl} imageUrl={imageUrl} fit={fit} testID={testID} />;
+  return <RemoteImage key={imageUrl} imageUrl={imageUrl} fit={fit} testID={testID} label={label} />;
 }
 
-function RemoteImage({ imageUrl, fit, testID }: Props & { testID: string }) {
+function RemoteImage({ imageUrl, fit, testID, label }: Props & { testID: string }) {
   const [state, setState] = useState<LoadState>('loading');
-  if (state === 'failed') return <MissingImage testID={testID} />;
+  if (state === 'failed') return <MissingImage testID={testID} label={label} />;
   return (
     <View style={styles.box} testID={testID}>
       <Image
@@ -37,6 +39,8 @@ function RemoteImage({ imageUrl, fit, testID }: Props & { testID: string }) {
         source={{ uri: imageUrl }}
         cachePolicy="disk"
         contentFit={fit}
+        accessible={label !== undefined}
+        accessibilityLabel={label}
         style={StyleSheet.absoluteFill}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
@@ -51,9 +55,15 @@ function RemoteImage({ imageUrl, fit, testID }: Props & { testID: string }) {
   );
 }
 
-function MissingImage({ testID }: { testID: string }) {
+function MissingImage({ testID, label }: { testID: string; label?: string }) {
   return (
-    <View style={[styles.box, styles.centred]} testID={testID}>
+    <View
+      style={[styles.box, styles.centred]}
+      testID={testID}
+      accessible={label !== undefined}
+      accessibilityRole={label === undefined ? undefined : 'image'}
+      accessibilityLabel={label}
+    >
       <View testID={`${testID}-missing`}>
         <AppIcon name="weather-windy" size={52} color={brandColors.missingImage} />
       </View>

@@ -16,21 +16,30 @@ interface Props {
 
 /** A grid tile; its size comes from the grid, the picture takes what the text leaves. */
 export function ProductTile({ product, languageCode, onTap, style }: Props) {
+  const title = product.title.resolve(languageCode);
+  const price = product.price(languageCode);
   return (
     <View style={[styles.tile, style]}>
-      <TouchableRipple testID={`product-tile-${product.id}`} onPress={onTap} style={styles.fill} borderless>
+      <TouchableRipple
+        testID={`product-tile-${product.id}`}
+        onPress={onTap}
+        style={styles.fill}
+        borderless
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${price.formatted}`}
+      >
         <View style={styles.fill}>
           <View style={styles.picture}>
-            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" />
+            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" label={title} />
             <View style={styles.heart} pointerEvents="none">
               <AppIcon name="heart-outline" size={19} color={brandColors.brown} />
             </View>
           </View>
           <View style={styles.body}>
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-              {product.title.resolve(languageCode)}
+              {title}
             </Text>
-            <Text style={styles.price}>{product.price(languageCode).formatted}</Text>
+            <Text style={styles.price}>{price.formatted}</Text>
           </View>
         </View>
       </TouchableRipple>

@@ -283,3 +283,38 @@ describe('ProductDetailScreen controls', () => {
     expect(shop.requests).toHaveLength(before);
   });
 });
+
+describe('ProductDetailScreen for assistive technology', () => {
+  it.each([
+    ['en', ['Back', 'Add to favourites', 'Decrease quantity', 'Increase quantity']],
+    ['lo', ['ກັບຄືນ', 'ເພີ່ມເຂົ້າລາຍການທີ່ມັກ', 'ຫຼຸດຈຳນວນ', 'ເພີ່ມຈຳນວນ']],
+  ])('names every icon-only control in %s', async (languageCode, names) => {
+    await open(twoGroups, languageCode);
+    const ids = ['product-detail-back', 'product-detail-favorite', 'quantity-minus', 'quantity-plus'];
+    ids.forEach((id, i) => expect(screen.getByTestId(id)).toHaveAccessibleName(names[i]));
+  });
+
+  it('exposes the chosen option and the favourite as selected', async () => {
+    await open(twoGroups);
+    await press('spec-value-11');
+    expect(isSelected(11)).toBe(true);
+    expect(isSelected(12)).toBe(false);
+    expect(screen.getByTestId('product-detail-favorite')).not.toBeSelected();
+    await press('product-detail-favorite');
+    expect(screen.getByTestId('product-detail-favorite')).toBeSelected();
+  });
+
+  it('shows a progress circle in Add to cart while the request runs', async () => {
+    let answer!: (value: unknown) => void;
+    const { controller } = await open(twoGroups);
+    const slow = controller.runBusy(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => {});
+    expect(screen.getByTestId('add-to-cart-busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('add-to-cart')).toBeDisabled();
+    await act(async () => {
+      answer(undefined);
+      await slow;
+    });
+    expect(screen.queryByTestId('add-to-cart-busy')).toBeNull();
+  });
+});

@@ -20,7 +20,7 @@ import { NetworkProductImage } from '../../views/network_product_image';
 import { struckOriginalPrice } from '../../views/price_text';
 import { QuantityStepper } from '../../views/quantity_stepper';
 import { useScreenMessages } from '../../views/screen_messages';
-import { touchSlop } from '../../views/touch_target';
+import { busyState, selectedState, touchSlop } from '../../views/a11y';
 import type { RootScreenProps } from '../navigation/routes';
 import { isOpenableLink } from '../../views/safe_links';
 import { shownPrice } from './price_text';
@@ -169,7 +169,12 @@ export function ProductDetailScreen({ product }: { product: Product }) {
 
       <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]} pointerEvents="none">
-          <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" testID="product-detail-image" />
+          <NetworkProductImage
+            imageUrl={product.imageAt(0)}
+            fit="cover"
+            testID="product-detail-image"
+            label={product.title.resolve(languageCode)}
+          />
         </Animated.View>
         <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
           <RoundAction
@@ -203,7 +208,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           buttonColor={brandColors.olive}
           textColor={brandColors.white}
           disabled={isBusy}
-          accessibilityState={{ disabled: isBusy, busy: isBusy }}
+          {...busyState(isBusy, isBusy)}
           icon={({ color }) =>
             isBusy ? (
               <ActivityIndicator testID="add-to-cart-busy" size={18} color={color} />
@@ -288,7 +293,7 @@ function RoundAction({
       size={25}
       style={styles.roundAction}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(selected === undefined ? {} : selectedState(selected))}
       hitSlop={touchSlop(41)}
       onPress={onPress}
       icon={({ color }) =>
@@ -348,7 +353,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     overflow: 'hidden',
-    backgroundColor: brandColors.cream,
   },
   bar: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
   barEnd: { width: 12 },

@@ -4,6 +4,7 @@ type Listener = () => void;
 export class ShopFilterController {
   private _query = '';
   private _categoryId: number | null = null;
+  private _searchRequests = 0;
   private listeners: Listener[] = [];
 
   get query(): string {
@@ -15,10 +16,16 @@ export class ShopFilterController {
     return this._categoryId;
   }
 
+  /** How many searches were asked for from elsewhere: each one puts the customer in the search field. */
+  get searchRequests(): number {
+    return this._searchRequests;
+  }
+
   /** A submitted search looks through the whole catalogue. */
   search(text: string): void {
     this._query = text.trim();
     this._categoryId = null;
+    this._searchRequests++;
     this.notify();
   }
 

@@ -86,15 +86,27 @@ export function ShopScreen({ filter }: ShopScreenProps) {
     setSelection({ start: query.length, end: query.length });
   }, [filter]);
 
+  const input = useRef<TextInput>(null);
   useEffect(() => {
+    let searches = filter.searchRequests;
+    let focusTimer: ReturnType<typeof setTimeout> | undefined;
     // The listener outlives tab switches: the navigation keeps this screen alive.
     const syncFilters = () => {
       syncSearchText();
       rebuild();
+      if (filter.searchRequests !== searches) {
+        searches = filter.searchRequests;
+        // After the frame that shows this tab: a hidden field takes no focus.
+        clearTimeout(focusTimer);
+        focusTimer = setTimeout(() => input.current?.focus(), 0);
+      }
     };
     filter.addListener(syncFilters);
     syncSearchText();
-    return () => filter.removeListener(syncFilters);
+    return () => {
+      clearTimeout(focusTimer);
+      filter.removeListener(syncFilters);
+    };
   }, [filter, syncSearchText]);
 
   const onChangeText = (value: string) => {
@@ -135,6 +147,7 @@ export function ShopScreen({ filter }: ShopScreenProps) {
         <View style={[styles.searchField, focused && styles.searchFieldFocused]}>
           <AppIcon name="magnify" size={22} color={brandColors.brown} />
           <TextInput
+            ref={input}
             testID="shop-search"
             value={text}
             selection={selection}
@@ -302,12 +315,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 14,
+    paddingRight: 6,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: brandColors.sand,
     backgroundColor: brandColors.lightCream,
   },
-  searchFieldFocused: { borderColor: brandColors.olive, borderWidth: 1.5, paddingLeft: 13.5 },
+  searchFieldFocused: {
+    borderColor: brandColors.olive,
+    borderWidth: 1.5,
+    paddingLeft: 13.5,
+    paddingRight: 5.5,
+  },
   searchInput: {
     flex: 1,
     height: '100%',
@@ -316,7 +335,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: brandColors.brown,
   },
-  clear: { margin: 0, marginRight: 4 },
+  clear: { margin: 0 },
   priceButton: { minWidth: 92, borderRadius: 16, borderColor: brandColors.sand },
   priceButtonContent: { minHeight: 56, flexDirection: 'row-reverse' },
   priceLabel: { fontWeight: '800' },

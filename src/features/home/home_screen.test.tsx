@@ -95,7 +95,11 @@ describe('HomeScreen actions', () => {
       controller.cart = new Cart([], 0, 0, quantity, 'USD');
       await controller.loadBootstrap();
     });
-    const shown = screen.queryByTestId('header-cart-badge');
+    // The badge is never read out: the cart button's name carries the count.
+    const shown = screen.queryByTestId('header-cart-badge', { includeHiddenElements: true });
+    expect(screen.getByTestId('header-cart')).toHaveAccessibleName(
+      badge === null ? 'Cart' : `Cart, ${badge}`,
+    );
     if (badge === null)
       expect(shown === null || shown.props.style?.opacity === 0 || !shown.props.visible).toBe(true);
     else expect(shown).toHaveTextContent(badge);

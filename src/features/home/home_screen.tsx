@@ -78,7 +78,8 @@ function HomeHeader({ onSearch }: { onSearch: (text: string) => void }) {
       {/* Not a text field: it opens the shop with a fresh, empty search. */}
       <Pressable
         testID="home-search"
-        accessibilityRole="search"
+        accessibilityRole="button"
+        accessibilityLabel={pick(['Search sandals & slippers', 'ຄົ້ນຫາເກີບແຕະ'])}
         style={styles.searchBox}
         onPress={() => onSearch('')}
       >

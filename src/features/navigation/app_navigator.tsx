@@ -1,9 +1,12 @@
 import {
   DefaultTheme,
+  getPathFromState,
   NavigationContainer,
   useNavigationContainerRef,
+  type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AppLocale } from '../../l10n/app_localizations';
 import { brandColors } from '../../shell/theme';
@@ -25,6 +28,26 @@ const navigationTheme: Theme = {
   },
 };
 
+// On the web every pushed page is a browser history entry, so Back and Forward
+// close and reopen it. Only ids go into addresses: other parameters (texts,
+// amounts) stay out of the URL, and a page reloaded without them closes itself.
+const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Main',
+    screens: {
+      Main: '',
+      ProductDetail: { path: 'product/:productId', parse: { productId: Number } },
+      Checkout: 'checkout',
+      Payment: 'payment',
+      OrderDetail: { path: 'order/:orderId', parse: { orderId: Number } },
+      Account: 'account',
+      Document: 'document',
+    },
+  },
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+};
+
 /** The tab shell as the first page, with every full-screen page pushed above it. */
 export function AppNavigator({ onLocaleChange }: { onLocaleChange: (locale: AppLocale) => void }) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
@@ -32,6 +55,7 @@ export function AppNavigator({ onLocaleChange }: { onLocaleChange: (locale: AppL
     <ShellActionsProvider onLocaleChange={onLocaleChange} navigationRef={navigationRef}>
       <NavigationContainer
         ref={navigationRef}
+        linking={Platform.OS === 'web' ? webLinking : undefined}
         theme={navigationTheme}
         documentTitle={{ formatter: () => 'KIVO' }}
       >

@@ -1,13 +1,15 @@
 // The logo line with the language and cart buttons that the home and shop headers share.
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import { Badge, Button, IconButton } from 'react-native-paper';
+import { Badge, Button } from 'react-native-paper';
 
 import { useAppScope } from '../../app_scope';
 import { appLocale } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
+import { AppIconButton } from '../../views/app_icon_button';
 import { AppIcon } from '../../views/icons';
+import { touchSlop } from '../../views/a11y';
 import { useShellActions } from './shell_actions';
 
 export function HeaderLine({
@@ -17,7 +19,7 @@ export function HeaderLine({
   logoStyle: StyleProp<ImageStyle>;
   logoTestID?: string;
 }) {
-  const { isLao } = useTexts();
+  const { isLao, t } = useTexts();
   const { onLocaleChange, onOpenCart } = useShellActions();
   const cartCount = useAppScope().cart.totalQuantity;
   return (
@@ -30,18 +32,24 @@ export function HeaderLine({
         accessibilityLabel="KIVO"
       />
       <View style={styles.flex} />
-      <LanguageButton isLao={isLao} onLocaleChange={onLocaleChange} />
+      <LanguageButton
+        isLao={isLao}
+        label={t('Language: English. Switch to Lao', 'ພາສາ: ລາວ. ປ່ຽນເປັນພາສາອັງກິດ')}
+        onLocaleChange={onLocaleChange}
+      />
       <View style={styles.gap8} />
-      <CartButton cartCount={cartCount} onOpenCart={onOpenCart} />
+      <CartButton cartCount={cartCount} label={t('Cart', 'ກະຕ່າ')} onOpenCart={onOpenCart} />
     </View>
   );
 }
 
 function LanguageButton({
   isLao,
+  label,
   onLocaleChange,
 }: {
   isLao: boolean;
+  label: string;
   onLocaleChange: (locale: ReturnType<typeof appLocale>) => void;
 }) {
   return (
@@ -54,6 +62,8 @@ function LanguageButton({
       contentStyle={styles.languageContent}
       labelStyle={styles.languageLabel}
       icon={({ color }) => <AppIcon name="chevron-down" size={18} color={color} />}
+      accessibilityLabel={label}
+      hitSlop={touchSlop(60, 34)}
       onPress={() => onLocaleChange(appLocale(isLao ? 'en' : 'lo'))}
     >
       {isLao ? 'ລາວ' : 'EN'}
@@ -61,19 +71,36 @@ function LanguageButton({
   );
 }
 
-function CartButton({ cartCount, onOpenCart }: { cartCount: number; onOpenCart: () => void }) {
+function CartButton({
+  cartCount,
+  label,
+  onOpenCart,
+}: {
+  cartCount: number;
+  label: string;
+  onOpenCart: () => void;
+}) {
+  const hasItems = cartCount >= 1;
   return (
     <View>
-      <IconButton
+      <AppIconButton
         testID="header-cart"
-        icon={({ color }) => <AppIcon name="cart-outline" size={28} color={color} />}
+        icon="cart-outline"
+        label={hasItems ? `${label}, ${cartCount}` : label}
         iconColor={brandColors.brown}
         size={28}
         style={styles.cart}
         onPress={onOpenCart}
       />
-      {/* The count is shown in full, never abbreviated. */}
-      <Badge testID="header-cart-badge" visible={cartCount >= 1} style={styles.badge}>
+      {/* The count is shown in full, never abbreviated; the button's name already says it. */}
+      <Badge
+        testID="header-cart-badge"
+        visible={hasItems}
+        style={styles.badge}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         {String(cartCount)}
       </Badge>
     </View>

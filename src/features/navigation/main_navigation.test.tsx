@@ -157,6 +157,23 @@ describe('MainNavigation', () => {
     else expect(screen.getByTestId('cart-badge')).toHaveTextContent(badge);
   });
 
+  it.each<[string, unknown]>([
+    ['"data" null', null],
+    ['"products" not a list', { configs: {}, productCategories: [], products: 'many' }],
+  ])('ends a bootstrap answer with %s on the error page, and Retry recovers', async (_name, data) => {
+    const shop = standInShop({ 'GET /client/bootstrap': { data } });
+    const controller = await start(shop);
+    expect(screen.getByTestId('startup-error-page')).toBeOnTheScreen();
+    expect(screen.getByTestId('app-error-message')).toHaveTextContent(
+      'The service returned an invalid response.',
+    );
+    expect(controller.errorMessage).toBeNull();
+
+    shop.answers.set('GET /client/bootstrap', bootstrap());
+    await act(async () => fireEvent.press(screen.getByTestId('app-error-retry')));
+    await waitFor(() => expect(screen.getByTestId('main-navigation')).toBeOnTheScreen());
+  });
+
   it.each<[string, (home: ShellActions) => void, string, number | null]>([
     ['show all', (home) => home.onShowAll(), '', null],
     ['a search', (home) => home.onSearch('  clog '), 'clog', null],

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Text as NativeText, StyleSheet, View } from 'react-native';
+import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { HomeScreen } from '../home/home_screen';
 import { OrdersScreen } from '../orders/orders_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { useProvideTabActions } from './shell_actions';
+import { useStartup } from './startup';
 
 /** Splash while starting, the start-up error page, or the five-tab shell. */
 export function MainNavigation() {
@@ -32,16 +33,19 @@ export function MainNavigation() {
 
   const selectDestination = useCallback((index: number) => setSelectedIndex(index), []);
   const fontsReady = useFontsReady();
+  const startup = useStartup();
 
   // The bundled faces load behind the splash, so no page shows in a fallback face first.
   if (controller.isBootstrapping || !fontsReady) return <BootstrapSplash />;
-  if (controller.errorMessage !== null && controller.products.length === 0) {
+  const failure = controller.errorMessage ?? startup?.fault ?? null;
+  if (failure !== null && controller.products.length === 0) {
     const retry = () => {
-      void controller.initialize();
+      if (startup !== null) startup.restart();
+      else void controller.initialize();
     };
     return (
       <SafeAreaView style={styles.errorPage} testID="startup-error-page">
-        <AppErrorView message={controller.errorMessage} onRetry={retry} />
+        <AppErrorView message={failure} onRetry={retry} />
       </SafeAreaView>
     );
   }
@@ -158,6 +162,8 @@ function NavigationBar({
               testID={`nav-${destination.key}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
+              {...activateOnSpace(() => onSelect(index))}
               accessibilityLabel={destination.label}
               onPress={() => onSelect(index)}
               rippleColor="transparent"
@@ -182,6 +188,18 @@ function NavigationBar({
       </View>
     </View>
   );
+}
+
+/** Tabs take Space as well as Enter on the web, as buttons do (the web's key events, unknown to the types). */
+function activateOnSpace(activate: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      if ((event.nativeEvent?.key ?? event.key) !== ' ') return;
+      event.preventDefault?.();
+      activate();
+    },
+  };
 }
 
 const navIcons: Readonly<Record<string, AppIconName>> = {

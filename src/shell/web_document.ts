@@ -1,0 +1,4 @@
+/** The page's language and focus ring: only the web has a document to set them on. */
+export function setDocumentLanguage(_languageCode: string): void {}
+
+export function installFocusRing(): void {}

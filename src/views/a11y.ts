@@ -1,0 +1,32 @@
+import { Platform, type AccessibilityState, type Insets } from 'react-native';
+
+/** The smallest touch area of any control, whatever its drawn size. */
+export const minTouchSize = 48;
+
+/** Hit slop that grows a control drawn at `width` × `height` to the minimum touch area. */
+export function touchSlop(width: number, height: number = width): Insets | undefined {
+  const x = Math.max(0, Math.ceil((minTouchSize - width) / 2));
+  const y = Math.max(0, Math.ceil((minTouchSize - height) / 2));
+  return x === 0 && y === 0 ? undefined : { left: x, right: x, top: y, bottom: y };
+}
+
+type StateProps = { accessibilityState: AccessibilityState } & Record<string, unknown>;
+
+// react-native-web reads ARIA props only, not accessibilityState; on the web a
+// selected button is a pressed toggle (aria-selected belongs to tabs and options).
+const onWeb = Platform.OS === 'web';
+
+/** The selected state of a chip or toggle button, for TalkBack and for the browser. */
+export function selectedState(selected: boolean): StateProps {
+  return onWeb
+    ? { accessibilityState: { selected }, 'aria-pressed': selected }
+    : { accessibilityState: { selected } };
+}
+
+/** Disabled and busy state of a button that starts a request. */
+export function busyState(disabled: boolean, busy: boolean): StateProps {
+  const accessibilityState = { disabled: disabled || busy, busy };
+  return onWeb
+    ? { accessibilityState, 'aria-disabled': disabled || busy, 'aria-busy': busy }
+    : { accessibilityState };
+}
