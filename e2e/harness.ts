@@ -95,6 +95,10 @@ export interface Fault {
   status?: number;
   html?: boolean;
   hang?: boolean;
+  /** A well-formed envelope around this "data". */
+  data?: unknown;
+  /** A JSON-typed body that does not parse. */
+  text?: string;
   paths?: string[];
   times?: number;
 }

@@ -29,3 +29,15 @@ describe('FaultSwitch', () => {
     expect(faults.take('/client/bootstrap')).toBeNull();
   });
 });
+
+describe('parseFault answers', () => {
+  it.each<[string, unknown, boolean]>([
+    ['"data" null is an answer of its own', { data: null }, true],
+    ['a body that is not JSON', { text: '{"success": tr' }, true],
+    ['a text that is not a string', { text: 5 }, false],
+    ['nothing at all', {}, false],
+  ])('%s', (_name, body, valid) => {
+    if (valid) expect(() => parseFault(body)).not.toThrow();
+    else expect(() => parseFault(body)).toThrow();
+  });
+});

@@ -8,6 +8,10 @@ export interface Fault {
   status: number | null;
   html: boolean;
   hang: boolean;
+  /** Answer 200 with a well-formed envelope around this "data" (an answer of the wrong shape). */
+  data?: unknown;
+  /** Answer 200 with this body as JSON content that does not parse. */
+  text: string | null;
   /** Exact paths, or prefixes written with a trailing "*"; empty means every /client/ path. */
   paths: string[];
   /** How many matching requests it applies to; null means until cleared. */
@@ -32,6 +36,12 @@ function integerIn(value: unknown, min: number, max: number, what: string): numb
   return value;
 }
 
+function optionalText(value: unknown, what: string): string | null {
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw invalid(what);
+  return value;
+}
+
 export function parseFault(body: unknown): Fault {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw invalid('body');
   const o = body as Record<string, unknown>;
@@ -49,10 +59,13 @@ export function parseFault(body: unknown): Fault {
     status: o.status === undefined ? null : integerIn(o.status, 400, 599, 'status'),
     html: flag('html'),
     hang: flag('hang'),
+    ...(Object.hasOwn(o, 'data') ? { data: o.data } : {}),
+    text: optionalText(o.text, 'text'),
     paths: paths as string[],
     times: o.times === undefined ? null : integerIn(o.times, 1, 1_000_000, 'times'),
   };
-  if (!fault.latencyMs && fault.status === null && !fault.html && !fault.hang)
+  const answers = Object.hasOwn(fault, 'data') || fault.text !== null;
+  if (!fault.latencyMs && fault.status === null && !fault.html && !fault.hang && !answers)
     throw invalid('nothing to inject');
   return fault;
 }

@@ -126,6 +126,15 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
         .type('text/html; charset=utf-8')
         .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
     }
+    if (fault.text !== null) {
+      return reply.code(200).type('application/json; charset=utf-8').send(fault.text);
+    }
+    if (Object.hasOwn(fault, 'data')) {
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ success: true, data: fault.data }));
+    }
     if (fault.status !== null) {
       return sendError(
         req,

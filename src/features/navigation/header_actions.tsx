@@ -34,7 +34,7 @@ export function HeaderLine({
       <View style={styles.flex} />
       <LanguageButton
         isLao={isLao}
-        label={t('Language: English. Switch to Lao', 'ພາສາ: ລາວ. ປ່ຽນເປັນພາສາອັງກິດ')}
+        label={t('EN: switch the language to Lao', 'ລາວ: ປ່ຽນເປັນພາສາອັງກິດ')}
         onLocaleChange={onLocaleChange}
       />
       <View style={styles.gap8} />

@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+
+import { clearFaults, openApp, setFault, browserForThisFile, snapshot } from './harness';
+
+const browser = browserForThisFile();
+
+afterEach(() => clearFaults());
+
+async function openProduct(page: Page) {
+  await page.getByTestId('nav-shop').click();
+  await page.getByTestId('product-tile-1').click();
+  await page.getByTestId('product-detail').waitFor();
+}
+
+test('Back and Forward close and reopen a product page, and a reload on it lands on the tabs', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await openProduct(page);
+  expect(new URL(page.url()).pathname).toBe('/product/1');
+
+  await page.goBack();
+  await page.getByTestId('product-detail').waitFor({ state: 'detached' });
+  await page.getByTestId('shop-screen').waitFor({ state: 'visible' });
+  await page.goForward();
+  await page.getByTestId('product-detail').waitFor();
+
+  await page.reload();
+  await page.getByTestId('main-navigation').waitFor({ state: 'visible', timeout: 30000 });
+  expect(await page.getByTestId('product-detail').count()).toBe(0);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
+test.each([
+  ['"data" null', null],
+  ['"products" not a list', { configs: {}, productCategories: [], products: 'many' }],
+])('a bootstrap answer with %s ends on the error page, and Retry recovers', async (_name, data) => {
+  await setFault({ data, paths: ['/client/bootstrap'] });
+  const app = await openApp(browser(), { waitForShell: false });
+  const { page } = app;
+  await page.getByTestId('startup-error-page').waitFor({ timeout: 30000 });
+  await page.getByText('The service returned an invalid response.').waitFor();
+  await clearFaults();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId('main-navigation').waitFor({ state: 'visible', timeout: 30000 });
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
+test('no accessible name holds an icon glyph, in either language', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  const privateUse = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+  // The accessibility tree as the browser computes it, names included.
+  const names = async () => (await page.locator('body').ariaSnapshot()).split('\n');
+  const check = async (where: string) => {
+    const bad = (await names()).filter((name) => privateUse.test(name));
+    expect({ where, bad }).toEqual({ where, bad: [] });
+  };
+  await check('home');
+  await page.getByTestId('home-scroll').getByTestId('language-switch').click();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('lo');
+  await check('home in Lao');
+  await openProduct(page);
+  await check('product page in Lao');
+  await snapshot(page, 'product-detail-lo');
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
+test('Space works the tabs and the home search box, which puts the customer in the shop search', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await page.getByRole('tab', { name: 'Cart' }).focus();
+  await page.keyboard.press(' ');
+  expect(await page.getByRole('tab', { name: 'Cart' }).getAttribute('aria-selected')).toBe('true');
+
+  await page.getByRole('tab', { name: 'Home' }).focus();
+  await page.keyboard.press(' ');
+  await page.getByTestId('home-search').focus();
+  await page.keyboard.press(' ');
+  await page.getByTestId('shop-search').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'shop-search');
+  await page.keyboard.type('clog');
+  expect(await page.getByTestId('shop-search').inputValue()).toBe('clog');
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
