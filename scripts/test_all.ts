@@ -42,6 +42,7 @@ const steps: Step[] = [
     name: 'export-web',
     command: ['npx', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-web'],
   },
+  { name: 'android-config', command: ['npx', 'tsx', 'scripts/check_android.ts'] },
   {
     name: 'export-android',
     command: ['npx', 'expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-android'],
