@@ -33,7 +33,11 @@ export async function orderController(
   seeds: OrderSeed[],
   options: { profile?: JsonObject | null; answers?: Record<string, Answer> } = {},
 ): Promise<{ controller: AppController; shop: RecordingShop }> {
-  const shop = recordingShop({ [ordersPath]: ordersAnswer(seeds), ...options.answers });
+  const shop = recordingShop({
+    [ordersPath]: ordersAnswer(seeds),
+    'GET /client/cart-v2': { data: { items: [], currencyCode: 'USD' } },
+    ...options.answers,
+  });
   const controller = controllerFor(shop);
   const profile = options.profile === undefined ? registeredProfile : options.profile;
   if (profile !== null) {

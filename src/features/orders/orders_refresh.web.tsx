@@ -1,6 +1,5 @@
 // The web has no pull gesture: a visible control runs the same refresh.
 import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
 
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors } from '../../shell/theme';
@@ -9,11 +8,9 @@ import type { RefreshProps } from './orders_refresh';
 
 export type { RefreshProps };
 
-export function pullToRefresh(_props: RefreshProps): ReactElement<RefreshControlProps> | undefined {
-  return undefined;
-}
+export const refreshByPull: boolean = false;
 
-export function RefreshButton({ refreshing, onRefresh }: RefreshProps): ReactElement {
+export function RefreshButton({ refreshing, onRefresh }: RefreshProps): ReactElement | null {
   const { t } = useTexts();
   return (
     <AppIconButton

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../app_controller';
@@ -17,7 +17,7 @@ import { useIsMounted } from '../../views/mounted';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../navigation/routes';
 import { orderDateText, ordersUnder, statusChipLabel, statusFilters, type StatusFilter } from './order_rules';
-import { pullToRefresh, RefreshButton } from './orders_refresh';
+import { RefreshButton, refreshByPull } from './orders_refresh';
 
 export { OrderDetailRoute, OrderDetailScreen } from './order_detail_screen';
 
@@ -79,7 +79,18 @@ function OrderList({ title }: { title: string }) {
         testID="orders-scroll"
         style={styles.page}
         contentContainerStyle={styles.scrollContent}
-        refreshControl={pullToRefresh({ refreshing, onRefresh })}
+        refreshControl={
+          refreshByPull ? (
+            <RefreshControl
+              testID="orders-refresh"
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[brandColors.olive]}
+              tintColor={brandColors.olive}
+              progressBackgroundColor={brandColors.lightCream}
+            />
+          ) : undefined
+        }
       >
         <TropicalPageHeader title={title} showBack={false} />
         <View style={styles.filterRow}>
