@@ -5,9 +5,12 @@ import { BrandText as Text } from './brand_text';
 
 export interface ConfirmRequest {
   title: string;
-  message: string;
+  /** Left out for a question that its title says in full. */
+  message?: string;
   confirmLabel: string;
   cancelLabel: string;
+  /** How the confirming action is drawn: a text button unless told otherwise. */
+  confirmMode?: 'text' | 'contained';
 }
 
 interface ConfirmDialog {
@@ -52,14 +55,20 @@ export function useConfirmDialog(): ConfirmDialog {
         {pending !== null ? (
           <>
             <Dialog.Title>{pending.request.title}</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{pending.request.message}</Text>
-            </Dialog.Content>
+            {pending.request.message === undefined ? null : (
+              <Dialog.Content>
+                <Text variant="bodyMedium">{pending.request.message}</Text>
+              </Dialog.Content>
+            )}
             <Dialog.Actions>
               <Button testID="confirm-dialog-cancel" onPress={() => settle(false)}>
                 {pending.request.cancelLabel}
               </Button>
-              <Button testID="confirm-dialog-confirm" onPress={() => settle(true)}>
+              <Button
+                testID="confirm-dialog-confirm"
+                mode={pending.request.confirmMode ?? 'text'}
+                onPress={() => settle(true)}
+              >
                 {pending.request.confirmLabel}
               </Button>
             </Dialog.Actions>

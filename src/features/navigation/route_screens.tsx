@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { useTexts } from '../../l10n/locale_context';
 import { ProductDetailRoute } from '../catalog/product_detail_screen';
+import { OrderDetailRoute } from '../orders/orders_screen';
 import { RoutePlaceholder } from './route_placeholder';
 import type { RootScreenProps, RouteName } from './routes';
 
@@ -19,7 +20,7 @@ export const routeScreens: { [Name in PushedRoute]: ComponentType<RootScreenProp
   ProductDetail: ProductDetailRoute,
   Checkout: placeholder('Checkout', 'ຊຳລະເງິນ'),
   Payment: placeholder('Payment', 'ການຊຳລະ'),
-  OrderDetail: placeholder('Order', 'ຄຳສັ່ງຊື້'),
+  OrderDetail: OrderDetailRoute,
   Account: placeholder('Account', 'ບັນຊີ'),
   Document: placeholder('Document', 'ເອກະສານ'),
 };

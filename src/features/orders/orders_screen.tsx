@@ -1,19 +1,207 @@
-import { StyleSheet } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ApiException } from '../../app_controller';
+import { useAppScope } from '../../app_scope';
+import type { Order } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
-import { brandColors } from '../../shell/theme';
+import { StableScrollView } from '../../shell/app_scroll';
+import { brandColors, serifFontFamily } from '../../shell/theme';
+import { BrandText } from '../../views/brand_text';
+import { ChoiceChip } from '../../views/choice_chip';
+import { EmptyView } from '../../views/empty_view';
+import { useIsMounted } from '../../views/mounted';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import type { RootStackParamList } from '../navigation/routes';
+import { orderDateText, ordersUnder, statusChipLabel, statusFilters, type StatusFilter } from './order_rules';
+import { RefreshButton, refreshByPull } from './orders_refresh';
+
+export { OrderDetailRoute, OrderDetailScreen } from './order_detail_screen';
+
+const statusChipYellow = '#FFF1B8';
 
 export function OrdersScreen() {
+  const controller = useAppScope();
   const { t } = useTexts();
+  const title = t('My orders', 'ຄຳສັ່ງຊື້ຂອງຂ້ອຍ');
+  // Decided on every render, so signing in or out elsewhere switches the form at once.
+  const registered = controller.profile?.isRegistered === true;
+  if (!registered) {
+    return (
+      <SafeAreaView edges={['top']} style={styles.page} testID="orders-sign-in">
+        <TropicalPageHeader title={title} showBack={false} />
+        <EmptyView
+          icon="receipt-text-outline"
+          title={t('Sign in to view orders', 'ເຂົ້າບັນຊີເພື່ອເບິ່ງຄຳສັ່ງຊື້')}
+          message={t(
+            'Please sign in to a member account before viewing order history.',
+            'ກະລຸນາເຂົ້າບັນຊີສະມາຊິກກ່ອນເບິ່ງປະຫວັດຄຳສັ່ງຊື້',
+          )}
+        />
+      </SafeAreaView>
+    );
+  }
+  return <OrderList title={title} />;
+}
+
+function OrderList({ title }: { title: string }) {
+  const controller = useAppScope();
+  const { t } = useTexts();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isMounted = useIsMounted();
+  const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshRunning = useRef(false);
+
+  const refresh = async () => {
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
+    setRefreshing(true);
+    try {
+      await controller.loadOrders();
+    } catch (error) {
+      // A failed reload keeps the list as it was, without a word.
+      if (!(error instanceof ApiException)) throw error;
+    } finally {
+      refreshRunning.current = false;
+      if (isMounted()) setRefreshing(false);
+    }
+  };
+  const onRefresh = () => void refresh();
+
+  const shown = ordersUnder(controller.orders, statusFilter);
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
-      <TropicalPageHeader title={t('My orders', 'ຄຳສັ່ງຊື້ຂອງຂ້ອຍ')} showBack={false} />
+    <SafeAreaView edges={['top']} style={styles.page} testID="orders-list">
+      <StableScrollView
+        testID="orders-scroll"
+        style={styles.page}
+        contentContainerStyle={styles.scrollContent}
+        refreshControl={
+          refreshByPull ? (
+            <RefreshControl
+              testID="orders-refresh"
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[brandColors.olive]}
+              tintColor={brandColors.olive}
+              progressBackgroundColor={brandColors.lightCream}
+            />
+          ) : undefined
+        }
+      >
+        <TropicalPageHeader title={title} showBack={false} />
+        <View style={styles.filterRow}>
+          <StableScrollView
+            horizontal
+            style={styles.chips}
+            contentContainerStyle={styles.chipsContent}
+            showsHorizontalScrollIndicator={false}
+          >
+            {statusFilters.map((code) => (
+              <ChoiceChip
+                key={code}
+                testID={`orders-chip-${code}`}
+                label={code === 'all' ? t('All', 'ທັງໝົດ') : statusChipLabel(code)}
+                selected={statusFilter === code}
+                onPress={() => setStatusFilter(code)}
+              />
+            ))}
+          </StableScrollView>
+          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        </View>
+        {shown.length === 0 ? (
+          <EmptyView
+            testID="orders-empty"
+            icon="receipt-text-outline"
+            title={t('No orders yet', 'ຍັງບໍ່ມີຄຳສັ່ງຊື້')}
+            message={t('Your orders will appear here after checkout.', 'ຄຳສັ່ງຊື້ຂອງທ່ານຈະສະແດງຢູ່ນີ້ຫຼັງຈາກຊຳລະເງິນ')}
+          />
+        ) : (
+          <View style={styles.cards}>
+            {shown.map((order) => (
+              <OrderCard
+                key={order.id}
+                order={order}
+                onOpen={() => navigation.push('OrderDetail', { orderId: order.id })}
+              />
+            ))}
+          </View>
+        )}
+      </StableScrollView>
     </SafeAreaView>
+  );
+}
+
+function OrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
+  const { t } = useTexts();
+  const status = order.orderStatus.toUpperCase();
+  const date = orderDateText(order.createdAt);
+  // Lines, not pieces: two lines of 3 and 1 are "2 item(s)".
+  const summary = `${order.items.length} ${t('item(s)', 'ລາຍການ')} · ${order.payableAmount.formatted}`;
+  return (
+    <Pressable
+      testID={`order-card-${order.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={[order.orderNo, status, date, summary].filter((part) => part !== '').join(', ')}
+      android_ripple={{ color: brandColors.sand }}
+      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+      onPress={onOpen}
+    >
+      <View style={styles.cardTop}>
+        <BrandText
+          testID={`order-card-${order.id}-number`}
+          style={[styles.orderNo, { fontFamily: serifFontFamily({ bold: true }) }]}
+          numberOfLines={1}
+        >
+          {order.orderNo}
+        </BrandText>
+        {status === '' ? null : (
+          <View style={styles.statusChip}>
+            <BrandText testID={`order-card-${order.id}-status`} style={styles.statusText}>
+              {status}
+            </BrandText>
+          </View>
+        )}
+      </View>
+      <BrandText testID={`order-card-${order.id}-date`} style={styles.date}>
+        {date}
+      </BrandText>
+      <BrandText testID={`order-card-${order.id}-summary`} style={styles.summary}>
+        {summary}
+      </BrandText>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
+  // Grows to the screen so that the empty state fills it and a short page can still be pulled.
+  scrollContent: { flexGrow: 1 },
+  filterRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  chips: { flex: 1, flexGrow: 1, height: 52 },
+  chipsContent: { paddingHorizontal: 20, gap: 8, alignItems: 'center' },
+  cards: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 110, gap: 12 },
+  card: {
+    backgroundColor: brandColors.lightCream,
+    borderColor: brandColors.sand,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 16,
+    overflow: 'hidden',
+  },
+  cardPressed: { backgroundColor: brandColors.cardSurface },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  orderNo: { flex: 1, fontSize: 17, fontWeight: '800', color: brandColors.brown },
+  statusChip: {
+    backgroundColor: statusChipYellow,
+    borderRadius: 10,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
+  statusText: { fontSize: 11, fontWeight: '700', color: brandColors.brown, letterSpacing: 0.4 },
+  date: { marginTop: 6, fontSize: 14, color: brandColors.subtitleBrown },
+  summary: { marginTop: 8, fontSize: 16, fontWeight: '800', color: brandColors.olive },
 });

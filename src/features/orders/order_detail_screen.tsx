@@ -1,0 +1,219 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException } from '../../app_controller';
+import { useAppScope } from '../../app_scope';
+import type { Order, OrderItem } from '../../domain/models';
+import { useTexts } from '../../l10n/locale_context';
+import { StableScrollView } from '../../shell/app_scroll';
+import { brandColors, filledButtonTheme, textFontStyle } from '../../shell/theme';
+import { BrandText } from '../../views/brand_text';
+import { useConfirmDialog } from '../../views/confirm_dialog';
+import { FilledButton } from '../../views/filled_button';
+import { useIsMounted } from '../../views/mounted';
+import { NetworkProductImage } from '../../views/network_product_image';
+import { useScreenMessages } from '../../views/screen_messages';
+import { TropicalPageHeader } from '../../views/tropical_page_header';
+import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
+import { orderActions } from './order_rules';
+
+/**
+ * The OrderDetail route: the order is looked up once when the screen opens and
+ * kept, so a reload of the list (after a payment elsewhere) does not change it.
+ */
+export function OrderDetailRoute({ route, navigation }: RootScreenProps<'OrderDetail'>) {
+  const controller = useAppScope();
+  const [order] = useState(() => controller.orders.find((o) => o.id === route.params.orderId) ?? null);
+  useEffect(() => {
+    if (order === null) navigation.goBack();
+  }, [navigation, order]);
+  return order === null ? null : <OrderDetailScreen order={order} />;
+}
+
+export function OrderDetailScreen({ order }: { order: Order }) {
+  const controller = useAppScope();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { t, languageCode } = useTexts();
+  const insets = useSafeAreaInsets();
+  const isMounted = useIsMounted();
+  const { showMessage, messageHost } = useScreenMessages();
+  const { confirm, dialogHost } = useConfirmDialog();
+  const [cancelling, setCancelling] = useState(false);
+  const cancelRunning = useRef(false);
+
+  const { canPay, canCancel } = orderActions(order);
+  const shipment = order.shipmentDetails;
+  const { isBusy } = controller;
+
+  const pay = () =>
+    navigation.push('Payment', {
+      orderId: order.id,
+      orderNo: order.orderNo,
+      amount: order.payableAmount.amount,
+      currencyCode: order.payableAmount.currencyCode,
+    });
+
+  const cancel = async () => {
+    if (controller.isBusy || cancelRunning.current) return;
+    const yes = await confirm({
+      title: t('Cancel order?', 'ຍົກເລີກຄຳສັ່ງຊື້?'),
+      cancelLabel: t('Keep order', 'ຮັກສາຄຳສັ່ງຊື້'),
+      confirmLabel: t('Cancel', 'ຍົກເລີກ'),
+      confirmMode: 'contained',
+    });
+    if (!yes || !isMounted()) return;
+    // Two quick answers can both be yes before the busy state renders: one request only.
+    if (controller.isBusy || cancelRunning.current) return;
+    cancelRunning.current = true;
+    setCancelling(true);
+    try {
+      await controller.cancelOrder(order.id);
+    } catch (error) {
+      if (error instanceof ApiException) {
+        showMessage(error.message);
+        return;
+      }
+      throw error;
+    } finally {
+      cancelRunning.current = false;
+      if (isMounted()) setCancelling(false);
+    }
+    if (isMounted()) navigation.goBack();
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="order-detail">
+      <View style={styles.topBar}>
+        <TropicalPageHeader title={order.orderNo} showBack />
+      </View>
+      <StableScrollView
+        testID="order-detail-scroll"
+        style={styles.page}
+        contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+      >
+        <StatusRow label={t('Order', 'ຄຳສັ່ງຊື້')} code={order.orderStatus} testID="order-status" />
+        <StatusRow label={t('Payment', 'ການຊຳລະ')} code={order.paymentStatus} testID="order-payment-status" />
+        <StatusRow
+          label={t('Fulfillment', 'ການຈັດສົ່ງ')}
+          code={order.fulfillmentStatus}
+          testID="order-fulfillment-status"
+        />
+        <Divider style={styles.divider} />
+        {order.items.map((item, index) => (
+          <LineRow key={index} item={item} index={index} languageCode={controller.languageCode} />
+        ))}
+        <Divider style={styles.divider} />
+        <View style={styles.totalRow}>
+          <BrandText style={styles.totalLabel}>{t('Total', 'ລວມທັງໝົດ')}</BrandText>
+          <BrandText testID="order-total" style={styles.totalAmount}>
+            {order.payableAmount.formatted}
+          </BrandText>
+        </View>
+        {shipment === null ? null : (
+          <View testID="order-shipment">
+            <Divider style={styles.divider} />
+            <BrandText testID="order-carrier" style={styles.shipmentLine}>
+              {`${t('Carrier', 'ຜູ້ຂົນສົ່ງ')}: ${shipment.carrierName}`}
+            </BrandText>
+            <BrandText testID="order-tracking" style={styles.shipmentLine}>
+              {`${t('Tracking', 'ເລກຕິດຕາມ')}: ${shipment.trackingNo}`}
+            </BrandText>
+          </View>
+        )}
+        {canPay || canCancel ? <View style={styles.actionsGap} /> : null}
+        {canPay ? (
+          <FilledButton testID="order-pay" icon="lock" onPress={pay}>
+            {t('Pay now', 'ຊຳລະເງິນດຽວນີ້')}
+          </FilledButton>
+        ) : null}
+        {canPay && canCancel ? <View style={styles.buttonGap} /> : null}
+        {canCancel ? (
+          <Button
+            testID="order-cancel"
+            mode="outlined"
+            disabled={isBusy}
+            loading={cancelling}
+            accessibilityState={{ disabled: isBusy, busy: cancelling }}
+            textColor={brandColors.brown}
+            style={styles.outlined}
+            contentStyle={styles.outlinedContent}
+            labelStyle={[styles.outlinedLabel, textFontStyle('800', languageCode)]}
+            onPress={() => void cancel()}
+          >
+            {t('Cancel order', 'ຍົກເລີກຄຳສັ່ງຊື້')}
+          </Button>
+        ) : null}
+      </StableScrollView>
+      {messageHost}
+      {dialogHost}
+    </SafeAreaView>
+  );
+}
+
+/** A label and, at the right end, the status code in upper case; an empty code shows nothing there. */
+function StatusRow({ label, code, testID }: { label: string; code: string; testID: string }) {
+  return (
+    <View style={styles.statusRow} testID={testID}>
+      <BrandText style={styles.statusLabel}>{label}</BrandText>
+      <BrandText testID={`${testID}-code`} style={styles.statusCode}>
+        {code.toUpperCase()}
+      </BrandText>
+    </View>
+  );
+}
+
+function LineRow({ item, index, languageCode }: { item: OrderItem; index: number; languageCode: string }) {
+  return (
+    <View style={styles.line} testID={`order-line-${index}`}>
+      <View style={styles.lineImage}>
+        <NetworkProductImage imageUrl={item.imageUrl} fit="contain" testID={`order-line-${index}-image`} />
+      </View>
+      <View style={styles.lineText}>
+        <BrandText style={styles.lineTitle} numberOfLines={2}>
+          {item.title.resolve(languageCode)}
+        </BrandText>
+        <BrandText testID={`order-line-${index}-quantity`} style={styles.lineQuantity}>
+          {`× ${item.quantity}`}
+        </BrandText>
+      </View>
+      <BrandText testID={`order-line-${index}-total`} style={styles.lineTotal}>
+        {item.totalAmount.formatted}
+      </BrandText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brandColors.cream },
+  topBar: { height: 150 },
+  content: { padding: 20 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, gap: 12 },
+  statusLabel: { flex: 1, fontSize: 15, color: brandColors.subtitleBrown },
+  statusCode: { fontSize: 15, fontWeight: '700', color: brandColors.brown },
+  divider: { marginVertical: 12, backgroundColor: brandColors.sand },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 6, gap: 12 },
+  lineImage: {
+    width: 58,
+    height: 58,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: brandColors.white,
+  },
+  lineText: { flex: 1 },
+  lineTitle: { fontSize: 15, fontWeight: '700', color: brandColors.brown },
+  lineQuantity: { marginTop: 4, fontSize: 14, color: brandColors.subtitleBrown },
+  lineTotal: { fontSize: 15, fontWeight: '700', color: brandColors.brown },
+  totalRow: { flexDirection: 'row', alignItems: 'center' },
+  totalLabel: { flex: 1, fontSize: 16, fontWeight: '800', color: brandColors.brown },
+  totalAmount: { fontSize: 20, fontWeight: '800', color: brandColors.olive },
+  shipmentLine: { fontSize: 15, color: brandColors.brown, marginBottom: 6 },
+  actionsGap: { height: 28 },
+  buttonGap: { height: 10 },
+  outlined: { alignSelf: 'stretch', borderRadius: filledButtonTheme.radius, borderColor: brandColors.olive },
+  outlinedContent: { height: filledButtonTheme.height },
+  outlinedLabel: { fontSize: 16, fontWeight: '800', lineHeight: 20 },
+});
