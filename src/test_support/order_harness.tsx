@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 
 import type { AppController } from '../app_controller';
 import type { JsonObject } from '../domain/models';
-import { OrderDetailRoute, OrdersScreen } from '../features/orders/orders_screen';
+import { OrderDetailRoute } from '../features/orders/order_detail_screen';
+import { OrdersScreen } from '../features/orders/orders_screen';
 import type { RootScreenProps, RootStackParamList } from '../features/navigation/routes';
 import { controllerFor, renderInApp, type Answer } from './app_harness';
 import { orderJson, registeredProfile, type OrderSeed } from './order_fixtures';

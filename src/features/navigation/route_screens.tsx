@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { useTexts } from '../../l10n/locale_context';
 import { ProductDetailRoute } from '../catalog/product_detail_screen';
-import { OrderDetailRoute } from '../orders/orders_screen';
+import { OrderDetailRoute } from '../orders/order_detail_screen';
 import { RoutePlaceholder } from './route_placeholder';
 import type { RootScreenProps, RouteName } from './routes';
 

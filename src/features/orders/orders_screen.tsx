@@ -19,8 +19,6 @@ import type { RootStackParamList } from '../navigation/routes';
 import { orderDateText, ordersUnder, statusChipLabel, statusFilters, type StatusFilter } from './order_rules';
 import { RefreshButton, refreshByPull } from './orders_refresh';
 
-export { OrderDetailRoute, OrderDetailScreen } from './order_detail_screen';
-
 const statusChipYellow = '#FFF1B8';
 
 export function OrdersScreen() {
