@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale_context';
 import { brandColors, textFontStyle } from '../shell/theme';
 import { selectedState, touchSlop } from './a11y';
+import { BrandText } from './brand_text';
 
 interface Props {
   label: string;
@@ -18,7 +19,11 @@ interface Props {
 
 const chipHeight = 32;
 
-/** A choice chip without check mark: filled olive with a white label when selected. */
+/**
+ * A choice chip without check mark: filled olive with a white label when
+ * selected. Drawn here rather than with the toolkit's chip, whose outer box
+ * would carry the selected state on the web instead of the button itself.
+ */
 export function ChoiceChip({
   label,
   selected,
@@ -29,28 +34,40 @@ export function ChoiceChip({
 }: Props) {
   const { languageCode } = useTexts();
   return (
-    <Chip
+    <TouchableRipple
       testID={testID}
-      selected={selected}
-      showSelectedCheck={false}
       onPress={onPress}
       accessibilityRole="button"
       {...selectedState(selected)}
       hitSlop={touchSlop(48, chipHeight)}
+      borderless
       style={[styles.chip, { backgroundColor: surface }, selected && styles.selected]}
-      textStyle={[
-        styles.text,
-        { color: selected ? brandColors.white : labelColor },
-        textFontStyle('800', languageCode),
-      ]}
     >
-      {label}
-    </Chip>
+      <View style={styles.content}>
+        <BrandText
+          numberOfLines={1}
+          style={[
+            styles.text,
+            { color: selected ? brandColors.white : labelColor },
+            textFontStyle('800', languageCode),
+          ]}
+        >
+          {label}
+        </BrandText>
+      </View>
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { borderColor: brandColors.sand, borderWidth: 1 },
+  chip: {
+    height: chipHeight,
+    borderRadius: 8,
+    borderColor: brandColors.sand,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
   selected: { backgroundColor: brandColors.olive, borderColor: brandColors.olive },
-  text: { fontWeight: '800' },
+  content: { paddingHorizontal: 15 },
+  text: { fontSize: 14, fontWeight: '800', lineHeight: 20 },
 });

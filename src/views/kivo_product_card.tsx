@@ -28,16 +28,20 @@ export function KivoProductCard({ product, languageCode, onTap, style }: Props) 
         style={styles.fill}
         borderless
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${price.formatted}`}
       >
         <View>
           <View style={styles.picture}>
-            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" label={title} />
+            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" />
             <View style={styles.sale}>
               <Text style={styles.saleText}>SALE</Text>
             </View>
             <View style={styles.favorite} pointerEvents="none">
-              <Image source={brandImages.favorite} style={styles.favoriteImage} contentFit="contain" />
+              <Image
+                source={brandImages.favorite}
+                style={styles.favoriteImage}
+                contentFit="contain"
+                accessibilityLabel=""
+              />
             </View>
           </View>
           <View style={styles.body}>

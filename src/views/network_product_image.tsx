@@ -40,7 +40,8 @@ function RemoteImage({ imageUrl, fit, testID, label }: Props & { testID: string 
         cachePolicy="disk"
         contentFit={fit}
         accessible={label !== undefined}
-        accessibilityLabel={label}
+        // An empty text marks the picture decorative (the web's alt="").
+        accessibilityLabel={label ?? ''}
         style={StyleSheet.absoluteFill}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}

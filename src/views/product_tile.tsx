@@ -26,11 +26,10 @@ export function ProductTile({ product, languageCode, onTap, style }: Props) {
         style={styles.fill}
         borderless
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${price.formatted}`}
       >
         <View style={styles.fill}>
           <View style={styles.picture}>
-            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" label={title} />
+            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" />
             <View style={styles.heart} pointerEvents="none">
               <AppIcon name="heart-outline" size={19} color={brandColors.brown} />
             </View>

@@ -38,7 +38,7 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
         style={StyleSheet.absoluteFill}
       />
       <View pointerEvents="none" style={styles.flower}>
-        <Image source={brandImages.plumeria} style={styles.fill} contentFit="contain" />
+        <Image source={brandImages.plumeria} style={styles.fill} contentFit="contain" accessibilityLabel="" />
       </View>
       {showBack ? (
         <AppIconButton

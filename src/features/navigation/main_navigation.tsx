@@ -221,7 +221,12 @@ const splashLaoFamily = textFontFamily('500', 'lo');
 function BootstrapSplash() {
   return (
     <View testID="bootstrap-splash" style={styles.splash}>
-      <Image source={brandImages.bootstrapSplash} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={brandImages.bootstrapSplash}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel=""
+      />
       <LinearGradientView
         direction="to bottom"
         stops={[
