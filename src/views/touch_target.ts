@@ -9,3 +9,9 @@ export function touchSlop(width: number, height: number = width): Insets | undef
   const y = Math.max(0, Math.ceil((minTouchSize - height) / 2));
   return x === 0 && y === 0 ? undefined : { left: x, right: x, top: y, bottom: y };
 }
+
+/**
+ * Spread into a segment of Paper's SegmentedButtons (drawn 40 high): the
+ * toolkit passes it through to the segment's touchable, though its type does not say so.
+ */
+export const segmentTouchArea: object = { hitSlop: touchSlop(48, 40) };

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { useTexts } from '../../l10n/locale_context';
 import { ProductDetailRoute } from '../catalog/product_detail_screen';
+import { AccountScreen } from '../profile/account_screen';
+import { DocumentRoute } from '../profile/document_screen';
 import { RoutePlaceholder } from './route_placeholder';
 import type { RootScreenProps, RouteName } from './routes';
 
@@ -20,6 +22,6 @@ export const routeScreens: { [Name in PushedRoute]: ComponentType<RootScreenProp
   Checkout: placeholder('Checkout', 'ຊຳລະເງິນ'),
   Payment: placeholder('Payment', 'ການຊຳລະ'),
   OrderDetail: placeholder('Order', 'ຄຳສັ່ງຊື້'),
-  Account: placeholder('Account', 'ບັນຊີ'),
-  Document: placeholder('Document', 'ເອກະສານ'),
+  Account: AccountScreen,
+  Document: DocumentRoute,
 };
