@@ -45,6 +45,13 @@ const contacts: readonly { key: string; icon: AppIconName; scheme: ContactScheme
   { key: 'address', icon: 'map-marker-outline', scheme: null },
 ];
 
+const laoScript = /[\u0E80-\u0EFF]/;
+
+/** Values typed by the shop or the customer may be Lao whatever the language shown. */
+function languageOfValue(text: string, languageCode: string): string {
+  return laoScript.test(text) ? 'lo' : languageCode;
+}
+
 /** A configured contact value in text form; the same in both languages. */
 function contactValue(controller: AppController, key: string): string {
   const value = controller.configs[key];
@@ -61,6 +68,9 @@ export function ProfileScreen() {
 
   const { profile, isBusy } = controller;
   const isRegistered = profile !== null && profile.isRegistered;
+  const name =
+    profile !== null && profile.nickname !== '' ? profile.nickname : t('Guest customer', 'ລູກຄ້າຜູ້ຢ້ຽມຊົມ');
+  const secondLine = isRegistered ? profile.username : t('Sign in or create an account', 'ເຂົ້າບັນຊີ ຫຼື ສ້າງບັນຊີ');
 
   const signOut = () => {
     // A second press can land before the guest form has rendered.
@@ -97,14 +107,15 @@ export function ProfileScreen() {
             <View style={styles.flex}>
               <BrandText
                 testID="profile-name"
-                style={[styles.name, displayFontStyle(languageCode, { bold: true })]}
+                style={[styles.name, displayFontStyle(languageOfValue(name, languageCode), { bold: true })]}
               >
-                {profile !== null && profile.nickname !== ''
-                  ? profile.nickname
-                  : t('Guest customer', 'ລູກຄ້າຜູ້ຢ້ຽມຊົມ')}
+                {name}
               </BrandText>
-              <BrandText testID="profile-username" style={styles.username}>
-                {isRegistered ? profile.username : t('Sign in or create an account', 'ເຂົ້າບັນຊີ ຫຼື ສ້າງບັນຊີ')}
+              <BrandText
+                testID="profile-username"
+                style={[styles.username, textFontStyle('400', languageOfValue(secondLine, languageCode))]}
+              >
+                {secondLine}
               </BrandText>
             </View>
           </View>
@@ -237,10 +248,15 @@ function SectionHeading({ children }: { children: string }) {
 }
 
 function InfoLine({ icon, text, testID }: { icon: AppIconName; text: string; testID: string }) {
+  const { languageCode } = useTexts();
   return (
     <View style={styles.infoLine} testID={testID}>
       <AppIcon name={icon} size={22} color={brandColors.olive} />
-      <BrandText style={[styles.flex, styles.infoText]}>{text}</BrandText>
+      <BrandText
+        style={[styles.flex, styles.infoText, textFontStyle('400', languageOfValue(text, languageCode))]}
+      >
+        {text}
+      </BrandText>
     </View>
   );
 }
@@ -258,10 +274,15 @@ function ListRow({
   onPress?: () => void;
   testID: string;
 }) {
+  const { languageCode } = useTexts();
   const content = (
     <View style={styles.rowContent}>
       <AppIcon name={icon} size={24} color={brandColors.olive} />
-      <BrandText style={[styles.flex, styles.rowTitle]}>{title}</BrandText>
+      <BrandText
+        style={[styles.flex, styles.rowTitle, textFontStyle('400', languageOfValue(title, languageCode))]}
+      >
+        {title}
+      </BrandText>
       {chevron ? <AppIcon name="chevron-right" size={24} color={brandColors.brown} /> : null}
     </View>
   );
@@ -319,14 +340,21 @@ const styles = StyleSheet.create({
   gapBand: { justifyContent: 'center' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: brandColors.sand },
   languageRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56 },
-  languages: { width: 132 },
+  languages: { width: 152 },
   heading: { marginBottom: 8, fontWeight: '900', color: brandColors.brown },
   row: {
     backgroundColor: brandColors.lightCream,
     borderBottomWidth: 1,
     borderBottomColor: brandColors.sand,
   },
-  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 14 },
+  rowContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 56,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   rowTitle: { color: brandColors.brown, fontSize: 16 },
   rowSubtitle: { color: brandColors.subtitleBrown, fontSize: 13 },
 });
