@@ -46,6 +46,11 @@ test('a guest creates an account, signs out and signs in again as the demo custo
     phone: '020 7777 1234',
     address: 'Ban Phonxay, Saysettha, Vientiane',
   });
+  // The return key walks the form.
+  await account.getByTestId('account-name').press('Enter');
+  expect(await account.getByTestId('account-email').evaluate((node) => node === document.activeElement)).toBe(
+    true,
+  );
   await account.getByTestId('account-submit').click();
   await account.waitFor({ state: 'detached' });
   await expectText(profile.getByTestId('profile-name'), 'Lina Phommachanh');
