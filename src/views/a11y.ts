@@ -30,3 +30,9 @@ export function busyState(disabled: boolean, busy: boolean): StateProps {
     ? { accessibilityState, 'aria-disabled': disabled || busy, 'aria-busy': busy }
     : { accessibilityState };
 }
+
+/**
+ * Spread into a segment of Paper's SegmentedButtons (drawn 40 high): the
+ * toolkit passes it through to the segment's touchable, though its type does not say so.
+ */
+export const segmentTouchArea: object = { hitSlop: touchSlop(48, 40) };

@@ -11,7 +11,7 @@ interface Props {
   onPress?: () => void;
   icon?: AppIconName;
   disabled?: boolean;
-  /** Shows a small progress circle in place of the icon (or the label when there is none). */
+  /** Shows a small white progress circle in place of the icon (or the label when there is none), and disables the button. */
   busy?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -33,25 +33,27 @@ export function FilledButton({
       testID={testID}
       mode="contained"
       onPress={onPress}
-      disabled={disabled}
-      icon={busy ? undefined : icon}
-      loading={busy && icon !== undefined}
+      disabled={disabled || busy}
+      icon={busy && icon !== undefined ? () => busyCircle(testID, 20) : icon}
       buttonColor={filledButtonTheme.background}
       textColor={filledButtonTheme.foreground}
       style={[styles.button, style]}
       contentStyle={styles.content}
       labelStyle={[styles.label, textFontStyle(filledButtonTheme.label.fontWeight, languageCode)]}
     >
-      {busy && icon === undefined ? (
-        <ActivityIndicator
-          testID={testID === undefined ? undefined : `${testID}-busy`}
-          size={18}
-          color="white"
-        />
-      ) : (
-        children
-      )}
+      {busy && icon === undefined ? busyCircle(testID, 18) : children}
     </Button>
+  );
+}
+
+// White on the disabled fill too: the toolkit would draw it in the disabled label colour.
+function busyCircle(testID: string | undefined, size: number) {
+  return (
+    <ActivityIndicator
+      testID={testID === undefined ? undefined : `${testID}-busy`}
+      size={size}
+      color="white"
+    />
   );
 }
 

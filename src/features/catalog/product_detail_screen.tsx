@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Divider, IconButton } from 'react-native-paper';
-import RenderHTML from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 
@@ -14,6 +13,7 @@ import { useTexts } from '../../l10n/locale_context';
 import { brandColors, textFontStyle } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
+import { HtmlContent } from '../../views/html_content';
 import { ChoiceChip } from '../../views/choice_chip';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { NetworkProductImage } from '../../views/network_product_image';
@@ -22,7 +22,6 @@ import { QuantityStepper } from '../../views/quantity_stepper';
 import { useScreenMessages } from '../../views/screen_messages';
 import { busyState, selectedState, touchSlop } from '../../views/a11y';
 import type { RootScreenProps } from '../navigation/routes';
-import { isOpenableLink } from '../../views/safe_links';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
 
@@ -144,11 +143,10 @@ export function ProductDetailScreen({ product }: { product: Product }) {
                 <BrandText style={styles.detailsHeading}>
                   {pick(['Product details', 'ລາຍລະອຽດສິນຄ້າ'])}
                 </BrandText>
-                <RenderHTML
-                  source={{ html: detailHtml }}
-                  contentWidth={Math.max(0, width - 2 * panelPadding)}
-                  ignoredDomTags={ignoredDomTags}
-                  renderersProps={htmlRenderers}
+                <HtmlContent
+                  html={detailHtml}
+                  contentWidth={width - 2 * panelPadding}
+                  languageCode={languageCode}
                 />
               </View>
             )}
@@ -329,17 +327,6 @@ function Feature({ image, label }: { image: TropicalImage; label: string }) {
     </View>
   );
 }
-
-// Nothing in the shop's HTML may run or embed other documents.
-const ignoredDomTags = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'video', 'audio'];
-
-const htmlRenderers = {
-  a: {
-    onPress: (_event: unknown, href: string) => {
-      if (isOpenableLink(href)) void Linking.openURL(href).catch(() => undefined);
-    },
-  },
-};
 
 const panelPadding = 20;
 

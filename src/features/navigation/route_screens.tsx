@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { useTexts } from '../../l10n/locale_context';
 import { ProductDetailRoute } from '../catalog/product_detail_screen';
 import { OrderDetailRoute } from '../orders/order_detail_screen';
+import { AccountScreen } from '../profile/account_screen';
+import { DocumentRoute } from '../profile/document_screen';
 import { RoutePlaceholder } from './route_placeholder';
 import type { RootScreenProps, RouteName } from './routes';
 
@@ -21,6 +23,6 @@ export const routeScreens: { [Name in PushedRoute]: ComponentType<RootScreenProp
   Checkout: placeholder('Checkout', 'ຊຳລະເງິນ'),
   Payment: placeholder('Payment', 'ການຊຳລະ'),
   OrderDetail: OrderDetailRoute,
-  Account: placeholder('Account', 'ບັນຊີ'),
-  Document: placeholder('Document', 'ເອກະສານ'),
+  Account: AccountScreen,
+  Document: DocumentRoute,
 };

@@ -1,32 +1,360 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, SegmentedButtons, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AppController, LanguageCode } from '../../app_controller';
+import { useAppScope } from '../../app_scope';
+import { jsonTextForm } from '../../domain/models';
 import { appLocale } from '../../l10n/app_localizations';
+import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
-import { brandColors } from '../../shell/theme';
+import { StableScrollView } from '../../shell/app_scroll';
+import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
+import { BrandText } from '../../views/brand_text';
+import { FilledButton } from '../../views/filled_button';
+import { AppIcon, type AppIconName } from '../../views/icons';
+import { segmentTouchArea } from '../../views/a11y';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import type { RootStackParamList } from '../navigation/routes';
 import { useShellActions } from '../navigation/shell_actions';
+import { contactAddress, launchContact, type ContactScheme } from './contact_links';
+import { openContact } from './contact_opener';
 
+const documents: readonly { key: string; title: TextPair; icon: AppIconName }[] = [
+  { key: 'aboutHtml', title: ['About us', 'ກ່ຽວກັບພວກເຮົາ'], icon: 'office-building-outline' },
+  { key: 'storyHtml', title: ['Our story', 'ເລື່ອງລາວຂອງເຮົາ'], icon: 'book-open-page-variant-outline' },
+  { key: 'shippingHtml', title: ['Shipping', 'ການຈັດສົ່ງ'], icon: 'truck-outline' },
+  {
+    key: 'returnsHtml',
+    title: ['Returns & warranty', 'ການສົ່ງຄືນ ແລະ ຮັບປະກັນ'],
+    icon: 'clipboard-arrow-left-outline',
+  },
+  { key: 'faqHtml', title: ['FAQ', 'ຄຳຖາມທີ່ພົບເລື້ອຍ'], icon: 'help-circle-outline' },
+  { key: 'privacyHtml', title: ['Privacy policy', 'ນະໂຍບາຍຄວາມເປັນສ່ວນຕົວ'], icon: 'shield-outline' },
+  { key: 'termsHtml', title: ['Terms of service', 'ເງື່ອນໄຂການໃຊ້ບໍລິການ'], icon: 'gavel' },
+  { key: 'contactHtml', title: ['Contact', 'ຕິດຕໍ່'], icon: 'message-question-outline' },
+];
+
+const contacts: readonly { key: string; icon: AppIconName; scheme: ContactScheme | null }[] = [
+  { key: 'phone1', icon: 'phone-outline', scheme: 'tel' },
+  { key: 'phone2', icon: 'phone-outline', scheme: 'tel' },
+  { key: 'contactEmail', icon: 'email-outline', scheme: 'mailto' },
+  { key: 'address', icon: 'map-marker-outline', scheme: null },
+];
+
+const laoScript = /[\u0E80-\u0EFF]/;
+
+/** Values typed by the shop or the customer may be Lao whatever the language shown. */
+function languageOfValue(text: string, languageCode: string): string {
+  return laoScript.test(text) ? 'lo' : languageCode;
+}
+
+/** A configured contact value in text form; the same in both languages. */
+function contactValue(controller: AppController, key: string): string {
+  const value = controller.configs[key];
+  return value === undefined || value === null ? '' : jsonTextForm(value).trim();
+}
+
+/** The Profile tab: who the customer is, the language, help and legal documents, contact details. */
 export function ProfileScreen() {
-  const { t, isLao } = useTexts();
+  const controller = useAppScope();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { t, pick, languageCode } = useTexts();
   const { onLocaleChange } = useShellActions();
+  const signingOut = useRef(false);
+
+  const { profile, isBusy } = controller;
+  const isRegistered = profile !== null && profile.isRegistered;
+  const name =
+    profile !== null && profile.nickname !== '' ? profile.nickname : t('Guest customer', 'ລູກຄ້າຜູ້ຢ້ຽມຊົມ');
+  const secondLine = isRegistered ? profile.username : t('Sign in or create an account', 'ເຂົ້າບັນຊີ ຫຼື ສ້າງບັນຊີ');
+
+  const signOut = () => {
+    // A second press can land before the guest form has rendered.
+    if (controller.isBusy || signingOut.current) return;
+    signingOut.current = true;
+    void controller.signOut().finally(() => {
+      signingOut.current = false;
+    });
+  };
+
+  const chooseLanguage = (code: LanguageCode) => {
+    if (code === controller.languageCode) return;
+    // The controller switches at once; its cart reload is not waited for.
+    controller.setLocale(code).catch(() => undefined);
+    onLocaleChange(appLocale(code));
+  };
+
+  const shownDocuments = documents
+    .map((doc) => ({ ...doc, html: controller.configText(doc.key).trim() }))
+    .filter((doc) => doc.html !== '');
+  const shownContacts = contacts
+    .map((contact) => ({ ...contact, value: contactValue(controller, contact.key) }))
+    .filter((contact) => contact.value !== '');
+
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <TropicalPageHeader title={t('Profile', 'ບັນຊີ')} showBack={false} />
-      <View style={styles.row}>
-        <Button mode={isLao ? 'outlined' : 'contained'} onPress={() => onLocaleChange(appLocale('en'))}>
-          EN
-        </Button>
-        <Button mode={isLao ? 'contained' : 'outlined'} onPress={() => onLocaleChange(appLocale('lo'))}>
-          ລາວ
-        </Button>
-      </View>
+      <StableScrollView testID="profile-scroll" contentContainerStyle={styles.scroll}>
+        <TropicalPageHeader title={t('Profile', 'ບັນຊີ')} showBack={false} />
+        <View style={styles.body}>
+          <View style={styles.card} testID="profile-card">
+            <View style={styles.avatar}>
+              <AppIcon name="leaf" size={28} color={brandColors.olive} />
+            </View>
+            <View style={styles.flex}>
+              <BrandText
+                testID="profile-name"
+                style={[styles.name, displayFontStyle(languageOfValue(name, languageCode), { bold: true })]}
+              >
+                {name}
+              </BrandText>
+              <BrandText
+                testID="profile-username"
+                style={[styles.username, textFontStyle('400', languageOfValue(secondLine, languageCode))]}
+              >
+                {secondLine}
+              </BrandText>
+            </View>
+          </View>
+
+          <View style={styles.gap12} />
+          {isRegistered ? (
+            <>
+              <InfoLine testID="profile-phone" icon="phone-outline" text={profile.phone} />
+              <InfoLine testID="profile-address" icon="map-marker-outline" text={profile.shippingAddress} />
+              <Button
+                testID="profile-sign-out"
+                mode="outlined"
+                icon={({ color, size }) => <AppIcon name="logout" size={size} color={color} />}
+                disabled={isBusy}
+                onPress={signOut}
+                textColor={brandColors.brown}
+                style={styles.signOut}
+                contentStyle={styles.signOutContent}
+                labelStyle={[styles.signOutLabel, textFontStyle('700', languageCode)]}
+              >
+                {t('Sign out', 'ອອກຈາກບັນຊີ')}
+              </Button>
+            </>
+          ) : (
+            <FilledButton
+              testID="profile-account-access"
+              icon="login"
+              onPress={() => navigation.push('Account')}
+            >
+              {t('Account access', 'ເຂົ້າໃຊ້ບັນຊີ')}
+            </FilledButton>
+          )}
+
+          <Gap height={34} />
+          <View style={styles.languageRow} testID="profile-language">
+            <AppIcon name="web" size={24} color={brandColors.olive} />
+            <View style={styles.flex}>
+              <BrandText style={styles.rowTitle}>{t('Language', 'ພາສາ')}</BrandText>
+              <BrandText style={styles.rowSubtitle}>{controller.isLao ? 'ພາສາລາວ' : 'English'}</BrandText>
+            </View>
+            <SegmentedButtons
+              style={styles.languages}
+              value={controller.languageCode}
+              onValueChange={(code) => chooseLanguage(code as LanguageCode)}
+              buttons={[
+                {
+                  value: 'en',
+                  label: 'EN',
+                  showSelectedCheck: false,
+                  testID: 'profile-language-en',
+                  ...segmentTouchArea,
+                },
+                {
+                  value: 'lo',
+                  label: 'ລາວ',
+                  showSelectedCheck: false,
+                  testID: 'profile-language-lo',
+                  labelStyle: textFontStyle('500', 'lo'),
+                  ...segmentTouchArea,
+                },
+              ]}
+            />
+          </View>
+
+          {shownDocuments.length === 0 ? null : (
+            <View testID="profile-documents">
+              <Gap height={34} />
+              <SectionHeading>{t('Help & legal', 'ຊ່ວຍເຫຼືອ ແລະ ກົດໝາຍ')}</SectionHeading>
+              {shownDocuments.map((doc) => {
+                const title = pick(doc.title);
+                return (
+                  <ListRow
+                    key={doc.key}
+                    testID={`document-${doc.key}`}
+                    icon={doc.icon}
+                    title={title}
+                    chevron
+                    onPress={() => navigation.push('Document', { title, html: doc.html })}
+                  />
+                );
+              })}
+            </View>
+          )}
+
+          {shownContacts.length === 0 ? null : (
+            <View testID="profile-contacts">
+              <Gap height={30} />
+              <SectionHeading>{t('Contact details', 'ຂໍ້ມູນຕິດຕໍ່')}</SectionHeading>
+              {shownContacts.map((contact) => {
+                const address =
+                  contact.scheme === null ? null : contactAddress(contact.scheme, contact.value);
+                return (
+                  <ListRow
+                    key={contact.key}
+                    testID={`contact-${contact.key}`}
+                    icon={contact.icon}
+                    title={contact.value}
+                    onPress={address === null ? undefined : () => void launchContact(address, openContact)}
+                  />
+                );
+              })}
+            </View>
+          )}
+        </View>
+      </StableScrollView>
     </SafeAreaView>
+  );
+}
+
+/** The toolkit's divider of a given height: a hairline centred in the space. */
+function Gap({ height }: { height: number }) {
+  return (
+    <View style={[styles.gapBand, { height }]}>
+      <View style={styles.hairline} />
+    </View>
+  );
+}
+
+function SectionHeading({ children }: { children: string }) {
+  const { languageCode } = useTexts();
+  return (
+    <BrandText
+      variant="titleLarge"
+      accessibilityRole="header"
+      style={[styles.heading, displayFontStyle(languageCode, { bold: true })]}
+    >
+      {children}
+    </BrandText>
+  );
+}
+
+function InfoLine({ icon, text, testID }: { icon: AppIconName; text: string; testID: string }) {
+  const { languageCode } = useTexts();
+  return (
+    <View style={styles.infoLine} testID={testID}>
+      <AppIcon name={icon} size={22} color={brandColors.olive} />
+      <BrandText
+        style={[styles.flex, styles.infoText, textFontStyle('400', languageOfValue(text, languageCode))]}
+      >
+        {text}
+      </BrandText>
+    </View>
+  );
+}
+
+function ListRow({
+  icon,
+  title,
+  chevron = false,
+  onPress,
+  testID,
+}: {
+  icon: AppIconName;
+  title: string;
+  chevron?: boolean;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const { languageCode } = useTexts();
+  const content = (
+    <View style={styles.rowContent}>
+      <AppIcon name={icon} size={24} color={brandColors.olive} />
+      <BrandText
+        style={[styles.flex, styles.rowTitle, textFontStyle('400', languageOfValue(title, languageCode))]}
+      >
+        {title}
+      </BrandText>
+      {chevron ? <AppIcon name="chevron-right" size={24} color={brandColors.brown} /> : null}
+    </View>
+  );
+  if (onPress === undefined) {
+    return (
+      <View testID={testID} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.row}
+    >
+      {content}
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
-  row: { flexDirection: 'row', gap: 8, padding: 16 },
+  flex: { flex: 1 },
+  scroll: { paddingBottom: 110 },
+  body: { paddingHorizontal: 20 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: brandColors.sand,
+    backgroundColor: brandColors.lightCream,
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F4E8D7',
+  },
+  name: { fontSize: 21, fontWeight: '800', color: brandColors.brown },
+  username: { marginTop: 2, color: brandColors.subtitleBrown },
+  gap12: { height: 12 },
+  infoLine: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44, paddingHorizontal: 4 },
+  infoText: { color: brandColors.brown },
+  signOut: { marginTop: 8, borderColor: brandColors.sand, borderRadius: 14 },
+  signOutContent: { minHeight: 48 },
+  signOutLabel: { fontWeight: '700' },
+  gapBand: { justifyContent: 'center' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: brandColors.sand },
+  languageRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56 },
+  languages: { width: 152 },
+  heading: { marginBottom: 8, fontWeight: '900', color: brandColors.brown },
+  row: {
+    backgroundColor: brandColors.lightCream,
+    borderBottomWidth: 1,
+    borderBottomColor: brandColors.sand,
+  },
+  rowContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 56,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  rowTitle: { color: brandColors.brown, fontSize: 16 },
+  rowSubtitle: { color: brandColors.subtitleBrown, fontSize: 13 },
 });

@@ -1,0 +1,144 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { browserForThisFile, openApp, snapshot } from './harness';
+
+const browser = browserForThisFile();
+
+const profileTab = (page: Page) => page.getByTestId('tab-screen-profile');
+
+async function openProfile(page: Page, label = 'Profile') {
+  await page.getByRole('tab', { name: label, exact: true }).click();
+  await profileTab(page).getByTestId('profile-card').waitFor();
+}
+
+async function expectText(locator: Locator, text: string) {
+  await locator.filter({ hasText: text }).waitFor();
+}
+
+async function fillAccount(page: Page, values: Record<string, string>) {
+  const account = page.getByTestId('account-screen');
+  for (const [key, text] of Object.entries(values)) await account.getByTestId(`account-${key}`).fill(text);
+}
+
+test('a guest creates an account, signs out and signs in again as the demo customer', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await openProfile(page);
+  const profile = profileTab(page);
+  await expectText(profile.getByTestId('profile-name'), 'Guest customer');
+  await expectText(profile.getByTestId('profile-username'), 'Sign in or create an account');
+  await snapshot(page, 'profile-guest-en');
+
+  await profile.getByTestId('profile-account-access').click();
+  const account = page.getByTestId('account-screen');
+  await account.getByText('Make every visit kivoer').waitFor();
+  // Validation happens on press only, and sends nothing.
+  app.shopRequests.length = 0;
+  await account.getByTestId('account-submit').click();
+  await account.getByTestId('account-email-error').waitFor();
+  expect(app.shopRequests).toEqual([]);
+  await snapshot(page, 'account-create-en');
+
+  const email = `lina.${Date.now()}@example.la`;
+  await fillAccount(page, {
+    name: 'Lina Phommachanh',
+    email,
+    phone: '020 7777 1234',
+    address: 'Ban Phonxay, Saysettha, Vientiane',
+  });
+  // The return key walks the form.
+  await account.getByTestId('account-name').press('Enter');
+  expect(await account.getByTestId('account-email').evaluate((node) => node === document.activeElement)).toBe(
+    true,
+  );
+  await account.getByTestId('account-submit').click();
+  await account.waitFor({ state: 'detached' });
+  await expectText(profile.getByTestId('profile-name'), 'Lina Phommachanh');
+  await expectText(profile.getByTestId('profile-username'), 'Lina Phommachanh');
+  await expectText(profile.getByTestId('profile-phone'), '020 7777 1234');
+  expect(app.shopRequests).toEqual(['POST /client/user/guest', 'POST /client/user/bind']);
+  await snapshot(page, 'profile-registered-en');
+
+  await profile.getByTestId('profile-sign-out').click();
+  await expectText(profile.getByTestId('profile-name'), 'Guest customer');
+  await profile.getByTestId('profile-account-access').click();
+  await account.getByTestId('account-mode-sign-in').click();
+  await account.getByText('Welcome back').waitFor();
+  expect(await account.getByTestId('account-address').count()).toBe(0);
+  await fillAccount(page, { name: 'Noy Sengdara', email: 'noy@wrong.example', phone: '020 5555 0199' });
+  await account.getByTestId('account-submit').click();
+  // The service's own message, and the page stays with what was typed.
+  await page.getByTestId('screen-message').waitFor();
+  expect(await account.getByTestId('account-email').inputValue()).toBe('noy@wrong.example');
+
+  await fillAccount(page, { email: 'noy@kivo-shop.example' });
+  await snapshot(page, 'account-sign-in-en');
+  await account.getByTestId('account-submit').click();
+  await account.waitFor({ state: 'detached' });
+  await expectText(profile.getByTestId('profile-name'), 'Noy Sengdara');
+  await expectText(profile.getByTestId('profile-address'), 'Ban Sisavath, Chanthabouly, Vientiane');
+
+  // The browser logs the refused sign-in's response itself; nothing else may show up.
+  expect(app.errors).toEqual([
+    'console: Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+  ]);
+  await app.context.close();
+});
+
+test('documents open in both languages, and the profile switch drives the whole app', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await openProfile(page);
+  const profile = profileTab(page);
+  const documentPage = page.getByTestId('document-screen');
+
+  const readDocument = async (key: string, title: string, text: string, shot?: string) => {
+    await profile.getByTestId(`document-${key}`).click();
+    await expectText(documentPage.getByTestId('tropical-page-header-title'), title);
+    await documentPage.getByText(text, { exact: true }).waitFor();
+    if (shot !== undefined) await snapshot(page, shot);
+    await documentPage.getByTestId('page-back').click();
+    await documentPage.waitFor({ state: 'detached' });
+  };
+
+  await profile.getByTestId('contact-address').scrollIntoViewIfNeeded();
+  await snapshot(page, 'profile-contacts-en');
+  await readDocument('faqHtml', 'FAQ', 'Which size should I choose?', 'document-faq-en');
+  await readDocument('aboutHtml', 'About us', 'About KIVO');
+
+  await profile.getByTestId('profile-language-lo').click();
+  await page.getByRole('tab', { name: 'ບັນຊີ', exact: true }).waitFor();
+  await profile.getByText('ພາສາລາວ', { exact: true }).waitFor();
+  await profile.getByText('ຊ່ວຍເຫຼືອ ແລະ ກົດໝາຍ', { exact: true }).waitFor();
+  await snapshot(page, 'profile-guest-lo');
+  await profile.getByTestId('contact-address').scrollIntoViewIfNeeded();
+  await snapshot(page, 'profile-contacts-lo');
+  await readDocument('faqHtml', 'ຄຳຖາມທີ່ພົບເລື້ອຍ', 'ຄວນເລືອກຂະໜາດໃດ?', 'document-faq-lo');
+  await readDocument('aboutHtml', 'ກ່ຽວກັບພວກເຮົາ', 'ກ່ຽວກັບ KIVO');
+
+  await profile.getByTestId('profile-account-access').click();
+  const account = page.getByTestId('account-screen');
+  await account.getByTestId('account-submit').click();
+  await account.getByTestId('account-name-error').filter({ hasText: 'ຊື່ເຕັມ' }).waitFor();
+  await snapshot(page, 'account-create-lo');
+  await account.getByTestId('account-mode-sign-in').click();
+  await account.getByText('ຍິນດີຕ້ອນຮັບກັບຄືນ', { exact: true }).waitFor();
+  await snapshot(page, 'account-sign-in-lo');
+  await account.getByTestId('page-back').click();
+  await account.waitFor({ state: 'detached' });
+
+  // The header's language button shows the same state.
+  await page.getByRole('tab', { name: 'ໜ້າຫຼັກ', exact: true }).click();
+  const headerSwitch = page.getByTestId('tab-screen-home').getByTestId('language-switch');
+  await expectText(headerSwitch, 'ລາວ');
+
+  await openProfile(page, 'ບັນຊີ');
+  await profile.getByTestId('profile-language-en').click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor();
+  await profile.getByText('English', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expectText(headerSwitch, 'EN');
+
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});

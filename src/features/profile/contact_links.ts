@@ -1,0 +1,41 @@
+// The shop's contact details are configuration values from the network; an
+// address built from one must not turn into something else (another scheme,
+// extra mail headers or recipients, a second line).
+
+export type ContactScheme = 'tel' | 'mailto';
+
+/** Opens an address in another app; true when something opened it. Never throws for a refusal. */
+export type ExternalOpener = (address: string) => Promise<boolean>;
+
+const phoneValue = /^\+?[0-9 ().-]+$/;
+// A plain address: no "?", "&", "#", "%", ",", ":" or white space, one "@".
+const emailValue = /^[A-Za-z0-9._+'-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+function acceptable(scheme: ContactScheme, value: string): boolean {
+  if (scheme === 'tel') return phoneValue.test(value) && /[0-9]/.test(value);
+  return emailValue.test(value) && !value.startsWith('.') && !value.includes('..');
+}
+
+/** "tel:" or "mailto:" followed by the value, or null when the value is not a plain number or address. */
+export function contactAddress(scheme: ContactScheme, value: string): string | null {
+  const trimmed = value.trim();
+  return acceptable(scheme, trimmed) ? `${scheme}:${trimmed}` : null;
+}
+
+/**
+ * Opens a contact address and reports nothing: an address this module would
+ * not have built, a channel no app handles or a failure all leave things as
+ * they were.
+ */
+export async function launchContact(address: string | null, open: ExternalOpener): Promise<void> {
+  if (address === null) return;
+  const colon = address.indexOf(':');
+  const scheme = address.slice(0, colon);
+  if (scheme !== 'tel' && scheme !== 'mailto') return;
+  if (contactAddress(scheme, address.slice(colon + 1)) !== address) return;
+  try {
+    await open(address);
+  } catch {
+    // Nobody waits for this; a failed launch simply leaves the screen as it was.
+  }
+}

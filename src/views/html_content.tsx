@@ -1,0 +1,114 @@
+// Shop-authored HTML (product details, help and legal documents) comes from
+// the network: nothing in it may run, embed another document or take input,
+// and a link may only leave the app for the web, mail or a phone call.
+import { Linking, type TextStyle } from 'react-native';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { brandColors, laoFontFamilies, textFontStyle } from '../shell/theme';
+import { isOpenableLink } from './safe_links';
+
+export const ignoredHtmlTags = [
+  'script',
+  'noscript',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'video',
+  'audio',
+  'canvas',
+  'svg',
+  'math',
+  'link',
+  'meta',
+  'base',
+];
+
+export function openHtmlLink(_event: unknown, href: string): void {
+  if (isOpenableLink(href)) void Linking.openURL(href).catch(() => undefined);
+}
+
+const htmlRenderersProps: Partial<RenderersProps> = { a: { onPress: openHtmlLink } };
+
+// render-html drops any family it was not told about.
+const htmlSystemFonts = [...defaultSystemFonts, ...Object.values(laoFontFamilies)];
+
+const bodySize = 15;
+const headingSizes = { h1: 26, h2: 22, h3: 19, h4: 16, h5: 15, h6: 14 } as const;
+
+interface HtmlLook {
+  baseStyle: MixedStyleDeclaration;
+  tagsStyles: MixedStyleRecord;
+}
+
+// Lao stacks vowels and tone marks above and below the line: it needs more room than English.
+function buildLook(languageCode: 'en' | 'lo'): HtmlLook {
+  const lao = languageCode === 'lo';
+  const family = (weight: TextStyle['fontWeight']) => {
+    const style = textFontStyle(weight, languageCode);
+    return style === null ? {} : { fontFamily: style.fontFamily as string };
+  };
+  const tagsStyles: Record<string, MixedStyleDeclaration> = {
+    b: family('700'),
+    strong: family('700'),
+    th: family('700'),
+  };
+  for (const [tag, size] of Object.entries(headingSizes)) {
+    tagsStyles[tag] = {
+      fontSize: size,
+      lineHeight: Math.round(size * (lao ? 1.45 : 1.3)),
+      color: brandColors.brown,
+      ...family('700'),
+    };
+  }
+  return {
+    baseStyle: {
+      color: brandColors.brown,
+      fontSize: bodySize,
+      lineHeight: Math.round(bodySize * (lao ? 1.6 : 1.5)),
+      ...family('400'),
+    },
+    tagsStyles,
+  };
+}
+
+const looks = { en: buildLook('en'), lo: buildLook('lo') };
+
+/** Renders shop-authored HTML in the app's text colour and faces. */
+export function HtmlContent({
+  html,
+  contentWidth,
+  languageCode,
+}: {
+  html: string;
+  contentWidth: number;
+  /** The language of the text, which picks the face (the bundled one for Lao). */
+  languageCode: string;
+}) {
+  const look = looks[languageCode === 'lo' ? 'lo' : 'en'];
+  return (
+    <RenderHTML
+      source={{ html }}
+      contentWidth={Math.max(0, contentWidth)}
+      ignoredDomTags={ignoredHtmlTags}
+      renderersProps={htmlRenderersProps}
+      systemFonts={htmlSystemFonts}
+      baseStyle={look.baseStyle}
+      tagsStyles={look.tagsStyles}
+    />
+  );
+}
