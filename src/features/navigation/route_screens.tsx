@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { useTexts } from '../../l10n/locale_context';
+import { CheckoutScreen } from '../cart/checkout_screen';
 import { ProductDetailRoute } from '../catalog/product_detail_screen';
+import { PaymentRoute } from '../payments/payment_screen';
 import { RoutePlaceholder } from './route_placeholder';
 import type { RootScreenProps, RouteName } from './routes';
 
@@ -17,8 +19,8 @@ type PushedRoute = Exclude<RouteName, 'Main'>;
 
 export const routeScreens: { [Name in PushedRoute]: ComponentType<RootScreenProps<Name>> } = {
   ProductDetail: ProductDetailRoute,
-  Checkout: placeholder('Checkout', 'ຊຳລະເງິນ'),
-  Payment: placeholder('Payment', 'ການຊຳລະ'),
+  Checkout: CheckoutScreen,
+  Payment: PaymentRoute,
   OrderDetail: placeholder('Order', 'ຄຳສັ່ງຊື້'),
   Account: placeholder('Account', 'ບັນຊີ'),
   Document: placeholder('Document', 'ເອກະສານ'),
