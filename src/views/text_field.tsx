@@ -36,7 +36,11 @@ export function BrandTextField({ errorText, onFocus, onBlur, style, ...rest }: P
         }}
       />
       {hasError ? (
-        <HelperText type="error" visible>
+        <HelperText
+          type="error"
+          visible
+          testID={rest.testID === undefined ? undefined : `${rest.testID}-error`}
+        >
           {errorText}
         </HelperText>
       ) : null}
