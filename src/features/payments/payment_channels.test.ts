@@ -3,7 +3,11 @@ import { channelLabel, effectiveChannel, paymentChannels, paymentProvider } from
 describe('paymentChannels', () => {
   it.each<[string, unknown, string[]]>([
     ['blanks dropped, order kept', ['CARD_URL', ' ', 'GCASH_URL'], ['CARD_URL', 'GCASH_URL']],
-    ['trimmed, repeats kept', [' GCASH_URL ', 'CARD_URL', 'GCASH_URL'], ['GCASH_URL', 'CARD_URL', 'GCASH_URL']],
+    [
+      'trimmed, repeats kept',
+      [' GCASH_URL ', 'CARD_URL', 'GCASH_URL'],
+      ['GCASH_URL', 'CARD_URL', 'GCASH_URL'],
+    ],
     ['text forms of other elements', [null, 5, true, ''], ['null', '5', 'true']],
     ['not a list', 'CARD_URL', []],
     ['null', null, []],
