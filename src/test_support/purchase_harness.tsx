@@ -117,6 +117,6 @@ export async function renderPurchaseStack(
     </NavigationContainer>
   );
   const view = await renderInApp(ui, { controller, languageCode });
-  const routeNames = () => navigation.getRootState().routes.map((route) => route.name);
+  const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   return { ...view, navigation, routeNames };
 }
