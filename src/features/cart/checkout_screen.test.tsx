@@ -116,6 +116,7 @@ describe('CheckoutScreen placing the order', () => {
         },
       },
     });
+    const tabsKey = view.navigation.getRootState()?.routes[0].key;
     await type('name', '  Noy  ');
     await type('email', 'noy@kivo-shop.example');
     await type('phone', '020 5555 0199');
@@ -141,6 +142,8 @@ describe('CheckoutScreen placing the order', () => {
       },
     ]);
     expect(view.routeNames()).toEqual(['Main', 'Payment']);
+    // The tab shell stays mounted underneath, with its tab and filter.
+    expect(view.navigation.getRootState()?.routes[0].key).toBe(tabsKey);
     expect(view.navigation.getCurrentRoute()?.params).toEqual({
       orderId: 1234,
       orderNo: '-',

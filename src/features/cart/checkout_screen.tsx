@@ -117,11 +117,13 @@ export function CheckoutScreen() {
     }
     if (!isMounted()) return;
     const placed = PlacedOrder.fromJson(answer);
-    // Leaving the payment screen returns to the tabs, not to this form or the emptied cart.
+    // Leaving the payment screen returns to the tabs, not to this form. The tab shell keeps its
+    // route (and key), so it stays mounted with its tab and filter instead of starting over.
+    const { key } = navigation.getState().routes[0];
     navigation.reset({
       index: 1,
       routes: [
-        { name: 'Main' },
+        { key, name: 'Main' },
         {
           name: 'Payment',
           params: {
