@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browserForThisFile, openApp, shopUrl, snapshot, type AppPage } from './harness';
+import { browserForThisFile, openApp, setFault, shopUrl, snapshot, type AppPage } from './harness';
 
 const browser = browserForThisFile();
 
@@ -75,7 +75,12 @@ test('a guest buys two sizes, changes the cart, checks out with a promo code and
 
   await checkOut(page, `keo.${Date.now()}@example.test`);
   await snapshot(page, 'purchase-checkout-en');
+  await setFault({ latencyMs: 1500, paths: ['/client/cart-v2/checkout'], times: 1 });
   await page.getByTestId('place-order').click();
+  // The order is under way: the button waits with a progress circle instead of its label.
+  await page.getByTestId('place-order-busy').waitFor();
+  expect(await page.getByTestId('place-order').isDisabled()).toBe(true);
+  await snapshot(page, 'purchase-checkout-busy-en');
   await page.getByTestId('payment-screen').waitFor();
   await page.getByText('Your order has been created').waitFor();
   expect(await page.getByTestId('payment-amount-due').textContent()).toMatch(/^\$\d+\.\d{2}$/);

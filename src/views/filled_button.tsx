@@ -28,26 +28,28 @@ export function FilledButton({
   style,
 }: Props) {
   const { languageCode } = useTexts();
+  const busyTestID = testID === undefined ? undefined : `${testID}-busy`;
   return (
     <Button
       testID={testID}
       mode="contained"
       onPress={onPress}
-      disabled={disabled}
-      icon={busy ? undefined : icon}
-      loading={busy && icon !== undefined}
+      disabled={disabled || busy}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      icon={
+        busy && icon !== undefined
+          ? () => <ActivityIndicator testID={busyTestID} size={18} color={filledButtonTheme.foreground} />
+          : icon
+      }
       buttonColor={filledButtonTheme.background}
       textColor={filledButtonTheme.foreground}
-      style={[styles.button, style]}
+      // A busy button keeps its colour, so the white progress circle stays visible.
+      style={[styles.button, busy && styles.busy, style]}
       contentStyle={styles.content}
       labelStyle={[styles.label, textFontStyle(filledButtonTheme.label.fontWeight, languageCode)]}
     >
       {busy && icon === undefined ? (
-        <ActivityIndicator
-          testID={testID === undefined ? undefined : `${testID}-busy`}
-          size={18}
-          color="white"
-        />
+        <ActivityIndicator testID={busyTestID} size={20} color={filledButtonTheme.foreground} />
       ) : (
         children
       )}
@@ -57,6 +59,7 @@ export function FilledButton({
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: filledButtonTheme.radius },
+  busy: { backgroundColor: filledButtonTheme.background },
   content: { height: filledButtonTheme.height },
   label: { ...filledButtonTheme.label, lineHeight: 20 },
 });
