@@ -327,6 +327,11 @@ describe('checkout and payment answers', () => {
     ],
     ['a fractional id', { orderId: 7.9, payableAmount: 5 }, [7, '-', 'USD', 5]],
     [
+      'an amount given as money, as in the order list',
+      { orderId: 3, currencyCode: 'LAK', payableAmount: { currencyCode: 'LAK', amount: 1348200 } },
+      [3, '-', 'LAK', 1348200],
+    ],
+    [
       'nothing usable',
       { orderId: 'abc', orderNo: null, currencyCode: null, payableAmount: 'lots' },
       [0, '-', 'USD', 0],

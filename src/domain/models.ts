@@ -513,13 +513,19 @@ export class PlacedOrder {
     return this.amountDue.currencyCode;
   }
 
-  /** Ids and amounts may come as numbers or as their text; anything unusable gives 0, "-" or "USD". */
+  /**
+   * Ids and amounts may come as numbers or as their text; anything unusable gives 0, "-" or "USD".
+   * Some services send the amount as a money object, as in the order list; its amount is taken then.
+   */
   static fromJson(value: unknown): PlacedOrder {
     const o = map(value);
+    const payable = isObject(o.payableAmount)
+      ? Money.fromJson(o.payableAmount).amount
+      : number(o.payableAmount);
     return new PlacedOrder(
       integer(o.orderId),
       textFormOr(o, 'orderNo', '-'),
-      new Money(textFormOr(o, 'currencyCode', 'USD'), number(o.payableAmount), 0),
+      new Money(textFormOr(o, 'currencyCode', 'USD'), payable, 0),
     );
   }
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale_context';
 import { filledButtonTheme, textFontStyle } from '../shell/theme';
+import { busyState } from './a11y';
 import type { AppIconName } from './icons';
 
 interface Props {
@@ -13,6 +14,8 @@ interface Props {
   disabled?: boolean;
   /** Shows a small white progress circle in place of the icon (or the label when there is none), and disables the button. */
   busy?: boolean;
+  /** The progress circle's size: 18 in place of an icon, 20 in place of the label unless given. */
+  busySize?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -24,41 +27,49 @@ export function FilledButton({
   icon,
   disabled = false,
   busy = false,
+  busySize,
   testID,
   style,
 }: Props) {
   const { languageCode } = useTexts();
+  const busyTestID = testID === undefined ? undefined : `${testID}-busy`;
   return (
     <Button
       testID={testID}
       mode="contained"
       onPress={onPress}
       disabled={disabled || busy}
-      icon={busy && icon !== undefined ? () => busyCircle(testID, 20) : icon}
+      {...busyState(disabled, busy)}
+      icon={
+        busy && icon !== undefined
+          ? () => (
+              <ActivityIndicator
+                testID={busyTestID}
+                size={busySize ?? 18}
+                color={filledButtonTheme.foreground}
+              />
+            )
+          : icon
+      }
       buttonColor={filledButtonTheme.background}
       textColor={filledButtonTheme.foreground}
-      style={[styles.button, style]}
+      // A busy button keeps its colour, so the white progress circle stays visible.
+      style={[styles.button, busy && styles.busy, style]}
       contentStyle={styles.content}
       labelStyle={[styles.label, textFontStyle(filledButtonTheme.label.fontWeight, languageCode)]}
     >
-      {busy && icon === undefined ? busyCircle(testID, 18) : children}
+      {busy && icon === undefined ? (
+        <ActivityIndicator testID={busyTestID} size={busySize ?? 20} color={filledButtonTheme.foreground} />
+      ) : (
+        children
+      )}
     </Button>
-  );
-}
-
-// White on the disabled fill too: the toolkit would draw it in the disabled label colour.
-function busyCircle(testID: string | undefined, size: number) {
-  return (
-    <ActivityIndicator
-      testID={testID === undefined ? undefined : `${testID}-busy`}
-      size={size}
-      color="white"
-    />
   );
 }
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: filledButtonTheme.radius },
+  busy: { backgroundColor: filledButtonTheme.background },
   content: { height: filledButtonTheme.height },
   label: { ...filledButtonTheme.label, lineHeight: 20 },
 });

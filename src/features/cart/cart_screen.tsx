@@ -1,27 +1,262 @@
-import { StyleSheet } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, ProgressBar, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ApiException, type AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
+import { Money, type CartItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
+import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
+import { AppIconButton } from '../../views/app_icon_button';
+import { BrandText } from '../../views/brand_text';
+import { EmptyView } from '../../views/empty_view';
+import { FilledButton } from '../../views/filled_button';
+import { AppIcon } from '../../views/icons';
+import { NetworkProductImage } from '../../views/network_product_image';
+import { QuantityStepper } from '../../views/quantity_stepper';
+import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import type { RootStackParamList } from '../navigation/routes';
+import { specificationLine } from './cart_lines';
+
+// White text on the brand coral is too faint to read; the banner takes its darker, earthier tone.
+const terracotta = '#A9553A';
 
 export function CartScreen() {
   const controller = useAppScope();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t } = useTexts();
+  const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
+  const { cart, isBusy } = controller;
   // "1 items" too: the word does not change with the number.
-  const count = controller.cart.totalQuantity;
+  const count = cart.totalQuantity;
+  const money = (amount: number) => new Money(cart.currencyCode, amount, 0).formatted;
+  const total = money(cart.subtotal + cart.shipping);
+  const hasItems = cart.items.length > 0;
+
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView edges={['top']} style={styles.page} testID="cart-screen">
       <TropicalPageHeader
         title={t('Cart', 'ກະຕ່າ')}
         showBack={false}
         subtitle={t(`${count} items`, `${count} ລາຍການ`)}
       />
+      <View style={styles.flex}>
+        {hasItems ? (
+          <StableScrollView testID="cart-lines" style={styles.flex} contentContainerStyle={styles.content}>
+            {cart.items.map((item) => (
+              <CartItemCard key={item.id} item={item} onFailure={showMessage} />
+            ))}
+            <View style={styles.banner}>
+              <AppIcon name="white-balance-sunny" size={22} color={brandColors.white} />
+              <BrandText style={styles.bannerText}>
+                {t('Free delivery on qualifying orders', 'ຈັດສົ່ງຟຣີຕາມເງື່ອນໄຂ')}
+              </BrandText>
+            </View>
+            <View style={styles.amounts}>
+              <AmountRow
+                label={t('Subtotal', 'ລວມຄ່າສິນຄ້າ')}
+                amount={money(cart.subtotal)}
+                testID="cart-subtotal"
+              />
+              <AmountRow
+                label={t('Shipping', 'ຄ່າຈັດສົ່ງ')}
+                amount={money(cart.shipping)}
+                testID="cart-shipping"
+              />
+              <Divider style={styles.divider} />
+              <AmountRow label={t('Total', 'ລວມທັງໝົດ')} amount={total} emphasised testID="cart-total" />
+            </View>
+          </StableScrollView>
+        ) : (
+          <EmptyView
+            testID="cart-empty"
+            icon="shopping-outline"
+            title={t('Your bag is empty', 'ກະຕ່າສິນຄ້າຂອງທ່ານຍັງຫວ່າງ')}
+            message={t(
+              'Add your favorite KIVO beach clogs to get started.',
+              'ເລີ່ມເລືອກຮອງເທົ້າຫາດຊາຍ KIVO ທີ່ທ່ານມັກ',
+            )}
+          />
+        )}
+        {messageHost}
+      </View>
+      {hasItems ? (
+        <View style={styles.bar} testID="cart-bar">
+          <FilledButton
+            testID="cart-checkout"
+            disabled={isBusy}
+            onPress={() => {
+              if (!controller.isBusy) navigation.push('Checkout');
+            }}
+          >
+            {`${t('Proceed to checkout', 'ສືບຕໍ່ຊຳລະ')} · ${total}`}
+          </FilledButton>
+        </View>
+      ) : null}
     </SafeAreaView>
+  );
+}
+
+type Change = 'decrease' | 'increase' | 'remove';
+
+/** One cart line; its changes go to the service, which answers with the whole new cart. */
+function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message: string) => void }) {
+  const controller = useAppScope();
+  const { t, toolkit } = useTexts();
+  // Which control of this line is waiting for the service, for its progress circle.
+  const [pending, setPending] = useState<Change | null>(null);
+  const { isBusy, languageCode } = controller;
+  const specs = specificationLine(item.selectedSpecs);
+  const prefix = `cart-item-${item.id}`;
+
+  const change = async (kind: Change, run: (c: AppController) => Promise<void>) => {
+    // Disabled while busy, but a second tap can land before that renders.
+    if (controller.isBusy) return;
+    setPending(kind);
+    try {
+      await run(controller);
+    } catch (error) {
+      if (error instanceof ApiException) onFailure(error.message);
+      else throw error;
+    } finally {
+      setPending(null);
+    }
+  };
+  const update = (kind: Change, quantity: number) => change(kind, (c) => c.updateCartItem(item.id, quantity));
+  const remove = () => change('remove', (c) => c.removeCartItem(item.id));
+
+  return (
+    <View style={styles.card} testID={prefix}>
+      <View style={styles.image}>
+        <NetworkProductImage imageUrl={item.imageUrl} fit="cover" testID={`${prefix}-image`} />
+      </View>
+      <View style={styles.details}>
+        <BrandText style={styles.title} numberOfLines={2}>
+          {item.title.resolve(languageCode)}
+        </BrandText>
+        {specs === '' ? null : (
+          <BrandText testID={`${prefix}-specs`} style={styles.specs} numberOfLines={1}>
+            {specs}
+          </BrandText>
+        )}
+        <BrandText testID={`${prefix}-total`} style={styles.lineTotal}>
+          {item.totalAmount.formatted}
+        </BrandText>
+        <View style={styles.quantityRow}>
+          <QuantityStepper
+            testID={`${prefix}-quantity`}
+            quantity={item.quantity}
+            size={18}
+            decreaseDisabled={isBusy}
+            increaseDisabled={isBusy}
+            onDecrease={() => void update('decrease', item.quantity - 1)}
+            onIncrease={() => void update('increase', item.quantity + 1)}
+          />
+          <View style={styles.flex} />
+          <Tooltip title={t('Remove', 'ລຶບ')}>
+            <AppIconButton
+              testID={`${prefix}-remove`}
+              icon="delete-outline"
+              size={22}
+              iconColor={brandColors.brown}
+              label={t('Remove', 'ລຶບ')}
+              disabled={isBusy}
+              onPress={() => void remove()}
+              style={styles.remove}
+            />
+          </Tooltip>
+        </View>
+        {pending !== null && isBusy ? (
+          <View style={styles.progress}>
+            <ProgressBar
+              testID={`${prefix}-progress`}
+              indeterminate
+              color={brandColors.olive}
+              accessibilityLabel={toolkit.loading}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function AmountRow({
+  label,
+  amount,
+  emphasised = false,
+  testID,
+}: {
+  label: string;
+  amount: string;
+  emphasised?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.amountRow}>
+      <BrandText style={emphasised ? styles.totalLabel : styles.amountLabel}>{label}</BrandText>
+      <BrandText testID={testID} style={emphasised ? styles.totalAmount : styles.amount}>
+        {amount}
+      </BrandText>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
+  flex: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: brandColors.sand,
+    backgroundColor: brandColors.cardSurface,
+  },
+  image: {
+    width: 86,
+    height: 86,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: brandColors.lightCream,
+  },
+  details: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '800', color: brandColors.brown },
+  specs: { marginTop: 3, fontSize: 12, color: brandColors.subtitleBrown },
+  lineTotal: { marginTop: 4, fontSize: 15, fontWeight: '700', color: brandColors.olive },
+  quantityRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  remove: { margin: 0 },
+  // Paper's bar fills its parent's height on the web, so the parent fixes it.
+  progress: { marginTop: 6, height: 3 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 16,
+    backgroundColor: terracotta,
+  },
+  bannerText: { flex: 1, fontSize: 15, fontWeight: '800', color: brandColors.white },
+  amounts: { paddingHorizontal: 4, gap: 8 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  amountLabel: { fontSize: 15, color: brandColors.brown },
+  amount: { fontSize: 15, fontWeight: '600', color: brandColors.olive },
+  divider: { marginVertical: 4, backgroundColor: brandColors.sand },
+  totalLabel: { fontSize: 20, fontWeight: '800', color: brandColors.brown },
+  totalAmount: { fontSize: 20, fontWeight: '800', color: brandColors.olive },
+  bar: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: brandColors.lightCream,
+    borderTopWidth: 1,
+    borderTopColor: brandColors.sand,
+  },
 });

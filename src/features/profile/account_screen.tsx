@@ -229,6 +229,7 @@ export function AccountScreen() {
             style={styles.submit}
             icon={isSignIn ? 'login' : 'heart-outline'}
             busy={controller.isBusy}
+            busySize={20}
             disabled={controller.isBusy}
             onPress={() => void submit(controller)}
           >

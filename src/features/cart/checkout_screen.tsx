@@ -1,0 +1,271 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState, type ComponentProps, type ComponentRef } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Divider, type TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiException } from '../../app_controller';
+import { useAppScope } from '../../app_scope';
+import { CustomerProfile, Money, PlacedOrder } from '../../domain/models';
+import { useTexts } from '../../l10n/locale_context';
+import { StableScrollView } from '../../shell/app_scroll';
+import { brandColors } from '../../shell/theme';
+import { BrandText } from '../../views/brand_text';
+import { FilledButton } from '../../views/filled_button';
+import { AppIcon, type AppIconName } from '../../views/icons';
+import { useIsMounted } from '../../views/mounted';
+import { useScreenMessages } from '../../views/screen_messages';
+import { BrandTextField } from '../../views/text_field';
+import { TropicalPageHeader } from '../../views/tropical_page_header';
+import type { RootStackParamList } from '../navigation/routes';
+
+type Field = 'name' | 'email' | 'phone' | 'address' | 'promo';
+type Values = Record<Field, string>;
+// The promo code is the one optional field.
+const required: readonly Field[] = ['name', 'email', 'phone', 'address'];
+
+/** What the form starts from: the profile's details once, and an empty promo code. */
+function prefilled(profile: CustomerProfile | null): Values {
+  return {
+    name: profile?.nickname ?? '',
+    email: profile?.username ?? '',
+    phone: profile?.phone ?? '',
+    address: profile?.shippingAddress ?? '',
+    promo: '',
+  };
+}
+
+type FieldInput = ComponentRef<typeof TextInput>;
+type InputProps = ComponentProps<typeof BrandTextField>;
+
+// Keyboard, autofill and capitalisation of each field (Android's and the browser's names).
+const inputKinds: Record<Field, Partial<InputProps>> = {
+  name: { autoComplete: 'name', textContentType: 'name', inputMode: 'text', autoCapitalize: 'words' },
+  email: {
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+    keyboardType: 'email-address',
+    inputMode: 'email',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  phone: {
+    autoComplete: 'tel',
+    textContentType: 'telephoneNumber',
+    keyboardType: 'phone-pad',
+    inputMode: 'tel',
+  },
+  address: {
+    autoComplete: 'street-address',
+    textContentType: 'fullStreetAddress',
+    inputMode: 'text',
+    multiline: true,
+    numberOfLines: 3,
+    // The return key goes on to the promo code rather than starting a new line.
+    submitBehavior: 'submit',
+  },
+  promo: { autoComplete: 'off', inputMode: 'text', autoCapitalize: 'characters', autoCorrect: false },
+};
+
+const order: readonly Field[] = ['name', 'email', 'phone', 'address', 'promo'];
+
+export function CheckoutScreen() {
+  const controller = useAppScope();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { t } = useTexts();
+  const isMounted = useIsMounted();
+  const { showMessage, messageHost } = useScreenMessages();
+  // Filled once from the profile as the screen first shows; a later profile never overwrites typing.
+  const [values, setValues] = useState<Values>(() => prefilled(controller.profile));
+  // The fields found blank at the last press; each shows its own label as its error.
+  const [invalid, setInvalid] = useState<ReadonlySet<Field>>(() => new Set());
+  const inputs = useRef<Partial<Record<Field, FieldInput | null>>>({});
+
+  const labels: Record<Field, string> = {
+    name: t('Full name', 'ຊື່ເຕັມ'),
+    email: t('Email', 'ອີເມວ'),
+    phone: t('Phone', 'ເບີໂທ'),
+    address: t('Shipping address', 'ທີ່ຢູ່ຈັດສົ່ງ'),
+    promo: t('Promo code (optional)', 'ລະຫັດສ່ວນຫຼຸດ (ຖ້າມີ)'),
+  };
+
+  const { cart, isBusy } = controller;
+  const money = (amount: number) => new Money(cart.currencyCode, amount, 0).formatted;
+
+  const submit = async () => {
+    // Disabled while busy, but a second tap can land before that renders.
+    if (controller.isBusy) return;
+    const blank = new Set(required.filter((name) => values[name].trim() === ''));
+    setInvalid(blank);
+    if (blank.size > 0) return;
+    let answer;
+    try {
+      answer = await controller.checkout(
+        values.address,
+        values.email,
+        values.name,
+        values.phone,
+        values.promo,
+      );
+    } catch (error) {
+      if (error instanceof ApiException) {
+        showMessage(error.message);
+        return;
+      }
+      throw error;
+    }
+    if (!isMounted()) return;
+    const placed = PlacedOrder.fromJson(answer);
+    // Leaving the payment screen returns to the tabs, not to this form. The tab shell keeps its
+    // route (and key), so it stays mounted with its tab and filter instead of starting over.
+    const { key } = navigation.getState().routes[0];
+    navigation.reset({
+      index: 1,
+      routes: [
+        { key, name: 'Main' },
+        {
+          name: 'Payment',
+          params: {
+            orderId: placed.orderId,
+            orderNo: placed.orderNo,
+            amount: placed.amountDue.amount,
+            currencyCode: placed.amountDue.currencyCode,
+          },
+        },
+      ],
+    });
+  };
+
+  const field = (name: Field) => {
+    const next = order[order.indexOf(name) + 1];
+    return (
+      <BrandTextField
+        key={name}
+        ref={(input: FieldInput | null) => {
+          inputs.current[name] = input;
+        }}
+        testID={`checkout-${name}`}
+        label={labels[name]}
+        value={values[name]}
+        onChangeText={(text: string) => setValues((previous) => ({ ...previous, [name]: text }))}
+        errorText={invalid.has(name) ? labels[name] : null}
+        returnKeyType={next === undefined ? 'done' : 'next'}
+        enterKeyHint={next === undefined ? 'done' : 'next'}
+        onSubmitEditing={next === undefined ? undefined : () => inputs.current[next]?.focus()}
+        style={name === 'address' ? styles.address : undefined}
+        {...inputKinds[name]}
+      />
+    );
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="checkout-screen">
+      {/* Android draws edge to edge, so the window no longer shrinks for the keyboard: pad for it here. */}
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <StableScrollView
+          testID="checkout-scroll"
+          style={styles.flex}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <TropicalPageHeader title={t('Checkout', 'ຊຳລະຄຳສັ່ງຊື້')} showBack />
+          <View style={styles.body}>
+            <SectionTitle icon="flower-outline" title={t('Delivery details', 'ຂໍ້ມູນການຈັດສົ່ງ')} />
+            <View style={styles.fields}>{order.map(field)}</View>
+            <Divider style={styles.divider} />
+            <SectionTitle icon="leaf" title={t('Order summary', 'ສະຫຼຸບຄຳສັ່ງຊື້')} />
+            <View style={styles.amounts}>
+              <CheckoutAmount
+                label={t('Subtotal', 'ລວມຄ່າສິນຄ້າ')}
+                amount={money(cart.subtotal)}
+                testID="checkout-subtotal"
+              />
+              <CheckoutAmount
+                label={t('Shipping', 'ຄ່າຈັດສົ່ງ')}
+                amount={money(cart.shipping)}
+                testID="checkout-shipping"
+              />
+              <Divider style={styles.divider} />
+              <CheckoutAmount
+                label={t('Total', 'ລວມທັງໝົດ')}
+                amount={money(cart.subtotal + cart.shipping)}
+                emphasised
+                testID="checkout-total"
+              />
+            </View>
+            <FilledButton
+              testID="place-order"
+              disabled={isBusy}
+              busy={isBusy}
+              onPress={() => void submit()}
+              style={styles.button}
+            >
+              {t('Place order', 'ສົ່ງຄຳສັ່ງຊື້')}
+            </FilledButton>
+            <View style={styles.note}>
+              <AppIcon name="lock-outline" size={14} color={brandColors.subtitleBrown} />
+              <BrandText style={styles.noteText}>
+                {t('Your details are securely protected', 'ຂໍ້ມູນຂອງທ່ານຖືກປົກປ້ອງ')}
+              </BrandText>
+            </View>
+          </View>
+        </StableScrollView>
+      </KeyboardAvoidingView>
+      {messageHost}
+    </SafeAreaView>
+  );
+}
+
+function SectionTitle({ icon, title }: { icon: AppIconName; title: string }) {
+  return (
+    <View style={styles.section}>
+      <AppIcon name={icon} size={22} color={brandColors.olive} />
+      <BrandText accessibilityRole="header" style={styles.sectionTitle}>
+        {title}
+      </BrandText>
+    </View>
+  );
+}
+
+function CheckoutAmount({
+  label,
+  amount,
+  emphasised = false,
+  testID,
+}: {
+  label: string;
+  amount: string;
+  emphasised?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.amountRow}>
+      <BrandText style={emphasised ? styles.totalLabel : styles.amountLabel}>{label}</BrandText>
+      <BrandText testID={testID} style={emphasised ? styles.totalAmount : styles.amount}>
+        {amount}
+      </BrandText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brandColors.cream },
+  flex: { flex: 1 },
+  content: { paddingBottom: 32 },
+  body: { paddingHorizontal: 20, paddingTop: 8 },
+  section: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, marginBottom: 12 },
+  sectionTitle: { fontSize: 19, fontWeight: '900', color: brandColors.brown },
+  fields: { gap: 12 },
+  address: { minHeight: 96 },
+  divider: { marginVertical: 16, backgroundColor: brandColors.sand },
+  amounts: { gap: 8 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  amountLabel: { fontSize: 15, fontWeight: '500', color: brandColors.brown },
+  amount: { fontSize: 15, fontWeight: '600', color: brandColors.olive },
+  totalLabel: { fontSize: 20, fontWeight: '900', color: brandColors.brown },
+  totalAmount: { fontSize: 24, fontWeight: '900', color: brandColors.olive },
+  button: { marginTop: 24 },
+  note: { marginTop: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  noteText: { fontSize: 12, color: brandColors.subtitleBrown },
+});

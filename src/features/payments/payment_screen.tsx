@@ -1,0 +1,247 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiException } from '../../app_controller';
+import { useAppScope } from '../../app_scope';
+import { Money, PaymentLink } from '../../domain/models';
+import { useTexts } from '../../l10n/locale_context';
+import { StableScrollView } from '../../shell/app_scroll';
+import { brandColors, textFontStyle } from '../../shell/theme';
+import { BrandText } from '../../views/brand_text';
+import { openExternal } from '../../views/external_links';
+import { FilledButton } from '../../views/filled_button';
+import { AppIcon } from '../../views/icons';
+import { useIsMounted } from '../../views/mounted';
+import { useScreenMessages } from '../../views/screen_messages';
+import { TropicalPageHeader } from '../../views/tropical_page_header';
+import type { RootScreenProps } from '../navigation/routes';
+import { channelLabel, effectiveChannel, paymentChannels, paymentProvider } from './payment_channels';
+import { isOpenablePaymentPage } from './payment_redirect';
+
+const paleOlive = '#EEF0DF';
+
+const redirectUnavailable = () =>
+  new ApiException('PAYMENT_REDIRECT_UNAVAILABLE', 'The payment checkout could not be opened.', 0);
+
+/** The Payment route: plain parameters in, the amount due rebuilt as money. */
+export function PaymentRoute({ route }: RootScreenProps<'Payment'>) {
+  const { orderId, orderNo, amount, currencyCode } = route.params;
+  return <PaymentScreen orderId={orderId} orderNo={orderNo} amountDue={new Money(currencyCode, amount, 0)} />;
+}
+
+export function PaymentScreen({
+  orderId,
+  orderNo,
+  amountDue,
+}: {
+  orderId: number;
+  orderNo: string;
+  amountDue: Money;
+}) {
+  const controller = useAppScope();
+  const navigation = useNavigation();
+  const { t, languageCode } = useTexts();
+  const isMounted = useIsMounted();
+  const { showMessage, messageHost } = useScreenMessages();
+  const [selectedChannel, setSelectedChannel] = useState<string | null>(null);
+  // Covers the wait for the launcher too, when the controller is no longer busy.
+  const starting = useRef(false);
+
+  // Read on every rebuild, so a configuration reload shows at once.
+  const provider = paymentProvider(controller.configs);
+  const channels = paymentChannels(controller.configs);
+  const channel = effectiveChannel(channels, selectedChannel);
+  const online = provider !== '' && channel !== null;
+  const { isBusy } = controller;
+
+  const startPayment = async (provider: string, channel: string) => {
+    if (controller.isBusy || starting.current) return;
+    starting.current = true;
+    try {
+      const answer = await controller.createPayment(channel, orderId, provider);
+      if (!isMounted()) return;
+      const { redirectUrl } = PaymentLink.fromJson(answer);
+      if (!isOpenablePaymentPage(redirectUrl)) throw redirectUnavailable();
+      if (!(await openExternal(redirectUrl))) throw redirectUnavailable();
+    } catch (error) {
+      if (error instanceof ApiException) showMessage(error.message);
+      else throw error;
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="payment-screen">
+      <TropicalPageHeader title={t('Payment', 'ການຊຳລະເງິນ')} showBack />
+      <StableScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <View style={styles.hero}>
+          <AppIcon name="leaf" size={56} color={brandColors.olive} />
+          <BrandText accessibilityRole="header" style={styles.headline}>
+            {t('Your order has been created', 'ສ້າງຄຳສັ່ງຊື້ແລ້ວ')}
+          </BrandText>
+        </View>
+        <View style={styles.card}>
+          <SummaryRow label={t('Order number', 'ເລກຄຳສັ່ງຊື້')} value={orderNo} testID="payment-order-number" />
+          <Divider style={styles.divider} />
+          <SummaryRow
+            label={t('Amount due', 'ຈຳນວນເງິນທີ່ຕ້ອງຊຳລະ')}
+            value={amountDue.formatted}
+            emphasised
+            testID="payment-amount-due"
+          />
+        </View>
+        <BrandText accessibilityRole="header" style={styles.heading}>
+          {t('Choose a payment method', 'ເລືອກວິທີຊຳລະເງິນ')}
+        </BrandText>
+        {online ? (
+          <View accessibilityRole="radiogroup" style={styles.tiles}>
+            {channels.map((code, index) => (
+              <PaymentMethodTile
+                // Repeated codes are kept, so the position tells them apart.
+                key={`${index}-${code}`}
+                testID={`payment-channel-${code}`}
+                label={channelLabel(code, languageCode)}
+                icon={code === 'CARD_URL' ? 'credit-card-outline' : 'wallet-outline'}
+                selected={code === channel}
+                onPress={() => setSelectedChannel(code)}
+              />
+            ))}
+          </View>
+        ) : (
+          <View style={[styles.card, styles.info]} testID="payment-unavailable">
+            <AppIcon name="information-outline" size={24} color={brandColors.olive} />
+            <BrandText style={styles.infoText}>
+              {t(
+                'Online payment is not available yet. Your order is saved and KIVO will confirm payment and delivery details with you.',
+                'ຍັງບໍ່ເປີດໃຊ້ການຊຳລະເງິນອອນລາຍ. ຄຳສັ່ງຊື້ຂອງທ່ານຖືກບັນທຶກແລ້ວ ແລະ KIVO ຈະຕິດຕໍ່ເພື່ອຢືນຢັນການຊຳລະ ແລະ ການຈັດສົ່ງ',
+              )}
+            </BrandText>
+          </View>
+        )}
+        {online ? (
+          <FilledButton
+            testID="continue-to-pay"
+            icon="lock"
+            disabled={isBusy}
+            busy={isBusy}
+            onPress={() => void startPayment(provider, channel)}
+            style={styles.pay}
+          >
+            {t('Continue to pay', 'ສືບຕໍ່ຊຳລະເງິນ')}
+          </FilledButton>
+        ) : null}
+        <Button
+          testID="pay-later"
+          mode="text"
+          textColor={brandColors.brown}
+          style={styles.later}
+          contentStyle={styles.laterContent}
+          labelStyle={[styles.laterLabel, textFontStyle('700', languageCode)]}
+          onPress={() => navigation.goBack()}
+        >
+          {t('Pay later', 'ຊຳລະພາຍຫຼັງ')}
+        </Button>
+        <BrandText style={styles.currency} testID="payment-currency-note">
+          {`${t('Your payment currency is ', 'ສະກຸນເງິນສຳລັບການຊຳລະແມ່ນ ')}${amountDue.currencyCode}.`}
+        </BrandText>
+      </StableScrollView>
+      {messageHost}
+    </SafeAreaView>
+  );
+}
+
+function SummaryRow({
+  label,
+  value,
+  emphasised = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  emphasised?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.summaryRow}>
+      <BrandText style={styles.summaryLabel}>{label}</BrandText>
+      <BrandText testID={testID} style={[styles.summaryValue, emphasised && styles.summaryEmphasis]}>
+        {value}
+      </BrandText>
+    </View>
+  );
+}
+
+function PaymentMethodTile({
+  label,
+  icon,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: 'credit-card-outline' | 'wallet-outline';
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, checked: selected }}
+      onPress={onPress}
+      borderless
+      style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
+    >
+      <View style={styles.tileRow}>
+        <AppIcon
+          name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+          size={22}
+          color={selected ? brandColors.olive : brandColors.brown}
+        />
+        <AppIcon name={icon} size={30} color={brandColors.olive} />
+        <BrandText style={styles.tileLabel}>{label}</BrandText>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brandColors.cream },
+  flex: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  hero: { alignItems: 'center', gap: 10 },
+  headline: { fontSize: 22, fontWeight: '900', textAlign: 'center', color: brandColors.brown },
+  card: {
+    marginTop: 20,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: brandColors.sand,
+    backgroundColor: brandColors.cardSurface,
+  },
+  divider: { marginVertical: 12, backgroundColor: brandColors.sand },
+  summaryRow: { flexDirection: 'row', alignItems: 'center' },
+  summaryLabel: { flex: 1, fontSize: 15, color: brandColors.brown },
+  summaryValue: { marginLeft: 16, fontSize: 15, fontWeight: '800', color: brandColors.brown },
+  summaryEmphasis: { fontSize: 18, color: brandColors.olive },
+  heading: { marginTop: 24, marginBottom: 12, fontSize: 18, fontWeight: '900', color: brandColors.brown },
+  tiles: { gap: 12 },
+  tile: { borderRadius: 16, minHeight: 64, justifyContent: 'center', paddingHorizontal: 16 },
+  tileSelected: { backgroundColor: paleOlive, borderWidth: 1.5, borderColor: brandColors.olive },
+  tileIdle: { backgroundColor: brandColors.cardSurface, borderWidth: 1, borderColor: brandColors.sand },
+  tileRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
+  tileLabel: { flex: 1, fontSize: 16, fontWeight: '700', color: brandColors.brown },
+  info: { marginTop: 0, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  infoText: { flex: 1, fontSize: 14, lineHeight: 21, color: brandColors.brown },
+  pay: { marginTop: 24 },
+  later: { marginTop: 8, alignSelf: 'center' },
+  laterContent: { minHeight: 48, paddingHorizontal: 12 },
+  laterLabel: { fontSize: 15, fontWeight: '700' },
+  currency: { marginTop: 8, fontSize: 12, textAlign: 'center', color: brandColors.subtitleBrown },
+});
