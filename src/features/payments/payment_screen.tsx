@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -27,7 +27,18 @@ const redirectUnavailable = () =>
   new ApiException('PAYMENT_REDIRECT_UNAVAILABLE', 'The payment checkout could not be opened.', 0);
 
 /** The Payment route: plain parameters in, the amount due rebuilt as money. */
-export function PaymentRoute({ route }: RootScreenProps<'Payment'>) {
+export function PaymentRoute({ route, navigation }: RootScreenProps<'Payment'>) {
+  // A browser reload keeps the address but not the order it was opened for.
+  const params = route.params as Partial<RootScreenProps<'Payment'>['route']['params']> | undefined;
+  const complete =
+    typeof params?.orderId === 'number' &&
+    typeof params.orderNo === 'string' &&
+    typeof params.amount === 'number' &&
+    typeof params.currencyCode === 'string';
+  useEffect(() => {
+    if (!complete) navigation.goBack();
+  }, [complete, navigation]);
+  if (!complete) return null;
   const { orderId, orderNo, amount, currencyCode } = route.params;
   return <PaymentScreen orderId={orderId} orderNo={orderNo} amountDue={new Money(currencyCode, amount, 0)} />;
 }

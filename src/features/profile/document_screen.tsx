@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +12,14 @@ import type { RootScreenProps } from '../navigation/routes';
 
 const sideMargin = 20;
 
-export function DocumentRoute({ route }: RootScreenProps<'Document'>) {
+export function DocumentRoute({ route, navigation }: RootScreenProps<'Document'>) {
+  // A browser reload keeps the address but not the document it was opened with.
+  const params = route.params as Partial<RootScreenProps<'Document'>['route']['params']> | undefined;
+  const complete = typeof params?.title === 'string' && typeof params.html === 'string';
+  useEffect(() => {
+    if (!complete) navigation.goBack();
+  }, [complete, navigation]);
+  if (!complete) return null;
   return <DocumentScreen title={route.params.title} html={route.params.html} />;
 }
 
