@@ -16,7 +16,6 @@ interface Props {
   size?: number;
   iconColor?: string;
   containerColor?: string;
-  tooltip?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
