@@ -8,7 +8,7 @@ import { errors, ShopError, wireLocale } from './errors';
 import { FaultSwitch, isLoopbackAddress, parseFault } from './faults';
 import { ImageCache } from './images';
 import { messagePage, paymentPage } from './pay_page';
-import { catalogue } from './seed';
+import { catalogue, catalogueOfSize } from './seed';
 import { pathId, ShopService, type RequestContext } from './shop';
 import { ShopStore } from './store';
 
@@ -24,6 +24,8 @@ export interface ShopServerOptions {
   faults?: boolean;
   /** Base of the image and payment addresses; by default the request's own Host. */
   publicUrl?: string;
+  /** Lists this many products (the seed, then numbered copies); the seeded twelve by default. */
+  products?: number;
 }
 
 export interface ShopServerHandle {
@@ -46,7 +48,10 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     options.dataFile === undefined ? DEFAULT_DATA_FILE : options.dataFile,
     options.fresh,
   );
-  const shop = new ShopService(store);
+  const shop = new ShopService(
+    store,
+    options.products === undefined ? catalogue.products : catalogueOfSize(options.products),
+  );
   const images = new ImageCache(catalogue.images);
   const faults = new FaultSwitch();
   const hung = new Set<Socket>();
