@@ -172,7 +172,22 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
   const param = (req: FastifyRequest) => pathId((req.params as { id: string }).id);
 
   // ---- the client's endpoints ----
-  app.get('/client/bootstrap', async (req) => envelope(req, shop.bootstrap(contextOf(req))));
+  // The catalogue does not change while the stand-in runs, so its answer is serialised once per
+  // origin and language, as a real service's cache would: large-catalogue benchmarks then time
+  // the app, not the stand-in.
+  const bootstrapAnswers = new Map<string, string>();
+  app.get('/client/bootstrap', async (req, reply) => {
+    const ctx = contextOf(req);
+    const key = `${ctx.origin} ${ctx.locale}`;
+    let data = bootstrapAnswers.get(key);
+    if (data === undefined) {
+      data = JSON.stringify(shop.bootstrap(ctx));
+      bootstrapAnswers.set(key, data);
+    }
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`{"success":true,"data":${data},"error":null,"requestId":${JSON.stringify(req.id)}}`);
+  });
   app.post('/client/user/guest', async (req) => envelope(req, shop.createGuest()));
   app.post('/client/user/login', async (req) => envelope(req, shop.login(req.body)));
   app.post('/client/user/bind', async (req) => envelope(req, shop.bind(contextOf(req), req.body)));
