@@ -40,7 +40,9 @@ function sourceStamp(): string {
   for (const entry of [
     'src',
     'assets/images',
+    'assets/fonts',
     'index.ts',
+    'metro.config.js',
     'app.json',
     'babel.config.js',
     'package-lock.json',

@@ -466,6 +466,35 @@ function buildCatalogue(): Catalogue {
 
 export const catalogue: Catalogue = buildCatalogue();
 
+/**
+ * The seeded products followed by numbered copies of them up to `total` (benchmarks of large
+ * catalogues). Copies share the originals' pictures; ids, codes and titles are their own.
+ */
+export function catalogueOfSize(total: number): CatalogueProduct[] {
+  const seeded = catalogue.products;
+  if (total <= seeded.length) return seeded.slice(0, Math.max(0, total));
+  const products = [...seeded];
+  let variantId = 1_000_000;
+  for (let id = seeded.length + 1; id <= total; id++) {
+    const template = seeded[(id - 1) % seeded.length];
+    const copy = Math.floor((id - 1) / seeded.length);
+    const skuCode = `KV-${String(id).padStart(5, '0')}`;
+    products.push({
+      ...template,
+      id,
+      slug: `${template.slug}-${copy}`,
+      skuCode,
+      title: { en: `${template.title.en} ${copy}`, lo: `${template.title.lo} ${copy}` },
+      variants: template.variants.map((v) => ({
+        ...v,
+        id: variantId++,
+        code: v.code.replace(template.skuCode, skuCode),
+      })),
+    });
+  }
+  return products;
+}
+
 export function findProduct(id: number): CatalogueProduct | undefined {
   return catalogue.products.find((p) => p.id === id);
 }

@@ -16,6 +16,7 @@ describe('shopSettings', () => {
     ['SHOP_FAULTS=0', { SHOP_FAULTS: '0' }, [], { faults: false }],
     ['the flags', {}, ['--faults', '--fresh'], { faults: true, fresh: true }],
     ['an empty port', { SHOP_PORT: '' }, [], { port: 8787 }],
+    ['SHOP_PRODUCTS=5000', { SHOP_PRODUCTS: '5000' }, [], { products: 5000 }],
     [
       'the other variables',
       {
@@ -33,5 +34,9 @@ describe('shopSettings', () => {
 
   it.each(['http', '8787.5', '-1', '65536'])('refuses the port %s', (port) => {
     expect(() => shopSettings({ SHOP_PORT: port }, [])).toThrow('SHOP_PORT');
+  });
+
+  it.each(['many', '0', '2.5'])('refuses the product count %s', (count) => {
+    expect(() => shopSettings({ SHOP_PRODUCTS: count }, [])).toThrow('SHOP_PRODUCTS');
   });
 });

@@ -15,6 +15,9 @@ export function shopSettings(
   const port = env.SHOP_PORT ? Number(env.SHOP_PORT) : 8787;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`SHOP_PORT is not a port: ${env.SHOP_PORT}`);
+  const products = env.SHOP_PRODUCTS ? Number(env.SHOP_PRODUCTS) : undefined;
+  if (products !== undefined && (!Number.isInteger(products) || products < 1))
+    throw new Error(`SHOP_PRODUCTS is not a product count: ${env.SHOP_PRODUCTS}`);
   return {
     host: env.SHOP_HOST || '127.0.0.1',
     port,
@@ -22,5 +25,6 @@ export function shopSettings(
     fresh: flag(env.SHOP_FRESH) || args.includes('--fresh'),
     faults: flag(env.SHOP_FAULTS) || args.includes('--faults'),
     publicUrl: env.SHOP_PUBLIC_URL || undefined,
+    products,
   };
 }

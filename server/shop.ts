@@ -14,7 +14,6 @@ import {
 import {
   catalogue,
   configs,
-  findProduct,
   PAYMENT_CHANNELS,
   PAYMENT_PROVIDER,
   PROMO_CODES,
@@ -241,10 +240,10 @@ interface PricedLine {
 }
 
 /** Lines whose product or variant left the catalogue are skipped rather than failing the cart. */
-function pricedLines(lines: CartLine[], currency: CurrencyCode): PricedLine[] {
+function pricedLines(lines: CartLine[], currency: CurrencyCode, find: ProductLookup): PricedLine[] {
   const out: PricedLine[] = [];
   for (const line of lines) {
-    const product = findProduct(line.productId);
+    const product = find(line.productId);
     const variant = product?.variants.find((v) => v.id === line.variantId);
     if (product && variant) out.push({ line, product, variant, unit: variant.prices[currency].amount });
   }
@@ -256,9 +255,9 @@ function shippingFor(currency: CurrencyCode, subtotal: number): number {
   return subtotal >= SHIPPING[currency].freeFrom ? 0 : SHIPPING[currency].fee;
 }
 
-function cartJson(lines: CartLine[], locale: WireLocale, origin: string): Json {
+function cartJson(lines: CartLine[], locale: WireLocale, origin: string, find: ProductLookup): Json {
   const currency = currencyOf(locale);
-  const priced = pricedLines(lines, currency);
+  const priced = pricedLines(lines, currency, find);
   const subtotal = priced.reduce((sum, p) => sum + p.unit * p.line.quantity, 0);
   return {
     items: priced.map(({ line, product, variant, unit }) => ({
@@ -332,8 +331,20 @@ export const isPayable = (order: OrderRecord) =>
   order.orderStatus === 'pending' && order.paymentStatus === 'unpaid';
 
 /** The shop's operations over the store; every method answers the envelope's "data". */
+type ProductLookup = (id: number) => CatalogueProduct | undefined;
+
 export class ShopService {
-  constructor(private readonly store: ShopStore) {}
+  private readonly byId: ReadonlyMap<number, CatalogueProduct>;
+
+  /** `products` defaults to the seeded catalogue; benchmarks hand in a larger one. */
+  constructor(
+    private readonly store: ShopStore,
+    private readonly products: readonly CatalogueProduct[] = catalogue.products,
+  ) {
+    this.byId = new Map(products.map((p) => [p.id, p]));
+  }
+
+  private readonly findProduct: ProductLookup = (id) => this.byId.get(id);
 
   private get state(): Readonly<ShopState> {
     return this.store.state;
@@ -345,7 +356,7 @@ export class ShopService {
       currencyCode: currencyOf(ctx.locale),
       configs: configs(),
       productCategories: catalogue.categories.map((c) => categoryJson(c, ctx.origin)),
-      products: catalogue.products.map((p) => productJson(p, ctx.origin)),
+      products: this.products.map((p) => productJson(p, ctx.origin)),
     };
   }
 
@@ -472,7 +483,7 @@ export class ShopService {
 
   cart(ctx: RequestContext): Json {
     const customer = this.customer(ctx);
-    return cartJson(this.state.carts[customer.id] ?? [], ctx.locale, ctx.origin);
+    return cartJson(this.state.carts[customer.id] ?? [], ctx.locale, ctx.origin, this.findProduct);
   }
 
   addItem(ctx: RequestContext, body: unknown): Json {
@@ -482,7 +493,7 @@ export class ShopService {
     const variantId = positiveId(o.variantId, { en: 'Variant id', lo: 'ລະຫັດຕົວເລືອກ' });
     const quantity = checkQuantity(o.quantity);
     const selectedSpecs = checkSpecs(o.selectedSpecs);
-    const product = findProduct(productId);
+    const product = this.findProduct(productId);
     if (!product) throw errors.productNotFound();
     if (!product.variants.some((v) => v.id === variantId)) throw errors.variantNotFound();
     return this.store.mutate((state) => {
@@ -502,7 +513,7 @@ export class ShopService {
           addedAt: nowIso(),
         });
       }
-      return cartJson(lines, ctx.locale, ctx.origin);
+      return cartJson(lines, ctx.locale, ctx.origin, this.findProduct);
     });
   }
 
@@ -514,7 +525,7 @@ export class ShopService {
       const line = lines.find((l) => l.id === lineId);
       if (!line) throw errors.cartItemNotFound();
       line.quantity = quantity;
-      return cartJson(lines, ctx.locale, ctx.origin);
+      return cartJson(lines, ctx.locale, ctx.origin, this.findProduct);
     });
   }
 
@@ -524,7 +535,7 @@ export class ShopService {
       const lines = state.carts[customer.id] ?? [];
       if (!lines.some((l) => l.id === lineId)) throw errors.cartItemNotFound();
       state.carts[customer.id] = lines.filter((l) => l.id !== lineId);
-      return cartJson(state.carts[customer.id], ctx.locale, ctx.origin);
+      return cartJson(state.carts[customer.id], ctx.locale, ctx.origin, this.findProduct);
     });
   }
 
@@ -541,7 +552,7 @@ export class ShopService {
     const percent = promoCode ? PROMO_CODES[promoCode] : 0;
     if (percent === undefined) throw errors.promoInvalid();
     const currency = currencyOf(ctx.locale);
-    const priced = pricedLines(this.state.carts[customer.id] ?? [], currency);
+    const priced = pricedLines(this.state.carts[customer.id] ?? [], currency, this.findProduct);
     if (priced.length === 0) throw errors.cartEmpty();
 
     return this.store.mutate((state) => {

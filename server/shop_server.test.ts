@@ -62,6 +62,35 @@ async function addLine(token: string, body = line(), locale: 'en' | 'zh' = 'en')
   return call('POST', '/client/cart-v2/items', { token, body, locale });
 }
 
+describe('a catalogue of a given size', () => {
+  it.each([5, 500])(
+    'lists %i products with their own ids, codes and variants, all of them buyable',
+    async (size) => {
+      const large = await startShopServer({ port: 0, dataFile: null, products: size });
+      try {
+        const at = client(large.url);
+        const { products } = (await at('GET', '/client/bootstrap')).json.data;
+        expect(products).toHaveLength(size);
+        const ids = (key: string, list: Record<string, unknown>[]) => new Set(list.map((p) => p[key])).size;
+        expect(ids('id', products)).toBe(size);
+        expect(ids('skuCode', products)).toBe(size);
+        const variants = products.flatMap((p: { variants: Record<string, unknown>[] }) => p.variants);
+        expect(ids('id', variants)).toBe(variants.length);
+        const last = products[size - 1];
+        const token = (await at('POST', '/client/user/guest')).json.data.accessToken;
+        const added = await at('POST', '/client/cart-v2/items', {
+          token,
+          body: { ...line(last.variants[0].id), skuRecordId: last.id },
+        });
+        expect(added.status).toBe(200);
+        expect(added.json.data.items[0].product.titleEn).toBe(last.localized.en.title);
+      } finally {
+        await large.close();
+      }
+    },
+  );
+});
+
 describe('bootstrap', () => {
   it('carries both languages, both prices and absolute images in an envelope', async () => {
     const answer = await call('GET', '/client/bootstrap');

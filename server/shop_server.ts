@@ -8,7 +8,7 @@ import { errors, ShopError, wireLocale } from './errors';
 import { FaultSwitch, isLoopbackAddress, parseFault } from './faults';
 import { ImageCache } from './images';
 import { messagePage, paymentPage } from './pay_page';
-import { catalogue } from './seed';
+import { catalogue, catalogueOfSize } from './seed';
 import { pathId, ShopService, type RequestContext } from './shop';
 import { ShopStore } from './store';
 
@@ -24,6 +24,8 @@ export interface ShopServerOptions {
   faults?: boolean;
   /** Base of the image and payment addresses; by default the request's own Host. */
   publicUrl?: string;
+  /** Lists this many products (the seed, then numbered copies); the seeded twelve by default. */
+  products?: number;
 }
 
 export interface ShopServerHandle {
@@ -46,7 +48,10 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     options.dataFile === undefined ? DEFAULT_DATA_FILE : options.dataFile,
     options.fresh,
   );
-  const shop = new ShopService(store);
+  const shop = new ShopService(
+    store,
+    options.products === undefined ? catalogue.products : catalogueOfSize(options.products),
+  );
   const images = new ImageCache(catalogue.images);
   const faults = new FaultSwitch();
   const hung = new Set<Socket>();
@@ -167,7 +172,22 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
   const param = (req: FastifyRequest) => pathId((req.params as { id: string }).id);
 
   // ---- the client's endpoints ----
-  app.get('/client/bootstrap', async (req) => envelope(req, shop.bootstrap(contextOf(req))));
+  // The catalogue does not change while the stand-in runs, so its answer is serialised once per
+  // origin and language, as a real service's cache would: large-catalogue benchmarks then time
+  // the app, not the stand-in.
+  const bootstrapAnswers = new Map<string, string>();
+  app.get('/client/bootstrap', async (req, reply) => {
+    const ctx = contextOf(req);
+    const key = `${ctx.origin} ${ctx.locale}`;
+    let data = bootstrapAnswers.get(key);
+    if (data === undefined) {
+      data = JSON.stringify(shop.bootstrap(ctx));
+      bootstrapAnswers.set(key, data);
+    }
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`{"success":true,"data":${data},"error":null,"requestId":${JSON.stringify(req.id)}}`);
+  });
   app.post('/client/user/guest', async (req) => envelope(req, shop.createGuest()));
   app.post('/client/user/login', async (req) => envelope(req, shop.login(req.body)));
   app.post('/client/user/bind', async (req) => envelope(req, shop.bind(contextOf(req), req.body)));

@@ -67,14 +67,16 @@ function platformDecoder(label: string): TextDecoder | null {
   }
 }
 
-function fromCodeUnits(units: number[]): string {
+function fromCodeUnits(units: Uint8Array | Uint16Array, length = units.length): string {
   let out = '';
-  for (let i = 0; i < units.length; i += 8192) out += String.fromCharCode(...units.slice(i, i + 8192));
+  for (let i = 0; i < length; i += 8192) {
+    out += String.fromCharCode.apply(null, units.subarray(i, Math.min(i + 8192, length)) as never);
+  }
   return out;
 }
 
 export function decodeLatin1(bytes: Uint8Array): string {
-  return fromCodeUnits(Array.from(bytes));
+  return fromCodeUnits(bytes);
 }
 
 function decodeAscii(bytes: Uint8Array): string {
@@ -82,14 +84,34 @@ function decodeAscii(bytes: Uint8Array): string {
   return decodeLatin1(bytes);
 }
 
+// The platform's decoder is many times faster on a large catalogue; it is used only when it
+// rejects malformed input as the portable one does (an engine may ignore `fatal`).
+const platformUtf8: TextDecoder | null = (() => {
+  const decoder = platformDecoder('utf-8');
+  if (decoder === null) return null;
+  try {
+    decoder.decode(new Uint8Array([0xc0, 0xaf]));
+    return null;
+  } catch {
+    return decoder;
+  }
+})();
+
 /** Strict UTF-8: rejects overlong forms, surrogates, code points past U+10FFFF and truncation. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const units: number[] = [];
+  return platformUtf8 !== null ? platformUtf8.decode(bytes) : decodeUtf8Portable(bytes);
+}
+
+/** `decodeUtf8` without the platform's decoder. */
+export function decodeUtf8Portable(bytes: Uint8Array): string {
+  // Never more code units than bytes.
+  const units = new Uint16Array(bytes.length);
+  let n = 0;
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const b0 = bytes[i];
     if (b0 < 0x80) {
-      units.push(b0);
+      units[n++] = b0;
       i += 1;
       continue;
     }
@@ -111,11 +133,12 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     if (codePoint >= 0x10000) {
       const offset = codePoint - 0x10000;
-      units.push(0xd800 | (offset >> 10), 0xdc00 | (offset & 0x3ff));
+      units[n++] = 0xd800 | (offset >> 10);
+      units[n++] = 0xdc00 | (offset & 0x3ff);
     } else {
-      units.push(codePoint);
+      units[n++] = codePoint;
     }
     i += needed + 1;
   }
-  return fromCodeUnits(units);
+  return fromCodeUnits(units, n);
 }

@@ -13,6 +13,7 @@ import {
   ProductSpecGroup,
   ProductVariant,
   Shipment,
+  type JsonObject,
 } from './models';
 
 // The readers are private; they are observed through the records that use them.
@@ -160,6 +161,34 @@ describe('catalogue', () => {
     expect(p.specGroups[0].values[0].value.en).toBe('42');
     expect(p.variants[0].specValueIds).toEqual([11, 0, 12]);
     expect(Object.isFrozen(p) && Object.isFrozen(p.variants)).toBe(true);
+  });
+
+  it('reads spec groups and variants once, on first use, into the records an eager read gives', () => {
+    const json = {
+      specGroups: [{ id: 1, values: [{ id: 11 }] }, 'x'],
+      variants: [{ id: 5, pricesByLocale: { en: { amount: 9 } } }, null, { id: 6 }],
+    };
+    const p = Product.fromJson(json);
+    // The member lists are taken when the record is made.
+    json.variants.push({ id: 7 });
+    expect(p.variants).toBe(p.variants);
+    expect(p.specGroups).toBe(p.specGroups);
+    expect(p.variants.map((v) => v.id)).toEqual([5, 6]);
+    expect(p.price('en').amount).toBe(9);
+    const eager = new Product({
+      ...p,
+      specGroups: json.specGroups
+        .filter((g) => typeof g === 'object')
+        .map((g) => ProductSpecGroup.fromJson(g as JsonObject)),
+      variants: [json.variants[0], json.variants[2]].map((v) => ProductVariant.fromJson(v as JsonObject)),
+    });
+    expect(eager).toEqual(p);
+    expect(Object.keys(p)).toEqual(Object.keys(eager));
+    expect(Object.getOwnPropertyDescriptor(p, 'variants')).toMatchObject({
+      enumerable: true,
+      configurable: false,
+    });
+    expect(Object.getOwnPropertyDescriptor(p, 'variants')?.set).toBeUndefined();
   });
 
   it('takes categoryId when the category has no id', () => {

@@ -231,10 +231,25 @@ export class ProductVariant {
   }
 }
 
-export class Product {
-  readonly previewImages: readonly string[];
+// Own, enumerable and read-only like the other members (a spread copies them), but read on first
+// use; defined in the constructor.
+export interface Product {
   readonly specGroups: readonly ProductSpecGroup[];
   readonly variants: readonly ProductVariant[];
+}
+
+type ProductParts = {
+  specGroups: readonly ProductSpecGroup[] | null;
+  variants: readonly ProductVariant[] | null;
+  // The service's spec groups and variants, read on first use: a large catalogue's start builds
+  // only the few that the first screen shows (a card's price and picture), not tens of thousands.
+  unread: { readonly specGroups: JsonObject[]; readonly variants: JsonObject[] } | null;
+};
+
+export class Product {
+  readonly previewImages: readonly string[];
+  // A holder the freeze does not reach (private fields may compile to frozen properties).
+  readonly #parts: ProductParts;
 
   constructor(fields: {
     id: number;
@@ -254,8 +269,12 @@ export class Product {
     this.description = fields.description;
     this.detailHtml = fields.detailHtml;
     this.previewImages = frozen([...fields.previewImages]);
-    this.specGroups = frozen([...fields.specGroups]);
-    this.variants = frozen([...fields.variants]);
+    this.#parts = {
+      specGroups: frozen([...fields.specGroups]),
+      variants: frozen([...fields.variants]),
+      unread: null,
+    };
+    Object.defineProperties(this, Product.#lazyMembers);
     Object.freeze(this);
   }
 
@@ -266,9 +285,34 @@ export class Product {
   readonly description: LocalizedText;
   readonly detailHtml: LocalizedText;
 
+  static readonly #lazyMembers: PropertyDescriptorMap = {
+    specGroups: {
+      enumerable: true,
+      get(this: Product) {
+        const parts = this.#parts;
+        if (parts.specGroups === null) {
+          parts.specGroups = frozen(parts.unread!.specGroups.map(ProductSpecGroup.fromJson));
+          if (parts.variants !== null) parts.unread = null;
+        }
+        return parts.specGroups;
+      },
+    },
+    variants: {
+      enumerable: true,
+      get(this: Product) {
+        const parts = this.#parts;
+        if (parts.variants === null) {
+          parts.variants = frozen(parts.unread!.variants.map(ProductVariant.fromJson));
+          if (parts.specGroups !== null) parts.unread = null;
+        }
+        return parts.variants;
+      },
+    },
+  };
+
   static fromJson(o: JsonObject): Product {
     const category = map(o.category);
-    return new Product({
+    const product = new Product({
       id: integer(o.id),
       skuCode: textOf(o.skuCode),
       categoryId: integer(present(category, 'id') ? category.id : o.categoryId),
@@ -276,9 +320,14 @@ export class Product {
       description: LocalizedText.fromNested(o.localized, 'description'),
       detailHtml: LocalizedText.fromNested(o.localized, 'detailHtml'),
       previewImages: strings(o.previewImages),
-      specGroups: maps(o.specGroups).map(ProductSpecGroup.fromJson),
-      variants: maps(o.variants).map(ProductVariant.fromJson),
+      specGroups: [],
+      variants: [],
     });
+    // The JSON members are copied as lists now, so what is read later is what came in.
+    product.#parts.unread = { specGroups: maps(o.specGroups), variants: maps(o.variants) };
+    product.#parts.specGroups = null;
+    product.#parts.variants = null;
+    return product;
   }
 
   /** The lowest positive variant price; the earliest variant wins a tie. */

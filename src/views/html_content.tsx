@@ -2,14 +2,10 @@
 // the network: nothing in it may run, embed another document or take input,
 // and a link may only leave the app for the web, mail or a phone call.
 import { Linking, type TextStyle } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration, MixedStyleRecord, RenderersProps } from 'react-native-render-html';
 
 import { brandColors, laoFontFamilies, textFontStyle } from '../shell/theme';
+import { loadRenderHtml } from './lazy_html';
 import { isOpenableLink } from './safe_links';
 
 export const ignoredHtmlTags = [
@@ -45,7 +41,7 @@ export function openHtmlLink(_event: unknown, href: string): void {
 const htmlRenderersProps: Partial<RenderersProps> = { a: { onPress: openHtmlLink } };
 
 // render-html drops any family it was not told about.
-const htmlSystemFonts = [...defaultSystemFonts, ...Object.values(laoFontFamilies)];
+let htmlSystemFonts: string[] | null = null;
 
 const bodySize = 15;
 const headingSizes = { h1: 26, h2: 22, h3: 19, h4: 16, h5: 15, h6: 14 } as const;
@@ -100,6 +96,8 @@ export function HtmlContent({
   languageCode: string;
 }) {
   const look = looks[languageCode === 'lo' ? 'lo' : 'en'];
+  const { default: RenderHTML, defaultSystemFonts } = loadRenderHtml();
+  htmlSystemFonts ??= [...defaultSystemFonts, ...Object.values(laoFontFamilies)];
   return (
     <RenderHTML
       source={{ html }}

@@ -1,0 +1,88 @@
+// Bytes the first load transfers, by kind, against the bare page: cold cache, from navigation until
+// the first screen is shown and the network has been quiet for a second.
+// Run: npx tsx bench/first_load.bench.ts
+import { gzipSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { APP_READY, BARE_READY, freshPage, launchBrowser, servePages, startShop } from './web_bench';
+
+const kinds = ['script', 'font', 'image', 'fetch', 'document', 'other'] as const;
+type Kind = (typeof kinds)[number];
+type Tally = Record<Kind, { raw: number; gzip: number; files: number }>;
+
+function kindOf(resourceType: string): Kind {
+  if (resourceType === 'xhr') return 'fetch';
+  return (kinds as readonly string[]).includes(resourceType) ? (resourceType as Kind) : 'other';
+}
+
+async function firstLoad(page: Page, url: string, ready: string): Promise<Tally> {
+  const tally = Object.fromEntries(kinds.map((k) => [k, { raw: 0, gzip: 0, files: 0 }])) as Tally;
+  const pending: Promise<void>[] = [];
+  let last = Date.now();
+  page.on('request', () => (last = Date.now()));
+  page.on('requestfinished', (request) => {
+    last = Date.now();
+    pending.push(
+      (async () => {
+        const response = await request.response();
+        const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
+        const entry = tally[kindOf(request.resourceType())];
+        entry.raw += body.length;
+        // What a host compressing text would send; fonts and pictures are compressed already.
+        entry.gzip += ['script', 'fetch', 'document'].includes(request.resourceType())
+          ? gzipSync(body).length
+          : body.length;
+        entry.files += 1;
+      })(),
+    );
+  });
+  await page.goto(url);
+  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+  while (Date.now() - last < 1000) await page.waitForTimeout(200);
+  await Promise.all(pending);
+  return tally;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`.padStart(9);
+
+async function main() {
+  const pages = await servePages();
+  const shop = await startShop(12);
+  const browser = await launchBrowser();
+  try {
+    const measure = async (url: string, ready: string) => {
+      const { context, page } = await freshPage(browser);
+      const tally = await firstLoad(page, url, ready);
+      await context.close();
+      return tally;
+    };
+    const app = await measure(pages.app.url, APP_READY);
+    const bare = await measure(pages.bare.url, BARE_READY);
+    console.log('First load, cold cache, 12 products: bytes by kind (gzip for text kinds)');
+    console.log(
+      `  ${'kind'.padEnd(9)} ${'app'.padStart(9)} ${'files'.padStart(5)} ${'bare'.padStart(9)}  ratio`,
+    );
+    for (const kind of kinds) {
+      const a = app[kind];
+      const b = bare[kind];
+      if (a.files === 0 && b.files === 0) continue;
+      const r = b.gzip > 0 ? `${(a.gzip / b.gzip).toFixed(2)} ×` : '—';
+      console.log(`  ${kind.padEnd(9)} ${kb(a.gzip)} ${String(a.files).padStart(5)} ${kb(b.gzip)}  ${r}`);
+    }
+    const total = (t: Tally) => kinds.reduce((sum, k) => sum + t[k].gzip, 0);
+    console.log(
+      `  ${'total'.padEnd(9)} ${kb(total(app))} ${''.padStart(5)} ${kb(total(bare))}  ${(total(app) / total(bare)).toFixed(2)} ×`,
+    );
+    console.log(`  JS raw: app ${kb(app.script.raw)}, bare ${kb(bare.script.raw)}`);
+  } finally {
+    await browser.close();
+    await shop.close();
+    await pages.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,116 @@
+// What the browser benchmarks share: the app's web export and the bare reference page, both served
+// locally, the stand-in with a catalogue of a chosen size, and one headless Chromium.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
+import { exportWeb, repoRoot, run } from '../scripts/export_web';
+import { serveStatic, type StaticServer } from '../scripts/static_server';
+import { startShopServer, type ShopServerHandle } from '../server/shop_server';
+
+// Fixed, so the app build made for this address is reused between runs.
+const SHOP_PORT = Number(process.env.BENCH_SHOP_PORT ?? 8798);
+const bareDir = join(repoRoot, 'bench', 'bare');
+
+export const APP_READY = '[data-testid="nav-home"]';
+export const BARE_READY = '[data-testid="bare-ready"]';
+
+export interface Pages {
+  app: StaticServer;
+  bare: StaticServer;
+  close(): Promise<void>;
+}
+
+/** Exports (or reuses) and serves both pages. */
+export async function servePages(): Promise<Pages> {
+  const appDir = join(repoRoot, '.tmp', `bench-web-${SHOP_PORT}`);
+  await exportWeb(`http://127.0.0.1:${SHOP_PORT}`, appDir);
+  const bareOut = join(repoRoot, '.tmp', 'bench-bare');
+  await exportBare(bareOut);
+  const app = await serveStatic(appDir);
+  const bare = await serveStatic(bareOut);
+  return { app, bare, close: async () => void (await Promise.all([app.close(), bare.close()])) };
+}
+
+async function exportBare(outDir: string): Promise<void> {
+  const stamp = join(outDir, '.build-for');
+  const hash = createHash('sha256');
+  for (const name of readdirSync(bareDir).sort()) {
+    const path = join(bareDir, name);
+    if (statSync(path).isFile()) hash.update(name).update(readFileSync(path));
+  }
+  hash.update(readFileSync(join(repoRoot, 'package-lock.json')));
+  const wanted = hash.digest('hex');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return;
+  await run('sh', ['-c', `cd bench/bare && npx expo export --platform web --clear --output-dir "${outDir}"`]);
+  writeFileSync(stamp, wanted);
+}
+
+/** The stand-in listing `products` products, in memory, on the port the app build expects. */
+export function startShop(products: number): Promise<ShopServerHandle> {
+  return startShopServer({ host: '127.0.0.1', port: SHOP_PORT, dataFile: null, fresh: true, products });
+}
+
+export { launchBrowser };
+
+/** A fresh context (empty cache, no storage) at the phone viewport: every visit is a first load. */
+export async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/**
+ * Milliseconds from the start of navigation to the first frame in which `selector` is laid out
+ * and visible, taken inside the page by a check on every animation frame.
+ */
+export async function timeToVisible(page: Page, url: string, selector: string): Promise<number> {
+  // A string, not a function: tsx would wrap a function's inner names in a helper the page lacks.
+  await page.addInitScript(`(() => {
+    const check = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      const box = el && el.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+        window.__readyAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => (window as unknown as { __readyAt?: number }).__readyAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+}
+
+export function median(samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Interquartile range, as a share of the median. */
+export function spread(samples: readonly number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.round(q * (sorted.length - 1)))];
+  const m = median(samples);
+  return `IQR ${at(0.25).toFixed(0)}–${at(0.75).toFixed(0)} ms (±${(((at(0.75) - at(0.25)) / 2 / m) * 100).toFixed(0)} %)`;
+}
+
+export function ratio(value: number, reference: number): string {
+  return `${(value / reference).toFixed(2)} ×`;
+}

@@ -1,0 +1,80 @@
+// Makes the app's font files: the icon font cut to the icons the app can show, the brand serif cut
+// to the Latin it shows, and the Lao faces whole (service texts may hold any Lao), in WOFF2 for the
+// web and TrueType for Android. Run after adding an icon or a face: npm run fonts
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import subsetFont from 'subset-font';
+
+import { appIconNames, fullGlyphMap } from './icon_names';
+
+const root = join(__dirname, '..');
+export const fontDir = join(root, 'assets', 'fonts');
+export const iconGlyphsFile = join(root, 'src', 'views', 'icon_glyphs.json');
+
+/** Latin the serif headings and order numbers show: ASCII, Latin-1, punctuation, currency signs. */
+export const serifRanges: readonly (readonly [number, number])[] = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x2010, 0x2027],
+  [0x2030, 0x203a],
+  [0x20a0, 0x20bf],
+];
+
+const pkg = (path: string) => require.resolve(path);
+
+const serifFaces = ['400Regular', '400Regular_Italic', '700Bold', '700Bold_Italic'];
+const laoFaces = ['400Regular', '500Medium', '700Bold', '800ExtraBold', '900Black'];
+
+function text(ranges: readonly (readonly [number, number])[]): string {
+  let out = '';
+  for (const [from, to] of ranges) for (let c = from; c <= to; c++) out += String.fromCodePoint(c);
+  return out;
+}
+
+async function write(file: string, data: Promise<Buffer> | Buffer) {
+  mkdirSync(dirname(file), { recursive: true });
+  const bytes = await data;
+  writeFileSync(file, bytes);
+  console.log(`${file.slice(root.length + 1)}: ${(bytes.length / 1024).toFixed(1)} KB`);
+}
+
+async function main() {
+  const names = appIconNames();
+  const glyphs = Object.fromEntries(names.map((name) => [name, fullGlyphMap[name]]));
+  writeFileSync(iconGlyphsFile, `${JSON.stringify(glyphs, null, 2)}\n`);
+  const iconText = String.fromCodePoint(...Object.values(glyphs));
+  const icons = readFileSync(
+    pkg('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  );
+  await write(join(fontDir, 'kivo-icons.woff2'), subsetFont(icons, iconText, { targetFormat: 'woff2' }));
+  await write(join(fontDir, 'kivo-icons.ttf'), subsetFont(icons, iconText, { targetFormat: 'truetype' }));
+
+  const latin = text(serifRanges);
+  for (const face of serifFaces) {
+    const source = readFileSync(pkg(`@expo-google-fonts/noto-serif/${face}/NotoSerif_${face}.ttf`));
+    await write(
+      join(fontDir, `NotoSerif_${face}.woff2`),
+      subsetFont(source, latin, { targetFormat: 'woff2' }),
+    );
+    await write(
+      join(fontDir, `NotoSerif_${face}.ttf`),
+      subsetFont(source, latin, { targetFormat: 'truetype' }),
+    );
+  }
+  for (const face of laoFaces) {
+    const source = readFileSync(pkg(`@expo-google-fonts/noto-sans-lao/${face}/NotoSansLao_${face}.ttf`));
+    await write(
+      join(fontDir, `NotoSansLao_${face}.woff2`),
+      subsetFont(source, null, { targetFormat: 'woff2', keepAllGlyphs: true }),
+    );
+  }
+  console.log(`${names.length} icons`);
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
