@@ -24,10 +24,16 @@ export interface Pages {
   close(): Promise<void>;
 }
 
-/** Exports (or reuses) and serves both pages. */
+/**
+ * Exports (or reuses) and serves both pages. BENCH_APP_DIR serves another web export of the app
+ * instead (one built from an older commit for the same shop address), to compare before and after.
+ */
 export async function servePages(): Promise<Pages> {
-  const appDir = join(repoRoot, '.tmp', `bench-web-${SHOP_PORT}`);
-  await exportWeb(`http://127.0.0.1:${SHOP_PORT}`, appDir);
+  let appDir = process.env.BENCH_APP_DIR;
+  if (!appDir) {
+    appDir = join(repoRoot, '.tmp', `bench-web-${SHOP_PORT}`);
+    await exportWeb(`http://127.0.0.1:${SHOP_PORT}`, appDir);
+  }
   const bareOut = join(repoRoot, '.tmp', 'bench-bare');
   await exportBare(bareOut);
   const app = await serveStatic(appDir);

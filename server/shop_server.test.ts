@@ -92,6 +92,19 @@ describe('a catalogue of a given size', () => {
 });
 
 describe('bootstrap', () => {
+  it('answers the same envelope gzipped or plain, each with its own request id', async () => {
+    const answers = [];
+    for (const encoding of ['gzip', 'gzip, deflate, br', 'identity', 'gzip;q=0']) {
+      const answer = await call('GET', '/client/bootstrap', { headers: { 'accept-encoding': encoding } });
+      expect(answer.json.requestId).toBe(answer.headers.get('x-request-id'));
+      answers.push(answer);
+    }
+    // fetch inflates on its own; the header tells which way each came.
+    expect(answers.map((a) => a.headers.get('content-encoding'))).toEqual(['gzip', 'gzip', null, null]);
+    expect(new Set(answers.map((a) => a.json.requestId)).size).toBe(4);
+    for (const answer of answers.slice(1)) expect(answer.json.data).toEqual(answers[0].json.data);
+  });
+
   it('carries both languages, both prices and absolute images in an envelope', async () => {
     const answer = await call('GET', '/client/bootstrap');
     expect(answer.status).toBe(200);

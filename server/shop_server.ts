@@ -6,6 +6,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { errors, ShopError, wireLocale } from './errors';
 import { FaultSwitch, isLoopbackAddress, parseFault } from './faults';
+import { acceptsGzip, GzipAnswer } from './gzip_answer';
 import { ImageCache } from './images';
 import { messagePage, paymentPage } from './pay_page';
 import { catalogue, catalogueOfSize } from './seed';
@@ -172,21 +173,26 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
   const param = (req: FastifyRequest) => pathId((req.params as { id: string }).id);
 
   // ---- the client's endpoints ----
-  // The catalogue does not change while the stand-in runs, so its answer is serialised once per
-  // origin and language, as a real service's cache would: large-catalogue benchmarks then time
-  // the app, not the stand-in.
-  const bootstrapAnswers = new Map<string, string>();
+  // The catalogue does not change while the stand-in runs, so its answer is serialised (and
+  // compressed) once per origin and language, as a real service's cache would: large-catalogue
+  // benchmarks then time the app, not the stand-in. Only the request id differs per answer.
+  const bootstrapAnswers = new Map<string, { text: string; gzip: GzipAnswer | null }>();
   app.get('/client/bootstrap', async (req, reply) => {
     const ctx = contextOf(req);
     const key = `${ctx.origin} ${ctx.locale}`;
-    let data = bootstrapAnswers.get(key);
-    if (data === undefined) {
-      data = JSON.stringify(shop.bootstrap(ctx));
-      bootstrapAnswers.set(key, data);
+    let answer = bootstrapAnswers.get(key);
+    if (answer === undefined) {
+      answer = {
+        text: `{"success":true,"error":null,"data":${JSON.stringify(shop.bootstrap(ctx))}`,
+        gzip: null,
+      };
+      bootstrapAnswers.set(key, answer);
     }
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(`{"success":true,"data":${data},"error":null,"requestId":${JSON.stringify(req.id)}}`);
+    const end = `,"requestId":${JSON.stringify(req.id)}}`;
+    reply.type('application/json; charset=utf-8').header('vary', 'Origin, Accept-Encoding');
+    if (!acceptsGzip(req.headers['accept-encoding'])) return reply.send(answer.text + end);
+    answer.gzip ??= new GzipAnswer(answer.text);
+    return reply.header('content-encoding', 'gzip').send(answer.gzip.withEnd(end));
   });
   app.post('/client/user/guest', async (req) => envelope(req, shop.createGuest()));
   app.post('/client/user/login', async (req) => envelope(req, shop.login(req.body)));

@@ -200,6 +200,28 @@ describe('initialize', () => {
     expect(controller.errorMessage).toBeNull();
   });
 
+  it('reads the bootstrap while the store is still opening, and keeps the token when it fails', async () => {
+    const opened = new Deferred<string | null>();
+    const store: SessionStore = {
+      readToken: () => opened.promise,
+      writeToken: () => Promise.resolve(),
+      clearToken: () => Promise.resolve(),
+    };
+    const controller = new AppController({
+      apiClient: new ApiClient({ baseUrl: server.url, timeoutMs: 2000 }),
+      sessionStore: store,
+    });
+    server.on('GET', '/client/bootstrap', fail(503, 'DOWN', 'Down for a moment'));
+    const started = controller.initialize();
+    await server.arrival('GET', '/client/bootstrap');
+    expect(server.log).toEqual(['GET /client/bootstrap']);
+    opened.resolve('tok-r');
+    await started;
+    // No profile or cart read after a failed bootstrap, but the session is there for Retry.
+    expect(server.log).toEqual(['GET /client/bootstrap']);
+    expect([controller.accessToken, controller.errorMessage]).toEqual(['tok-r', 'Down for a moment']);
+  });
+
   it('starts without a session when the stored token cannot be read, keeping the entry', async () => {
     const store: SessionStore & { clears: number } = {
       clears: 0,

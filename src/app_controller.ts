@@ -118,8 +118,15 @@ export class AppController {
     this.notify();
     let fault: { error: unknown } | null = null;
     try {
+      // The bootstrap read takes no token, so it does not wait for the store;
+      // the token is in place before anything that needs it runs.
+      const bootstrap = this.loadBootstrap().then(
+        () => null,
+        (error: unknown) => ({ error }),
+      );
       this.accessToken = await this.readStoredToken();
-      await this.loadBootstrap();
+      const failed = await bootstrap;
+      if (failed) throw failed.error;
       if (this.accessToken !== null) await this.loadSessionData(this.accessToken);
     } catch (error) {
       if (error instanceof ApiException) this.errorMessage = error.message;
