@@ -13,6 +13,9 @@ const esmAllowList = [
 ].join('|');
 
 module.exports = {
+  // A screen's first render in a file loads the toolkit's modules; on a loaded machine that alone
+  // can pass Jest's 5 s default.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',

@@ -1,13 +1,7 @@
-import {
-  argbFromHex,
-  Hct,
-  hexFromArgb,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { Platform, type TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import scheme from './scheme_colors.json';
 
 export const brandColors = {
   olive: '#5C6337',
@@ -25,8 +19,6 @@ export const brandColors = {
   missingImage: '#B5B0A7',
   subtitleBrown: '#765846',
 } as const;
-
-export const brandSeed = 0xff5c6337;
 
 // Each weight is its own family: Android ignores fontWeight on a single custom face.
 export const laoFontFamilies = {
@@ -112,64 +104,61 @@ export function displayFontStyle(
   return { fontFamily: displayFontFamily(languageCode, options) };
 }
 
-function hex(color: DynamicColor, scheme: SchemeTonalSpot): string {
-  return hexFromArgb(color.getArgb(scheme));
-}
-
+// The tonal-spot scheme of the brand seed, computed at build time (scripts/make_theme.ts).
 function buildColors(): MD3Theme['colors'] {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(brandSeed), false, 0);
-  const c = MaterialDynamicColors;
-  const onSurface = hex(c.onSurface, scheme);
   return {
     ...MD3LightTheme.colors,
     primary: brandColors.olive,
-    onPrimary: hex(c.onPrimary, scheme),
-    primaryContainer: hex(c.primaryContainer, scheme),
-    onPrimaryContainer: hex(c.onPrimaryContainer, scheme),
+    onPrimary: scheme.onPrimary,
+    primaryContainer: scheme.primaryContainer,
+    onPrimaryContainer: scheme.onPrimaryContainer,
     secondary: brandColors.coral,
-    onSecondary: hex(c.onSecondary, scheme),
-    secondaryContainer: hex(c.secondaryContainer, scheme),
-    onSecondaryContainer: hex(c.onSecondaryContainer, scheme),
-    tertiary: hex(c.tertiary, scheme),
-    onTertiary: hex(c.onTertiary, scheme),
-    tertiaryContainer: hex(c.tertiaryContainer, scheme),
-    onTertiaryContainer: hex(c.onTertiaryContainer, scheme),
-    error: hex(c.error, scheme),
-    onError: hex(c.onError, scheme),
-    errorContainer: hex(c.errorContainer, scheme),
-    onErrorContainer: hex(c.onErrorContainer, scheme),
+    onSecondary: scheme.onSecondary,
+    secondaryContainer: scheme.secondaryContainer,
+    onSecondaryContainer: scheme.onSecondaryContainer,
+    tertiary: scheme.tertiary,
+    onTertiary: scheme.onTertiary,
+    tertiaryContainer: scheme.tertiaryContainer,
+    onTertiaryContainer: scheme.onTertiaryContainer,
+    error: scheme.error,
+    onError: scheme.onError,
+    errorContainer: scheme.errorContainer,
+    onErrorContainer: scheme.onErrorContainer,
     background: brandColors.cream,
     onBackground: brandColors.brown,
     surface: brandColors.cream,
     onSurface: brandColors.brown,
-    surfaceVariant: hex(c.surfaceVariant, scheme),
-    onSurfaceVariant: hex(c.onSurfaceVariant, scheme),
-    outline: hex(c.outline, scheme),
-    outlineVariant: hex(c.outlineVariant, scheme),
-    inverseSurface: hex(c.inverseSurface, scheme),
-    inverseOnSurface: hex(c.inverseOnSurface, scheme),
-    inversePrimary: hex(c.inversePrimary, scheme),
-    shadow: hex(c.shadow, scheme),
-    scrim: hex(c.scrim, scheme),
-    surfaceDisabled: withAlpha(onSurface, 0.12),
-    onSurfaceDisabled: withAlpha(onSurface, 0.38),
-    backdrop: withAlpha(hex(c.neutralVariantPaletteKeyColor, scheme), 0.4),
+    surfaceVariant: scheme.surfaceVariant,
+    onSurfaceVariant: scheme.onSurfaceVariant,
+    outline: scheme.outline,
+    outlineVariant: scheme.outlineVariant,
+    inverseSurface: scheme.inverseSurface,
+    inverseOnSurface: scheme.inverseOnSurface,
+    inversePrimary: scheme.inversePrimary,
+    shadow: scheme.shadow,
+    scrim: scheme.scrim,
+    surfaceDisabled: withAlpha(scheme.onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(scheme.onSurface, 0.38),
+    backdrop: withAlpha(scheme.neutralVariantPaletteKeyColor, 0.4),
     elevation: {
       level0: 'transparent',
-      level1: hex(c.surfaceContainerLow, scheme),
-      level2: hex(c.surfaceContainer, scheme),
-      level3: hex(c.surfaceContainerHigh, scheme),
-      level4: hex(c.surfaceContainerHigh, scheme),
-      level5: hex(c.surfaceContainerHighest, scheme),
+      level1: scheme.surfaceContainerLow,
+      level2: scheme.surfaceContainer,
+      level3: scheme.surfaceContainerHigh,
+      level4: scheme.surfaceContainerHigh,
+      level5: scheme.surfaceContainerHighest,
     },
   };
 }
 
+/** `#RRGGBB` (or `#RGB`) with an alpha, as rgba(). */
 export function withAlpha(hexColor: string, alpha: number): string {
-  const argb = argbFromHex(hexColor);
-  const r = (argb >> 16) & 0xff;
-  const g = (argb >> 8) & 0xff;
-  const b = argb & 0xff;
+  let digits = hexColor.replace(/^#/, '');
+  if (digits.length === 3) digits = [...digits].map((d) => d + d).join('');
+  const value = parseInt(digits.slice(0, 6), 16);
+  const r = (value >> 16) & 0xff;
+  const g = (value >> 8) & 0xff;
+  const b = value & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
