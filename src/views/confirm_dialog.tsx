@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { buttonTouchArea } from './a11y';
 import { BrandText as Text } from './brand_text';
 
 export interface ConfirmRequest {
@@ -53,7 +55,7 @@ export function useConfirmDialog(): ConfirmDialog {
     <Portal>
       <Dialog visible={pending !== null} onDismiss={() => settle(false)} testID="confirm-dialog">
         {pending !== null ? (
-          <>
+          <View role="dialog" aria-modal aria-label={pending.request.title}>
             <Dialog.Title>{pending.request.title}</Dialog.Title>
             {pending.request.message === undefined ? null : (
               <Dialog.Content>
@@ -61,18 +63,23 @@ export function useConfirmDialog(): ConfirmDialog {
               </Dialog.Content>
             )}
             <Dialog.Actions>
-              <Button testID="confirm-dialog-cancel" onPress={() => settle(false)}>
+              <Button
+                testID="confirm-dialog-cancel"
+                {...buttonTouchArea(86, 40)}
+                onPress={() => settle(false)}
+              >
                 {pending.request.cancelLabel}
               </Button>
               <Button
                 testID="confirm-dialog-confirm"
+                {...buttonTouchArea(60, 40)}
                 mode={pending.request.confirmMode ?? 'text'}
                 onPress={() => settle(true)}
               >
                 {pending.request.confirmLabel}
               </Button>
             </Dialog.Actions>
-          </>
+          </View>
         ) : null}
       </Dialog>
     </Portal>
