@@ -21,6 +21,7 @@ import { struckOriginalPrice } from '../../views/price_text';
 import { QuantityStepper } from '../../views/quantity_stepper';
 import { useScreenMessages } from '../../views/screen_messages';
 import { busyState, selectedState, touchArea } from '../../views/a11y';
+import { PageTitle } from '../../views/page_focus';
 import type { RootScreenProps } from '../navigation/routes';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
@@ -110,7 +111,9 @@ export function ProductDetailScreen({ product }: { product: Product }) {
         >
           <View style={{ height: expandedHeight }} />
           <View style={styles.panel}>
-            <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
+            <PageTitle testID="product-title">
+              <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
+            </PageTitle>
             <BrandText style={styles.description}>{product.description.resolve(languageCode)}</BrandText>
             <View style={styles.priceRow}>
               <BrandText testID="product-price" style={styles.price}>

@@ -207,6 +207,8 @@ export function AccountScreen() {
                       // A decoration, not a control: nothing to announce or to tab to.
                       accessible={false}
                       focusable={false}
+                      // The browser's own button element takes Tab unless told otherwise.
+                      tabIndex={-1}
                       importantForAccessibility="no-hide-descendants"
                       accessibilityElementsHidden
                       aria-hidden
