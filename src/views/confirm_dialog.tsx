@@ -96,13 +96,14 @@ export function useConfirmDialog(): ConfirmDialog {
         {pending !== null ? (
           <View
             ref={attachContainer}
+            testID="confirm-dialog-box"
             role="dialog"
             aria-modal
             aria-label={pending.request.title}
             // The toolkit spaces its first child from the top; the title spaces itself.
             style={styles.unspaced}
           >
-            <View ref={title} {...headingGroupProps} accessibilityRole="header">
+            <View ref={title} testID="confirm-dialog-title" {...headingGroupProps} accessibilityRole="header">
               <Dialog.Title>{pending.request.title}</Dialog.Title>
             </View>
             {pending.request.message === undefined ? null : (
