@@ -12,7 +12,7 @@ import { FontsReadyProvider, useBrandFonts } from './shell/fonts';
 import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from './l10n/app_localizations';
 import { LocaleProvider } from './l10n/locale_context';
 import { kivoTheme } from './shell/theme';
-import { installFocusRing, setDocumentLanguage } from './shell/web_document';
+import { installFocusRing, installTouchAreas, setDocumentLanguage } from './shell/web_document';
 import { AppIcon } from './views/icons';
 
 export interface KivoAppProps {
@@ -33,7 +33,10 @@ export default function KivoApp({ initializeOnStart = true, createController }: 
   // Every start is in English, whatever the device's language.
   const [locale, setLocale] = useState<AppLocale>({ languageCode: 'en' });
   const fontsReady = useBrandFonts();
-  useEffect(() => installFocusRing(), []);
+  useEffect(() => {
+    installFocusRing();
+    installTouchAreas();
+  }, []);
   useEffect(() => setDocumentLanguage(locale.languageCode), [locale.languageCode]);
   const [startupFault, setStartupFault] = useState<string | null>(null);
 

@@ -2,3 +2,5 @@
 export function setDocumentLanguage(_languageCode: string): void {}
 
 export function installFocusRing(): void {}
+
+export function installTouchAreas(): void {}

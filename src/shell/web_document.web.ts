@@ -19,3 +19,34 @@ export function installFocusRing(): void {
   style.textContent = focusRing;
   document.head.appendChild(style);
 }
+
+// Hit slop for the web: an invisible box of at least 48 × 48 centred on the
+// touchable. A pointer on it lands on the touchable itself, so presses work
+// as they do inside. Toolkit controls clip their children to their rounded
+// shape; they stop clipping here and the press ripple is clipped instead.
+const self = '[data-touch-area="self"]';
+const within = '[data-touch-area="within"] :is(button, [role="button"])';
+const touchAreas = `
+${self}, ${within}, [data-touch-area="within"] :has(> :is(button, [role="button"])) {
+  overflow: visible !important;
+}
+${self}::before, ${within}::before {
+  content: "";
+  position: absolute;
+  left: 50%;
+  top: 50%;
+  width: max(100%, 48px);
+  height: max(100%, 48px);
+  transform: translate(-50%, -50%);
+}
+${self} > [data-paper-ripple], ${within} > [data-paper-ripple] {
+  overflow: hidden !important;
+}`;
+
+export function installTouchAreas(): void {
+  if (document.getElementById('kivo-touch-areas') !== null) return;
+  const style = document.createElement('style');
+  style.id = 'kivo-touch-areas';
+  style.textContent = touchAreas;
+  document.head.appendChild(style);
+}

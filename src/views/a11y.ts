@@ -10,6 +10,32 @@ export function touchSlop(width: number, height: number = width): Insets | undef
   return x === 0 && y === 0 ? undefined : { left: x, right: x, top: y, bottom: y };
 }
 
+// react-native-web ignores hit slop; on the web the same area comes from the
+// page's stylesheet (installTouchAreas in src/shell/web_document.web.ts), which
+// centres an invisible 48 × 48 box on every touchable marked with data-touch-area.
+type TouchAreaProps = { hitSlop?: Insets; dataSet?: Record<string, string> };
+
+/** Spread on a touchable drawn at `width` × `height`: grows its touch area to the minimum. */
+export function touchArea(width: number, height: number = width): TouchAreaProps {
+  const hitSlop = touchSlop(width, height);
+  if (hitSlop === undefined) return {};
+  return Platform.OS === 'web' ? { hitSlop, dataSet: { touchArea: 'self' } } : { hitSlop };
+}
+
+/**
+ * Spread on a toolkit button (Paper's Button) drawn at `width` × `height`, whose own
+ * props land on its outer surface rather than on the touchable inside it.
+ */
+export function buttonTouchArea(width: number, height: number): TouchAreaProps {
+  const hitSlop = touchSlop(width, height);
+  if (hitSlop === undefined) return {};
+  return Platform.OS === 'web' ? { dataSet: { touchArea: 'within' } } : { hitSlop };
+}
+
+/** Spread on a view around toolkit controls that take no props of ours (segmented buttons). */
+export const touchAreaWithin: TouchAreaProps =
+  Platform.OS === 'web' ? { dataSet: { touchArea: 'within' } } : {};
+
 type StateProps = { accessibilityState: AccessibilityState } & Record<string, unknown>;
 
 // react-native-web reads ARIA props only, not accessibilityState; on the web a
@@ -34,5 +60,6 @@ export function busyState(disabled: boolean, busy: boolean): StateProps {
 /**
  * Spread into a segment of Paper's SegmentedButtons (drawn 40 high): the
  * toolkit passes it through to the segment's touchable, though its type does not say so.
+ * On the web, wrap the buttons in a view with `touchAreaWithin` as well.
  */
 export const segmentTouchArea: object = { hitSlop: touchSlop(48, 40) };

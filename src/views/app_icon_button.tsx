@@ -1,8 +1,8 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from './icons';
-import { busyState, touchSlop } from './a11y';
+import { busyState, touchArea } from './a11y';
 
 interface Props {
   icon: AppIconName;
@@ -47,8 +47,8 @@ export function AppIconButton({
       onPress={onPress}
       accessibilityLabel={label}
       {...busyState(disabled, busy)}
-      hitSlop={touchSlop(drawn)}
-      style={style}
+      {...touchArea(drawn)}
+      style={[style, Platform.OS === 'web' && styles.unclipped]}
       icon={({ color }) =>
         busy ? (
           <ActivityIndicator size={size * 0.75} color={color} />
@@ -59,3 +59,6 @@ export function AppIconButton({
     />
   );
 }
+
+// The toolkit clips the button to its circle, which would clip the touch area too.
+const styles = StyleSheet.create({ unclipped: { overflow: 'visible' } });

@@ -3,7 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale_context';
 import { brandColors, textFontStyle } from '../shell/theme';
-import { selectedState, touchSlop } from './a11y';
+import { selectedState, touchArea } from './a11y';
 import { BrandText } from './brand_text';
 
 interface Props {
@@ -39,7 +39,7 @@ export function ChoiceChip({
       onPress={onPress}
       accessibilityRole="button"
       {...selectedState(selected)}
-      hitSlop={touchSlop(48, chipHeight)}
+      {...touchArea(48, chipHeight)}
       borderless
       style={[styles.chip, { backgroundColor: surface }, selected && styles.selected]}
     >

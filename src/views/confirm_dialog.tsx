@@ -1,7 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { buttonTouchArea } from './a11y';
 import { BrandText as Text } from './brand_text';
+import {
+  focusedNow,
+  giveFocusBack,
+  headingGroupProps,
+  moveFocus,
+  trapFocus,
+  type FocusHandle,
+} from './focus_moves';
 
 export interface ConfirmRequest {
   title: string;
@@ -22,16 +33,29 @@ interface ConfirmDialog {
 interface Pending {
   readonly request: ConfirmRequest;
   readonly resolve: (answer: boolean) => void;
+  /** What had focus when the question was asked: it gets focus back afterwards. */
+  readonly opener: FocusHandle;
 }
 
 export function useConfirmDialog(): ConfirmDialog {
   const [pending, setPending] = useState<Pending | null>(null);
   const pendingRef = useRef<Pending | null>(null);
 
+  const navigation = useContext(NavigationContext);
+  // The toolkit shows the dialog's content a render after it is asked to: focus waits for it.
+  const [container, setContainer] = useState<View | null>(null);
+  const title = useRef<View>(null);
+
+  const containerRef = useRef<View | null>(null);
+  const attachContainer = useCallback((node: View | null) => {
+    containerRef.current = node;
+    setContainer(node);
+  }, []);
   const settle = useCallback((answer: boolean) => {
     const current = pendingRef.current;
     pendingRef.current = null;
     setPending(null);
+    if (current !== null) giveFocusBack(current.opener, containerRef.current);
     current?.resolve(answer);
   }, []);
 
@@ -40,7 +64,7 @@ export function useConfirmDialog(): ConfirmDialog {
       new Promise<boolean>((resolve) => {
         // Only one question at a time: an open one counts as declined.
         pendingRef.current?.resolve(false);
-        const next = { request, resolve };
+        const next = { request, resolve, opener: pendingRef.current?.opener ?? focusedNow() };
         pendingRef.current = next;
         setPending(next);
       }),
@@ -49,33 +73,67 @@ export function useConfirmDialog(): ConfirmDialog {
 
   useEffect(() => () => pendingRef.current?.resolve(false), []);
 
+  useEffect(() => {
+    if (container === null) return;
+    // The web lands on the first action, the one that changes nothing; TalkBack on the question.
+    moveFocus(Platform.OS === 'web' ? container : title.current);
+    const release = trapFocus(container, () => settle(false));
+    // The browser's Back (and any other way of leaving the page) answers the
+    // question instead; the navigation then puts the page's history entry back.
+    const unsubscribe = navigation?.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      settle(false);
+    });
+    return () => {
+      release();
+      unsubscribe?.();
+    };
+  }, [container, navigation, settle]);
+
   const dialogHost = (
     <Portal>
       <Dialog visible={pending !== null} onDismiss={() => settle(false)} testID="confirm-dialog">
         {pending !== null ? (
-          <>
-            <Dialog.Title>{pending.request.title}</Dialog.Title>
+          <View
+            ref={attachContainer}
+            testID="confirm-dialog-box"
+            role="dialog"
+            aria-modal
+            aria-label={pending.request.title}
+            // The toolkit spaces its first child from the top; the title spaces itself.
+            style={styles.unspaced}
+          >
+            <View ref={title} testID="confirm-dialog-title" {...headingGroupProps} accessibilityRole="header">
+              <Dialog.Title>{pending.request.title}</Dialog.Title>
+            </View>
             {pending.request.message === undefined ? null : (
               <Dialog.Content>
                 <Text variant="bodyMedium">{pending.request.message}</Text>
               </Dialog.Content>
             )}
             <Dialog.Actions>
-              <Button testID="confirm-dialog-cancel" onPress={() => settle(false)}>
+              <Button
+                testID="confirm-dialog-cancel"
+                {...buttonTouchArea(86, 40)}
+                onPress={() => settle(false)}
+              >
                 {pending.request.cancelLabel}
               </Button>
               <Button
                 testID="confirm-dialog-confirm"
+                {...buttonTouchArea(60, 40)}
                 mode={pending.request.confirmMode ?? 'text'}
                 onPress={() => settle(true)}
               >
                 {pending.request.confirmLabel}
               </Button>
             </Dialog.Actions>
-          </>
+          </View>
         ) : null}
       </Dialog>
     </Portal>
   );
   return { confirm, dialogHost };
 }
+
+const styles = StyleSheet.create({ unspaced: { marginTop: 0 } });

@@ -16,6 +16,8 @@ export function BrandTextField({ errorText, onFocus, onBlur, style, ...rest }: P
   return (
     <View>
       <TextInput
+        // The floating label is drawn beside the input, not tied to it: name the input itself.
+        accessibilityLabel={typeof rest.label === 'string' ? rest.label : undefined}
         {...rest}
         mode="outlined"
         error={hasError}

@@ -9,6 +9,7 @@ import { AppIconButton } from './app_icon_button';
 import { brandImages } from './brand_images';
 import { BrandText as Text } from './brand_text';
 import { LinearGradientView } from './gradient';
+import { PageTitle } from './page_focus';
 
 interface Props {
   title: string;
@@ -61,13 +62,15 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
         accessible
       />
       <View style={[styles.titleBlock, { bottom: hasSubtitle ? 18 : 22 }]}>
-        <Text
-          testID="tropical-page-header-title"
-          style={[styles.title, displayFontStyle(languageCode, { bold: true })]}
-          numberOfLines={2}
-        >
-          {title}
-        </Text>
+        <PageTitle>
+          <Text
+            testID="tropical-page-header-title"
+            style={[styles.title, displayFontStyle(languageCode, { bold: true })]}
+            numberOfLines={2}
+          >
+            {title}
+          </Text>
+        </PageTitle>
         {hasSubtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
     </View>

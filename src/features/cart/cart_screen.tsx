@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, ProgressBar, Tooltip } from 'react-native-paper';
+import { Divider, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException, type AppController } from '../../app_controller';
@@ -158,18 +158,16 @@ function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message
             onIncrease={() => void update('increase', item.quantity + 1)}
           />
           <View style={styles.flex} />
-          <Tooltip title={t('Remove', 'ລຶບ')}>
-            <AppIconButton
-              testID={`${prefix}-remove`}
-              icon="delete-outline"
-              size={22}
-              iconColor={brandColors.brown}
-              label={t('Remove', 'ລຶບ')}
-              disabled={isBusy}
-              onPress={() => void remove()}
-              style={styles.remove}
-            />
-          </Tooltip>
+          <AppIconButton
+            testID={`${prefix}-remove`}
+            icon="delete-outline"
+            size={22}
+            iconColor={brandColors.brown}
+            label={t('Remove', 'ລຶບ')}
+            disabled={isBusy}
+            onPress={() => void remove()}
+            style={styles.remove}
+          />
         </View>
         {pending !== null && isBusy ? (
           <View style={styles.progress}>

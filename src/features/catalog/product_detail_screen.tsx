@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
@@ -20,7 +20,8 @@ import { NetworkProductImage } from '../../views/network_product_image';
 import { struckOriginalPrice } from '../../views/price_text';
 import { QuantityStepper } from '../../views/quantity_stepper';
 import { useScreenMessages } from '../../views/screen_messages';
-import { busyState, selectedState, touchSlop } from '../../views/a11y';
+import { busyState, selectedState, touchArea } from '../../views/a11y';
+import { PageTitle } from '../../views/page_focus';
 import type { RootScreenProps } from '../navigation/routes';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
@@ -110,7 +111,9 @@ export function ProductDetailScreen({ product }: { product: Product }) {
         >
           <View style={{ height: expandedHeight }} />
           <View style={styles.panel}>
-            <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
+            <PageTitle testID="product-title">
+              <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
+            </PageTitle>
             <BrandText style={styles.description}>{product.description.resolve(languageCode)}</BrandText>
             <View style={styles.priceRow}>
               <BrandText testID="product-price" style={styles.price}>
@@ -292,7 +295,7 @@ function RoundAction({
       style={styles.roundAction}
       accessibilityLabel={label}
       {...(selected === undefined ? {} : selectedState(selected))}
-      hitSlop={touchSlop(41)}
+      {...touchArea(41)}
       onPress={onPress}
       icon={({ color }) =>
         image !== undefined ? (
@@ -343,7 +346,8 @@ const styles = StyleSheet.create({
   },
   bar: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
   barEnd: { width: 12 },
-  roundAction: { margin: 7 },
+  // Not clipped to its circle on the web, so that its touch area is not clipped either.
+  roundAction: { margin: 7, ...(Platform.OS === 'web' ? { overflow: 'visible' as const } : {}) },
   roundImage: { width: 25, height: 25 },
   panel: {
     backgroundColor: brandColors.lightCream,
@@ -360,7 +364,8 @@ const styles = StyleSheet.create({
   original: { fontSize: 15, color: '#9D9487', textDecorationLine: 'line-through' },
   group: { marginTop: 24 },
   groupName: { fontSize: 17, fontWeight: '900', color: brandColors.brown },
-  chips: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', gap: 9 },
+  // Rows 48 apart, so that each chip's 48-high touch area stays its own.
+  chips: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', columnGap: 9, rowGap: 16 },
   featureDivider: { marginTop: 27, backgroundColor: brandColors.sand },
   features: { marginTop: 16, flexDirection: 'row', justifyContent: 'space-evenly' },
   feature: { alignItems: 'center' },

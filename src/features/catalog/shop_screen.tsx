@@ -10,7 +10,7 @@ import {
   type TextStyle,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Tooltip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
@@ -165,17 +165,15 @@ export function ShopScreen({ filter }: ShopScreenProps) {
             style={[styles.searchInput, noBrowserOutline, inputFont]}
           />
           {filter.query.length > 0 ? (
-            <Tooltip title={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}>
-              <AppIconButton
-                testID="shop-search-clear"
-                icon="close"
-                iconColor={brandColors.brown}
-                size={20}
-                style={styles.clear}
-                label={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}
-                onPress={() => filter.showAll()}
-              />
-            </Tooltip>
+            <AppIconButton
+              testID="shop-search-clear"
+              icon="close"
+              iconColor={brandColors.brown}
+              size={20}
+              style={styles.clear}
+              label={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}
+              onPress={() => filter.showAll()}
+            />
           ) : null}
         </View>
         <Button
@@ -329,6 +327,8 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    // A browser's input is as wide as its text box by default; without this the field overflows into the price button.
+    minWidth: 0,
     height: '100%',
     marginLeft: 8,
     paddingVertical: 0,
@@ -339,7 +339,8 @@ const styles = StyleSheet.create({
   priceButton: { minWidth: 92, borderRadius: 16, borderColor: brandColors.sand },
   priceButtonContent: { minHeight: 56, flexDirection: 'row-reverse' },
   priceLabel: { fontWeight: '800' },
-  chips: { flexGrow: 0, height: 46, marginTop: 10, marginBottom: 8 },
+  // As tall as the chips' touch areas, which the scroller would clip otherwise.
+  chips: { flexGrow: 0, height: 48, marginTop: 9, marginBottom: 7 },
   chipsContent: { paddingHorizontal: 20, gap: 8, alignItems: 'center' },
   gridContent: {
     paddingTop: gridTopPadding,

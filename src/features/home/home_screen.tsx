@@ -13,6 +13,7 @@ import { brandColors, displayFontStyle, withAlpha } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';
+import { buttonTouchArea } from '../../views/a11y';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { KivoProductCard } from '../../views/kivo_product_card';
 import { HeaderLine } from '../navigation/header_actions';
@@ -123,6 +124,7 @@ function Hero({ onShowAll }: { onShowAll: () => void }) {
         <Button
           testID="hero-shop-now"
           mode="contained"
+          {...buttonTouchArea(145, 46)}
           icon={({ color }) => <AppIcon name="arrow-right" size={20} color={color} />}
           style={styles.heroButton}
           contentStyle={styles.heroButtonContent}
@@ -195,6 +197,7 @@ function Promotion({ onShowAll }: { onShowAll: () => void }) {
       <Button
         testID="promotion-shop-now"
         mode="text"
+        {...buttonTouchArea(64, 38)}
         buttonColor={brandColors.lightCream}
         textColor={brandColors.coral}
         labelStyle={styles.promotionButtonLabel}
@@ -228,6 +231,7 @@ function Featured({
         <Button
           testID="featured-view-all"
           mode="text"
+          {...buttonTouchArea(91, 38)}
           compact
           textColor={brandColors.olive}
           icon={({ color }) => <AppIcon name="arrow-right" size={17} color={color} />}

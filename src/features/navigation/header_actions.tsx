@@ -9,7 +9,7 @@ import { brandColors } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
 import { AppIconButton } from '../../views/app_icon_button';
 import { AppIcon } from '../../views/icons';
-import { touchSlop } from '../../views/a11y';
+import { buttonTouchArea } from '../../views/a11y';
 import { useShellActions } from './shell_actions';
 
 export function HeaderLine({
@@ -63,7 +63,7 @@ function LanguageButton({
       labelStyle={styles.languageLabel}
       icon={({ color }) => <AppIcon name="chevron-down" size={18} color={color} />}
       accessibilityLabel={label}
-      hitSlop={touchSlop(60, 34)}
+      {...buttonTouchArea(60, 34)}
       onPress={() => onLocaleChange(appLocale(isLao ? 'en' : 'lo'))}
     >
       {isLao ? 'ລາວ' : 'EN'}

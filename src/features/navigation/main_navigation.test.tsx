@@ -146,15 +146,22 @@ describe('MainNavigation', () => {
     [0, null],
     [1, '1'],
     [3, '3'],
-  ])('with %i pairs in the cart the badge shows %s', async (quantity, badge) => {
+  ])('with %i pairs in the cart the badge shows %s and the tab says it', async (quantity, badge) => {
     const shop = standInShop({
       'GET /client/bootstrap': bootstrap(),
       'GET /client/user/profile': { data: { customerType: 'guest' } },
       'GET /client/cart-v2': cartOf(quantity),
     });
     await start(shop, 'guest-token');
-    if (badge === null) expect(screen.queryByTestId('cart-badge')).toBeNull();
-    else expect(screen.getByTestId('cart-badge')).toHaveTextContent(badge);
+    // The badge is hidden from assistive technology: the tab's name carries the count.
+    const shown = screen.queryByTestId('cart-badge', { includeHiddenElements: true });
+    if (badge === null) {
+      expect(shown).toBeNull();
+      expect(navLabel('cart')).toBe('Cart');
+    } else {
+      expect(shown).toHaveTextContent(badge);
+      expect(navLabel('cart')).toBe(`Cart, ${badge}`);
+    }
   });
 
   it.each<[string, unknown]>([
@@ -216,12 +223,13 @@ describe('MainNavigation', () => {
     const setLocale = jest.spyOn(controller, 'setLocale');
 
     await act(async () => handed.home!.onLocaleChange(appLocale('lo')));
-    expect(['home', 'shop', 'cart', 'orders', 'profile'].map(navLabel)).toEqual(laoLabels);
+    const withCount = laoLabels.map((label, index) => (index === 2 ? `${label}, 2` : label));
+    expect(['home', 'shop', 'cart', 'orders', 'profile'].map(navLabel)).toEqual(withCount);
     expect(screen.getByText('ໜ້າຫຼັກ')).toBeOnTheScreen();
     expect(controller.languageCode).toBe('lo');
     expect(setLocale).toHaveBeenCalledTimes(1);
     expect(setLocale).toHaveBeenCalledWith('lo');
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('cart-badge', { includeHiddenElements: true })).toHaveTextContent('2');
 
     // The same language again changes nothing in the controller.
     const requests = shop.requests.length;
@@ -230,6 +238,7 @@ describe('MainNavigation', () => {
     expect(shop.requests.length).toBe(requests);
 
     await act(async () => handed.home!.onLocaleChange(appLocale('en')));
-    expect(['home', 'shop', 'cart', 'orders', 'profile'].map(navLabel)).toEqual(labels);
+    const englishWithCount = labels.map((label, index) => (index === 2 ? `${label}, 2` : label));
+    expect(['home', 'shop', 'cart', 'orders', 'profile'].map(navLabel)).toEqual(englishWithCount);
   });
 });

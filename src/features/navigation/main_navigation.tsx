@@ -157,32 +157,46 @@ function NavigationBar({
           const color = selected ? navigationBarTheme.selected : navigationBarTheme.unselected;
           const badge = destination.key === 'cart' && cartQuantity >= 1 ? cartQuantity : null;
           return (
-            <TouchableRipple
-              key={destination.key}
-              testID={`nav-${destination.key}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              {...activateOnSpace(() => onSelect(index))}
-              accessibilityLabel={destination.label}
-              onPress={() => onSelect(index)}
-              rippleColor="transparent"
-              style={styles.item}
-            >
-              <View style={styles.itemContent}>
-                <View style={[styles.indicator, selected && styles.indicatorSelected]}>
-                  <NavIcon iconName={destination.iconName} color={color} />
-                  {badge !== null ? (
+            <View key={destination.key} style={styles.item}>
+              <TouchableRipple
+                testID={`nav-${destination.key}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                {...activateOnSpace(() => onSelect(index))}
+                accessibilityLabel={badge === null ? destination.label : `${destination.label}, ${badge}`}
+                onPress={() => onSelect(index)}
+                rippleColor="transparent"
+                style={styles.itemFill}
+              >
+                <View style={styles.itemContent}>
+                  <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+                    <NavIcon iconName={destination.iconName} color={color} />
+                  </View>
+                  <Text numberOfLines={1} style={[styles.label, { color }, labelFont]}>
+                    {destination.label}
+                  </Text>
+                </View>
+              </TouchableRipple>
+              {badge !== null ? (
+                // Over the icon, outside the tab: the tab's name carries the count ("Cart, 2"),
+                // which a badge inside it would repeat out of reading order.
+                <View
+                  style={styles.badgeLayer}
+                  pointerEvents="none"
+                  aria-hidden
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  <View style={styles.badgeSlot}>
                     <Badge testID="cart-badge" size={16} style={styles.badge}>
                       {String(badge)}
                     </Badge>
-                  ) : null}
+                  </View>
+                  <View style={styles.labelSlot} />
                 </View>
-                <Text numberOfLines={1} style={[styles.label, { color }, labelFont]}>
-                  {destination.label}
-                </Text>
-              </View>
-            </TouchableRipple>
+              ) : null}
+            </View>
           );
         })}
       </View>
@@ -283,7 +297,18 @@ const styles = StyleSheet.create({
   },
   bar: { height: navigationBarTheme.height, flexDirection: 'row' },
   item: { flex: 1 },
+  itemFill: { flex: 1 },
   itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 12 },
+  // Lays out as itemContent does, so the badge slot sits exactly over the indicator.
+  badgeLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 10,
+    paddingBottom: 12,
+  },
+  badgeSlot: { width: 64, height: 32 },
+  labelSlot: { height: 20 },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   indicatorSelected: { backgroundColor: navigationBarTheme.indicator },
   // Starts just inside the icon's top-right corner and grows to the right with more digits.

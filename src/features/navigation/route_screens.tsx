@@ -6,15 +6,29 @@ import { OrderDetailRoute } from '../orders/order_detail_screen';
 import { PaymentRoute } from '../payments/payment_screen';
 import { AccountScreen } from '../profile/account_screen';
 import { DocumentRoute } from '../profile/document_screen';
+import { FocusedPage } from '../../views/page_focus';
 import type { RootScreenProps, RouteName } from './routes';
 
 type PushedRoute = Exclude<RouteName, 'Main'>;
 
+// Every pushed page takes focus when it opens and gives it back when it closes.
+function focused<Props extends object>(Page: ComponentType<Props>): ComponentType<Props> {
+  function Focused(props: Props) {
+    return (
+      <FocusedPage>
+        <Page {...props} />
+      </FocusedPage>
+    );
+  }
+  Focused.displayName = `Focused(${Page.displayName ?? Page.name})`;
+  return Focused;
+}
+
 export const routeScreens: { [Name in PushedRoute]: ComponentType<RootScreenProps<Name>> } = {
-  ProductDetail: ProductDetailRoute,
-  Checkout: CheckoutScreen,
-  Payment: PaymentRoute,
-  OrderDetail: OrderDetailRoute,
-  Account: AccountScreen,
-  Document: DocumentRoute,
+  ProductDetail: focused(ProductDetailRoute),
+  Checkout: focused(CheckoutScreen),
+  Payment: focused(PaymentRoute),
+  OrderDetail: focused(OrderDetailRoute),
+  Account: focused(AccountScreen),
+  Document: focused(DocumentRoute),
 };

@@ -166,6 +166,8 @@ describe('OrderDetailScreen cancel', () => {
   it.each([
     ['Keep order', 'confirm-dialog-cancel'],
     ['a tap outside', 'confirm-dialog-backdrop'],
+    // Leaving the page while asked (the browser's Back on the web) answers no and stays.
+    ['the page’s back button', 'page-back'],
   ])('%s sends nothing and leaves the order open', async (_name, way) => {
     const { shop } = await openDetail(pending, 'en', { [cancelPath]: { data: {} } });
     await press('order-cancel');

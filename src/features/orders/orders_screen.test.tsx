@@ -159,7 +159,8 @@ describe('OrderCard', () => {
     await renderOrderScreens(controller);
     const card = screen.getByRole('button', { name: /KV-20251216-0007/ });
     expect(card.props.testID).toBe('order-card-7');
-    expect(card.props.accessibilityLabel).toBe('KV-20251216-0007, PENDING, Dec 16, 2025, 1 item(s) · $19.00');
+    // Named by what it shows, in the order it shows it.
+    expect(card).toHaveAccessibleName(/^KV-20251216-0007\s*PENDING\s*Dec 16, 2025\s*1 item\(s\) · \$19\.00$/);
     expect(screen.getByTestId('order-card-7-status')).toHaveTextContent('PENDING');
   });
 

@@ -143,7 +143,6 @@ function OrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
     <Pressable
       testID={`order-card-${order.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[order.orderNo, status, date, summary].filter((part) => part !== '').join(', ')}
       android_ripple={{ color: brandColors.sand }}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
       onPress={onOpen}

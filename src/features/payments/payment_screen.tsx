@@ -205,6 +205,7 @@ function PaymentMethodTile({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       borderless
       style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}

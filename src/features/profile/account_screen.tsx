@@ -16,7 +16,7 @@ import { AppIcon, type AppIconName } from '../../views/icons';
 import { useIsMounted } from '../../views/mounted';
 import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
-import { segmentTouchArea } from '../../views/a11y';
+import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 
 type FieldKey = 'name' | 'email' | 'phone' | 'address';
@@ -170,14 +170,15 @@ export function AccountScreen() {
             </View>
           </View>
 
-          <SegmentedButtons
-            style={styles.modes}
-            value={isSignIn ? 'signIn' : 'create'}
-            onValueChange={(mode) => {
-              if ((mode === 'signIn') !== isSignIn) setIsSignIn(mode === 'signIn');
-            }}
-            buttons={modeButtons}
-          />
+          <View {...touchAreaWithin} style={styles.modes}>
+            <SegmentedButtons
+              value={isSignIn ? 'signIn' : 'create'}
+              onValueChange={(mode) => {
+                if ((mode === 'signIn') !== isSignIn) setIsSignIn(mode === 'signIn');
+              }}
+              buttons={modeButtons}
+            />
+          </View>
 
           <BrandText
             variant="titleLarge"
@@ -206,6 +207,8 @@ export function AccountScreen() {
                       // A decoration, not a control: nothing to announce or to tab to.
                       accessible={false}
                       focusable={false}
+                      // The browser's own button element takes Tab unless told otherwise.
+                      tabIndex={-1}
                       importantForAccessibility="no-hide-descendants"
                       accessibilityElementsHidden
                       aria-hidden

@@ -16,7 +16,7 @@ import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme'
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
-import { segmentTouchArea } from '../../views/a11y';
+import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../navigation/routes';
 import { useShellActions } from '../navigation/shell_actions';
@@ -156,28 +156,29 @@ export function ProfileScreen() {
               <BrandText style={styles.rowTitle}>{t('Language', 'ພາສາ')}</BrandText>
               <BrandText style={styles.rowSubtitle}>{controller.isLao ? 'ພາສາລາວ' : 'English'}</BrandText>
             </View>
-            <SegmentedButtons
-              style={styles.languages}
-              value={controller.languageCode}
-              onValueChange={(code) => chooseLanguage(code as LanguageCode)}
-              buttons={[
-                {
-                  value: 'en',
-                  label: 'EN',
-                  showSelectedCheck: false,
-                  testID: 'profile-language-en',
-                  ...segmentTouchArea,
-                },
-                {
-                  value: 'lo',
-                  label: 'ລາວ',
-                  showSelectedCheck: false,
-                  testID: 'profile-language-lo',
-                  labelStyle: textFontStyle('500', 'lo'),
-                  ...segmentTouchArea,
-                },
-              ]}
-            />
+            <View {...touchAreaWithin} style={styles.languages}>
+              <SegmentedButtons
+                value={controller.languageCode}
+                onValueChange={(code) => chooseLanguage(code as LanguageCode)}
+                buttons={[
+                  {
+                    value: 'en',
+                    label: 'EN',
+                    showSelectedCheck: false,
+                    testID: 'profile-language-en',
+                    ...segmentTouchArea,
+                  },
+                  {
+                    value: 'lo',
+                    label: 'ລາວ',
+                    showSelectedCheck: false,
+                    testID: 'profile-language-lo',
+                    labelStyle: textFontStyle('500', 'lo'),
+                    ...segmentTouchArea,
+                  },
+                ]}
+              />
+            </View>
           </View>
 
           {shownDocuments.length === 0 ? null : (

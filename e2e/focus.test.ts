@@ -1,0 +1,227 @@
+import type { Page } from 'playwright-core';
+
+import { browserForThisFile, openApp } from './harness';
+import { openAccount, openCheckout, openPendingOrder, openProduct, signInAsDemo } from './visits';
+
+const browser = browserForThisFile();
+
+/** The test id of the focused element, or of the nearest element around it that has one. */
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+interface Stop {
+  id: string;
+  /** Where it lies in its scroller's content, which moves as focus goes down. */
+  top: number;
+  left: number;
+}
+
+/** Tabs from the focused element until `last`, giving each stop. */
+async function tabUntil(page: Page, last: string): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let i = 0; i < 20 && stops.at(-1)?.id !== last; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement;
+        let scrolled = 0;
+        for (let node = active.parentElement; node !== null; node = node.parentElement)
+          if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) scrolled += node.scrollTop;
+        const box = active.getBoundingClientRect();
+        return {
+          id: active.closest('[data-testid]')?.getAttribute('data-testid') ?? active.tagName,
+          top: Math.round(box.top + scrolled),
+          left: Math.round(box.left),
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+/** Top to bottom, and left to right along a row. */
+function inReadingOrder(stops: readonly Stop[]): boolean {
+  return stops.every((stop, i) => {
+    if (i === 0) return true;
+    const before = stops[i - 1];
+    return stop.top > before.top + 2 || (Math.abs(stop.top - before.top) <= 2 && stop.left > before.left);
+  });
+}
+
+test.each([
+  [
+    'checkout',
+    openCheckout,
+    [
+      'checkout-name',
+      'checkout-email',
+      'checkout-phone',
+      'checkout-address',
+      'checkout-promo',
+      'place-order',
+    ],
+  ],
+  [
+    'account',
+    openAccount,
+    [
+      'account-mode-create',
+      'account-mode-sign-in',
+      'account-name',
+      'account-email',
+      'account-phone',
+      'account-address',
+      'account-submit',
+    ],
+  ],
+])('Tab walks the %s page from its title in reading order', async (_name, open, expected) => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await open(page);
+  // The page took focus on its title, so Tab starts there.
+  expect(await focused(page)).toBe('page-title');
+  const stops = await tabUntil(page, expected[expected.length - 1]);
+  expect(stops.map((stop) => stop.id)).toEqual(expected);
+  expect({ stops, inReadingOrder: inReadingOrder(stops) }).toEqual({ stops, inReadingOrder: true });
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
+interface Opening {
+  name: string;
+  reach: (page: Page) => Promise<void>;
+  opener: string;
+  title: string;
+  close: 'back button' | 'browser Back';
+}
+
+const openings: Opening[] = [
+  {
+    name: 'product',
+    reach: async (page) => page.getByTestId('nav-shop').click(),
+    opener: 'product-tile-1',
+    title: 'product-title',
+    close: 'back button',
+  },
+  {
+    name: 'checkout',
+    reach: (page) => openCart(page),
+    opener: 'cart-checkout',
+    title: 'page-title',
+    close: 'browser Back',
+  },
+  {
+    name: 'account',
+    reach: async (page) => page.getByTestId('nav-profile').click(),
+    opener: 'profile-account-access',
+    title: 'page-title',
+    close: 'back button',
+  },
+  {
+    name: 'document',
+    reach: async (page) => page.getByTestId('nav-profile').click(),
+    opener: 'document-faqHtml',
+    title: 'page-title',
+    close: 'browser Back',
+  },
+];
+
+async function openCart(page: Page) {
+  await openProduct(page);
+  for (const value of ['spec-value-2', 'spec-value-5', 'spec-value-10'])
+    await page.getByTestId(value).click();
+  await page.getByTestId('add-to-cart').click();
+  await page.getByTestId('cart-badge').waitFor({ state: 'attached' });
+  await page.getByTestId('product-detail-back').click();
+  await page.getByTestId('nav-cart').click();
+}
+
+test.each(openings)(
+  'the $name page takes focus on its title and gives it back to its opener when closed by the $close',
+  async ({ reach, opener, title, close }) => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await reach(page);
+    const control = page.locator(`[data-testid="${opener}"]:visible`).first();
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, title, {
+      timeout: 10000,
+    });
+    if (close === 'back button') {
+      await page
+        .locator('[data-testid="page-back"]:visible, [data-testid="product-detail-back"]:visible')
+        .first()
+        .click();
+    } else {
+      await page.goBack();
+    }
+    await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, opener, {
+      timeout: 10000,
+    });
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  },
+);
+
+test('the cancel dialog takes focus, keeps Tab inside, gives focus back, and closes on Escape and on Back', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await signInAsDemo(page);
+  await openPendingOrder(page);
+  const detail = page.getByTestId('order-detail');
+  const dialog = page.getByTestId('confirm-dialog');
+  const cancelOrder = detail.getByTestId('order-cancel');
+  expect(path(page)).toBe('/order/2');
+
+  const openDialog = async () => {
+    await cancelOrder.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Cancel order?' }).waitFor();
+    // Focus lands on the answer that changes nothing.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'confirm-dialog-cancel',
+    );
+  };
+  const closedWithFocusBack = async () => {
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'order-cancel');
+    expect(path(page)).toBe('/order/2');
+  };
+
+  await openDialog();
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('confirm-dialog-confirm');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('confirm-dialog-cancel');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toBe('confirm-dialog-confirm');
+  await page.keyboard.press('Escape');
+  await closedWithFocusBack();
+
+  await openDialog();
+  await page.getByTestId('confirm-dialog-cancel').click();
+  await closedWithFocusBack();
+
+  // The browser's Back answers the question and leaves the order open.
+  await openDialog();
+  await page.goBack();
+  await closedWithFocusBack();
+  await page.waitForTimeout(500);
+  expect(await detail.isVisible()).toBe(true);
+  expect(path(page)).toBe('/order/2');
+
+  // No entry was left behind: one Back now closes the order, one Forward reopens it.
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+  expect(path(page)).toBe('/');
+  await page.goForward();
+  await detail.waitFor();
+  expect(path(page)).toBe('/order/2');
+
+  expect(app.shopRequests.filter((request) => request.endsWith('/cancel'))).toEqual([]);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
