@@ -95,6 +95,11 @@ export interface Fault {
   status?: number;
   html?: boolean;
   hang?: boolean;
+  /** Resets the connection before any answer. */
+  refuse?: boolean;
+  /** An envelope with "success" false and this message (and `code`), with `status` or 200. */
+  message?: string;
+  code?: string;
   /** A well-formed envelope around this "data". */
   data?: unknown;
   /** A JSON-typed body that does not parse. */
