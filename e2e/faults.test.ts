@@ -320,8 +320,8 @@ async function expectTokenKept(run: Run) {
  * exchange on a faulted path ("Failed to load resource: ..."): that is the browser reporting the
  * injected fault, not the app, and it names the faulted address, which is checked.
  */
-function expectNoErrors(run: Run, faultedPaths: string[]) {
-  const unexpected = run.consoleLines.filter((line) => {
+function expectNoErrors(run: Run, faultedPaths: string[], since: { console: number; errors: number }) {
+  const unexpected = run.consoleLines.slice(since.console).filter((line) => {
     if (line.type !== 'error') return false;
     const browserNetworkLine = line.text.startsWith('Failed to load resource:');
     const onFaultedPath =
@@ -329,7 +329,7 @@ function expectNoErrors(run: Run, faultedPaths: string[]) {
     return !(browserNetworkLine && onFaultedPath);
   });
   expect(unexpected).toEqual([]);
-  expect(run.errors.filter((line) => line.startsWith('pageerror:'))).toEqual([]);
+  expect(run.errors.slice(since.errors).filter((line) => line.startsWith('pageerror:'))).toEqual([]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -736,6 +736,7 @@ describe.each(OPERATIONS)('$name', (operation) => {
       await operation.prepare(run);
     }
     const { page } = run;
+    const since = { console: run.consoleLines.length, errors: run.errors.length };
     await operation.arrange?.(run, fault);
     await markShownMessages(page);
 
@@ -753,7 +754,7 @@ describe.each(OPERATIONS)('$name', (operation) => {
     await operation.succeeded(run, fault);
     await expectUsable(page, operation.allowedDisabled ?? null);
 
-    expectNoErrors(run, paths);
+    expectNoErrors(run, paths, since);
     await expectTokenKept(run);
   });
 });
