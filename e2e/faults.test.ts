@@ -374,6 +374,45 @@ let counter = 0;
 let before = { badge: 0, quantity: '', lines: 0, cards: 0 };
 let newOrder = '';
 
+/**
+ * A guest checks out, which binds the account and then places the order; either request may fail.
+ * When the binding fails the retry binds again; when the order request fails the customer is
+ * already bound and the retry only places the order. The fields must survive the failure and the
+ * profile that a binding brought.
+ */
+function checkout(failing: 'binding' | 'order request', path: string): Operation {
+  return {
+    name: `checkout with binding, failing at the ${failing}`,
+    paths: () => [path],
+    freshPage: true,
+    async prepare(run) {
+      const { page } = run;
+      await addReefClog(page);
+      await page.getByTestId('nav-cart').click();
+      await page.getByTestId('cart-checkout').click();
+      await page.getByTestId('checkout-screen').waitFor();
+      typed = checkoutFields(counter++);
+      await fill(page, typed);
+    },
+    async act(run) {
+      run.shopRequests.length = 0;
+      await run.page.getByTestId('place-order').click();
+    },
+    async failed(run, f) {
+      const { page } = run;
+      await expectMessage(page, f.message);
+      await page.getByTestId('checkout-screen').waitFor();
+      await expectFields(page, typed);
+      expect(await page.getByTestId('checkout-total').textContent()).not.toBe('$0.00');
+    },
+    async succeeded(run) {
+      await run.page.getByTestId('payment-screen').waitFor();
+      expect(await run.page.getByTestId('payment-order-number').textContent()).toMatch(/^KV-/);
+      expect(run.shopRequests.includes('POST /client/user/bind')).toBe(failing === 'binding');
+    },
+  };
+}
+
 const OPERATIONS: Operation[] = [
   {
     // The start is a page load; its retry is the error page's Retry. With no stored token only the
@@ -507,34 +546,8 @@ const OPERATIONS: Operation[] = [
     // The line quantities are one: their minus buttons are off by rule, not by a stuck busy flag.
     allowedDisabled: /^cart-item-\d+-quantity-minus$/,
   },
-  {
-    // A guest checks out: the binding goes through, the order request fails. The screen's fields
-    // must survive both the failure and the profile the binding brought.
-    name: 'checkout with binding',
-    paths: () => ['/client/cart-v2/checkout'],
-    freshPage: true,
-    async prepare(run) {
-      const { page } = run;
-      await addReefClog(page);
-      await page.getByTestId('nav-cart').click();
-      await page.getByTestId('cart-checkout').click();
-      await page.getByTestId('checkout-screen').waitFor();
-      typed = checkoutFields(counter++);
-      await fill(page, typed);
-    },
-    act: (run) => run.page.getByTestId('place-order').click(),
-    async failed(run, f) {
-      const { page } = run;
-      await expectMessage(page, f.message);
-      await page.getByTestId('checkout-screen').waitFor();
-      await expectFields(page, typed);
-      expect(await page.getByTestId('checkout-total').textContent()).not.toBe('$0.00');
-    },
-    async succeeded(run) {
-      await run.page.getByTestId('payment-screen').waitFor();
-      expect(await run.page.getByTestId('payment-order-number').textContent()).toMatch(/^KV-/);
-    },
-  },
+  checkout('binding', '/client/user/bind'),
+  checkout('order request', '/client/cart-v2/checkout'),
   {
     name: 'payment start',
     paths: () => ['/client/payments'],
