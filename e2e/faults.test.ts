@@ -2,6 +2,15 @@
 // can show, drives one test body. After each failure the screen must say what went wrong (or,
 // where the app reports nothing, keep its state), stay usable, keep what was typed, and do the
 // same action again without a reload once the fault is cleared.
+//
+// No combination is skipped; four kinds read differently, by the app's rules:
+// - start-up × 401: a stored token that the profile read refuses. The app ends the session
+//   silently and starts signed out: no error page, nothing to retry; the customer carries on as a
+//   new guest. The other start-up faults hit the bootstrap and show the error page with Retry.
+// - sign-in × 401: the sign-in sends no token; a 401 there is the service refusing, in its words.
+// - order list refresh × any: the orders page reports no failed refresh; the list stays.
+// - language change × any: a failed cart reload is not reported; the language changes and the
+//   cart keeps what it had.
 import type { Page, Request } from 'playwright-core';
 
 import { errors as shopErrors } from '../server/errors';
@@ -371,7 +380,7 @@ const accountFields = (n: number) => ({
 
 let typed: Record<string, string> = {};
 let counter = 0;
-let before = { badge: 0, quantity: '', lines: 0, cards: 0 };
+let before = { badge: 0, quantity: '', lines: 0, cards: 0, tabs: 0 };
 let newOrder = '';
 
 /**
@@ -564,7 +573,7 @@ const OPERATIONS: Operation[] = [
       await page.getByTestId('payment-channel-GCASH_URL').click();
     },
     async arrange(run) {
-      before.cards = run.popups.length;
+      before.tabs = run.popups.length;
     },
     act: (run) => run.page.getByTestId('continue-to-pay').click(),
     async failed(run, f) {
@@ -572,10 +581,10 @@ const OPERATIONS: Operation[] = [
       await expectMessage(page, f.message);
       await page.getByTestId('payment-screen').waitFor();
       expect(await page.getByRole('radio', { name: 'GCash' }).getAttribute('aria-checked')).toBe('true');
-      expect(run.popups.length).toBe(before.cards);
+      expect(run.popups.length).toBe(before.tabs);
     },
     async succeeded(run) {
-      const opened = before.cards + 1;
+      const opened = before.tabs + 1;
       expect(
         await eventually(
           async () => run.popups.length,
