@@ -593,6 +593,7 @@ const OPERATIONS: Operation[] = [
       ).toBe(opened);
       const tab = run.popups[run.popups.length - 1];
       await tab.waitForURL(`${shopUrl()}/pay/**`);
+      for (const token of run.tokens) expect(tab.url()).not.toContain(token);
       await tab.close();
       await run.page.getByTestId('payment-screen').waitFor();
     },
