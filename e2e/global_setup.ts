@@ -9,6 +9,8 @@ import { findChromium } from './chromium';
 
 // A fixed port first, so the build made for that address is reused between runs.
 const PREFERRED_SHOP_PORT = Number(process.env.E2E_SHOP_PORT ?? 8799);
+// Short, so a hung service fails within a test's patience; still ample for a loaded machine.
+const E2E_REQUEST_TIMEOUT_MS = 5000;
 
 async function startShop(dataFile: string) {
   const options = { host: '127.0.0.1', dataFile, fresh: true, faults: true };
@@ -24,9 +26,10 @@ export default async function globalSetup() {
   const dataDir = mkdtempSync(join(tmpdir(), 'kivo-e2e-'));
   const shop = await startShop(join(dataDir, 'shop.json'));
   const outDir = join(repoRoot, '.tmp', `e2e-web-${shop.port}`);
-  await exportWeb(shop.url, outDir);
+  await exportWeb(shop.url, outDir, { timeoutMs: E2E_REQUEST_TIMEOUT_MS });
   const web = await serveStatic(outDir);
   process.env.E2E_SHOP_URL = shop.url;
   process.env.E2E_WEB_URL = web.url;
+  process.env.E2E_REQUEST_TIMEOUT_MS = String(E2E_REQUEST_TIMEOUT_MS);
   (globalThis as Record<string, unknown>).__kivoE2E = { shop, web };
 }

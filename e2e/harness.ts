@@ -59,6 +59,10 @@ export interface AppPage {
   errors: string[];
   /** Every request the page sent to the shop service, in order, as "METHOD /path". */
   shopRequests: string[];
+  /** Every console line of any kind, with the address the browser gives as its source. */
+  consoleLines: { type: string; text: string; url: string }[];
+  /** The full address of every request the page sent, to any host. */
+  requestUrls: string[];
 }
 
 /** Opens the app in a fresh browser context (no stored session), at a phone viewport. */
@@ -71,19 +75,23 @@ export async function openApp(browser: Browser, options: { waitForShell?: boolea
   const page = await context.newPage();
   const errors: string[] = [];
   const shopRequests: string[] = [];
+  const consoleLines: AppPage['consoleLines'] = [];
+  const requestUrls: string[] = [];
   const shop = shopUrl();
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    consoleLines.push({ type: message.type(), text: message.text(), url: message.location().url });
   });
   page.on('request', (request) => {
+    requestUrls.push(request.url());
     if (request.url().startsWith(shop) && request.method() !== 'OPTIONS') {
       shopRequests.push(`${request.method()} ${new URL(request.url()).pathname}`);
     }
   });
   await page.goto(webUrl());
   if (options.waitForShell !== false) await waitForShell(page);
-  return { context, page, errors, shopRequests };
+  return { context, page, errors, shopRequests, consoleLines, requestUrls };
 }
 
 export async function waitForShell(page: Page): Promise<void> {
@@ -95,6 +103,11 @@ export interface Fault {
   status?: number;
   html?: boolean;
   hang?: boolean;
+  /** Resets the connection before any answer. */
+  refuse?: boolean;
+  /** An envelope with "success" false and this message (and `code`), with `status` or 200. */
+  message?: string;
+  code?: string;
   /** A well-formed envelope around this "data". */
   data?: unknown;
   /** A JSON-typed body that does not parse. */

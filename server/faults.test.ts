@@ -35,6 +35,9 @@ describe('parseFault answers', () => {
     ['"data" null is an answer of its own', { data: null }, true],
     ['a body that is not JSON', { text: '{"success": tr' }, true],
     ['a text that is not a string', { text: 5 }, false],
+    ['a reset connection', { refuse: true }, true],
+    ['an error envelope in given words', { message: 'Closed today.', code: 'CLOSED' }, true],
+    ['a code without its message', { code: 'CLOSED' }, false],
     ['nothing at all', {}, false],
   ])('%s', (_name, body, valid) => {
     if (valid) expect(() => parseFault(body)).not.toThrow();

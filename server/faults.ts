@@ -8,6 +8,14 @@ export interface Fault {
   status: number | null;
   html: boolean;
   hang: boolean;
+  /** Resets the connection without any answer, as a service that is not there. */
+  refuse: boolean;
+  /**
+   * Answer with an error envelope ("success" false) carrying this message and `code`, with
+   * `status`, or 200 when no status is given: a refusal in the service's own words.
+   */
+  message: string | null;
+  code: string | null;
   /** Answer 200 with a well-formed envelope around this "data" (an answer of the wrong shape). */
   data?: unknown;
   /** Answer 200 with this body as JSON content that does not parse. */
@@ -59,13 +67,17 @@ export function parseFault(body: unknown): Fault {
     status: o.status === undefined ? null : integerIn(o.status, 400, 599, 'status'),
     html: flag('html'),
     hang: flag('hang'),
+    refuse: flag('refuse'),
+    message: optionalText(o.message, 'message'),
+    code: optionalText(o.code, 'code'),
     ...(Object.hasOwn(o, 'data') ? { data: o.data } : {}),
     text: optionalText(o.text, 'text'),
     paths: paths as string[],
     times: o.times === undefined ? null : integerIn(o.times, 1, 1_000_000, 'times'),
   };
-  const answers = Object.hasOwn(fault, 'data') || fault.text !== null;
-  if (!fault.latencyMs && fault.status === null && !fault.html && !fault.hang && !answers)
+  if (fault.code !== null && fault.message === null) throw invalid('code without message');
+  const answers = Object.hasOwn(fault, 'data') || fault.text !== null || fault.message !== null;
+  if (!fault.latencyMs && fault.status === null && !fault.html && !fault.hang && !fault.refuse && !answers)
     throw invalid('nothing to inject');
   return fault;
 }

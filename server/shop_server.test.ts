@@ -787,12 +787,39 @@ describe('test fault switch', () => {
       await expect(pending).rejects.toThrow();
     });
 
-    it.each([{ status: 200 }, { latencyMs: -1 }, { paths: ['/admin'] }, {}, { hang: 'yes' }])(
-      'refuses the malformed fault %j',
-      async (body) => {
-        expectError(await fcall('POST', '/__test/faults', { body }), 400);
-      },
-    );
+    it('resets the connection without an answer', async () => {
+      await fcall('POST', '/__test/faults', { body: { refuse: true, paths: ['/client/cart-v2'] } });
+      await expect(fetch(`${faulty.url}/client/cart-v2`)).rejects.toThrow('fetch failed');
+      expect((await fcall('GET', '/client/bootstrap')).status).toBe(200);
+    });
+
+    it.each([
+      [{ message: 'The shop is closed today.' }, 200, 'FAULT_INJECTED'],
+      [{ message: 'Your session has ended.', code: 'UNAUTHORIZED', status: 401 }, 401, 'UNAUTHORIZED'],
+    ])('answers %j with an error envelope in the given words', async (fault, status, code) => {
+      await fcall('POST', '/__test/faults', { body: fault });
+      const answer = await fcall('GET', '/client/bootstrap');
+      expect(answer.status).toBe(status);
+      expect(answer.json).toMatchObject({
+        success: false,
+        data: null,
+        error: { code, message: fault.message },
+      });
+      expect(typeof answer.json.requestId).toBe('string');
+    });
+
+    it.each([
+      { status: 200 },
+      { latencyMs: -1 },
+      { paths: ['/admin'] },
+      {},
+      { hang: 'yes' },
+      { refuse: 1 },
+      { message: 7 },
+      { code: 'X' },
+    ])('refuses the malformed fault %j', async (body) => {
+      expectError(await fcall('POST', '/__test/faults', { body }), 400);
+    });
 
     it('reseeds the state on reset', async () => {
       const token = (await fcall('POST', '/client/user/guest')).json.data.accessToken;

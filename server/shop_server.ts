@@ -126,6 +126,21 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       req.raw.socket.once('close', () => hung.delete(req.raw.socket));
       return;
     }
+    if (fault.refuse) {
+      // A listening server cannot refuse one path; a reset before any answer is what the
+      // client sees of a refusal: no status, no body, a failed exchange.
+      reply.hijack();
+      req.raw.socket.resetAndDestroy();
+      return;
+    }
+    if (fault.message !== null) {
+      return reply.code(fault.status ?? 200).send({
+        success: false,
+        data: null,
+        error: { code: fault.code ?? 'FAULT_INJECTED', message: fault.message },
+        requestId: req.id,
+      });
+    }
     if (fault.html) {
       return reply
         .code(fault.status ?? 502)

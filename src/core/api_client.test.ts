@@ -1,6 +1,12 @@
 import { createServer } from 'node:net';
 
-import { ApiClient, ApiException, ResponseShapeError, resolveDefaultBaseUrl } from './api_client';
+import {
+  ApiClient,
+  ApiException,
+  ResponseShapeError,
+  resolveDefaultBaseUrl,
+  resolveDefaultTimeoutMs,
+} from './api_client';
 import { fail, ok, TestServer, type ScriptedResponse } from '../test_support/test_server';
 
 let server: TestServer;
@@ -78,6 +84,44 @@ describe('resolveDefaultBaseUrl', () => {
 
   it('checks a given base URL the same way', () => {
     expect(() => new ApiClient({ baseUrl: 'http://shop.example.la' })).toThrow(/https/);
+  });
+});
+
+describe('resolveDefaultTimeoutMs', () => {
+  const saved = process.env.EXPO_PUBLIC_SHOP_TIMEOUT_MS;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_SHOP_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_SHOP_TIMEOUT_MS = saved;
+  });
+
+  it.each([
+    [undefined, 15_000],
+    [' ', 15_000],
+    ['4000', 4000],
+    [' 250 ', 250],
+    ['100', 100],
+    ['600000', 600_000],
+  ])('takes %p as %p ms', (setting, expected) => {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_SHOP_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_SHOP_TIMEOUT_MS = setting;
+    expect(resolveDefaultTimeoutMs()).toBe(expected);
+  });
+
+  it.each(['0', '99', '600001', '4s', '2.5', '-100', '1e4', '0x100'])('refuses %p loudly', (setting) => {
+    process.env.EXPO_PUBLIC_SHOP_TIMEOUT_MS = setting;
+    expect(() => resolveDefaultTimeoutMs()).toThrow(/EXPO_PUBLIC_SHOP_TIMEOUT_MS/);
+    expect(() => new ApiClient({ baseUrl: server.url })).toThrow(/EXPO_PUBLIC_SHOP_TIMEOUT_MS/);
+  });
+
+  it('limits a client built without a limit of its own', async () => {
+    process.env.EXPO_PUBLIC_SHOP_TIMEOUT_MS = '200';
+    const limited = new ApiClient({ baseUrl: server.url });
+    server.on('GET', '/client/x', { hang: true });
+    try {
+      expect(fields(await failure(limited.get('/client/x', 'en')))).toEqual(networkError);
+    } finally {
+      limited.close();
+    }
   });
 });
 

@@ -89,6 +89,23 @@ export function resolveDefaultBaseUrl(): string {
   return setting === '' ? productionBaseUrl : checkedBaseUrl(setting, 'EXPO_PUBLIC_SHOP_API_URL');
 }
 
+/**
+ * The limit of one exchange from the build setting EXPO_PUBLIC_SHOP_TIMEOUT_MS (whole milliseconds),
+ * 15 s when unset. Test builds shorten it so a hung service fails quickly.
+ */
+export function resolveDefaultTimeoutMs(): number {
+  // Written out literally, as above.
+  const setting = (process.env.EXPO_PUBLIC_SHOP_TIMEOUT_MS ?? '').trim();
+  if (setting === '') return defaultTimeoutMs;
+  const value = /^\d+$/.test(setting) ? Number(setting) : NaN;
+  if (!(value >= 100 && value <= 600_000)) {
+    throw new Error(
+      `EXPO_PUBLIC_SHOP_TIMEOUT_MS must be a whole number of milliseconds from 100 to 600000: "${setting}".`,
+    );
+  }
+  return value;
+}
+
 // fetch rejects with a TypeError for both network failures and misuse; only
 // the messages the platforms use for lost or refused connections count as
 // recoverable (Node, React Native, Chrome, Firefox, Safari).
@@ -126,7 +143,7 @@ export class ApiClient {
       options.baseUrl === undefined
         ? resolveDefaultBaseUrl()
         : checkedBaseUrl(options.baseUrl, 'The base URL');
-    this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+    this.timeoutMs = options.timeoutMs ?? resolveDefaultTimeoutMs();
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
   }
 

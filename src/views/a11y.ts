@@ -49,6 +49,12 @@ export function selectedState(selected: boolean): StateProps {
     : { accessibilityState: { selected } };
 }
 
+/** The checked state of a radio: the browser reads aria-checked only. */
+export function checkedState(checked: boolean): StateProps {
+  const accessibilityState = { selected: checked, checked };
+  return onWeb ? { accessibilityState, 'aria-checked': checked } : { accessibilityState };
+}
+
 /** Disabled and busy state of a button that starts a request. */
 export function busyState(disabled: boolean, busy: boolean): StateProps {
   const accessibilityState = { disabled: disabled || busy, busy };

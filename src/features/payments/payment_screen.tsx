@@ -10,6 +10,7 @@ import { Money, PaymentLink } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, textFontStyle } from '../../shell/theme';
+import { checkedState } from '../../views/a11y';
 import { BrandText } from '../../views/brand_text';
 import { openExternal } from '../../views/external_links';
 import { FilledButton } from '../../views/filled_button';
@@ -204,8 +205,7 @@ function PaymentMethodTile({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
+      {...checkedState(selected)}
       onPress={onPress}
       borderless
       style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
