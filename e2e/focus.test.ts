@@ -89,6 +89,24 @@ test.each([
   await app.context.close();
 });
 
+test('the product page reaches back and favourite before its content, which then runs in reading order', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await openProduct(page);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'product-title');
+  // The round buttons float over the picture at the top: they come before the title.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toBe('product-detail-favorite');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toBe('product-detail-back');
+  await page.getByTestId('product-title').focus();
+  const stops = await tabUntil(page, 'add-to-cart');
+  expect(stops.map((stop) => stop.id)).not.toContain('product-detail-back');
+  expect(stops.at(-1)?.id).toBe('add-to-cart');
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
 interface Opening {
   name: string;
   reach: (page: Page) => Promise<void>;

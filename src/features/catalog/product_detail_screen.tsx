@@ -100,6 +100,35 @@ export function ProductDetailScreen({ product }: { product: Product }) {
 
   return (
     <View style={styles.page} testID="product-detail">
+      {/* First in the tree, so Tab and TalkBack reach back and favourite before the content they float over. */}
+      <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]} pointerEvents="none">
+          <NetworkProductImage
+            imageUrl={product.imageAt(0)}
+            fit="cover"
+            testID="product-detail-image"
+            label={product.title.resolve(languageCode)}
+          />
+        </Animated.View>
+        <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
+          <RoundAction
+            testID="product-detail-back"
+            icon="arrow-left"
+            label={t('Back', 'ກັບຄືນ')}
+            onPress={() => navigation.goBack()}
+          />
+          <View style={styles.flex} pointerEvents="none" />
+          <RoundAction
+            testID="product-detail-favorite"
+            image="favorite.png"
+            label={t('Add to favourites', 'ເພີ່ມເຂົ້າລາຍການທີ່ມັກ')}
+            selected={controller.favoriteProductIds.has(product.id)}
+            onPress={() => controller.toggleFavorite(product.id)}
+          />
+          <View style={styles.barEnd} />
+        </View>
+      </Animated.View>
+
       <View style={styles.flex}>
         <StableAnimatedScrollView
           testID="product-detail-scroll"
@@ -167,34 +196,6 @@ export function ProductDetailScreen({ product }: { product: Product }) {
         {/* Above the pinned bar rather than over it. */}
         {messageHost}
       </View>
-
-      <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]} pointerEvents="none">
-          <NetworkProductImage
-            imageUrl={product.imageAt(0)}
-            fit="cover"
-            testID="product-detail-image"
-            label={product.title.resolve(languageCode)}
-          />
-        </Animated.View>
-        <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
-          <RoundAction
-            testID="product-detail-back"
-            icon="arrow-left"
-            label={t('Back', 'ກັບຄືນ')}
-            onPress={() => navigation.goBack()}
-          />
-          <View style={styles.flex} pointerEvents="none" />
-          <RoundAction
-            testID="product-detail-favorite"
-            image="favorite.png"
-            label={t('Add to favourites', 'ເພີ່ມເຂົ້າລາຍການທີ່ມັກ')}
-            selected={controller.favoriteProductIds.has(product.id)}
-            onPress={() => controller.toggleFavorite(product.id)}
-          />
-          <View style={styles.barEnd} />
-        </View>
-      </Animated.View>
 
       <View testID="product-detail-bar" style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
         <QuantityStepper
@@ -339,6 +340,7 @@ const styles = StyleSheet.create({
   gap12: { width: 12 },
   header: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
