@@ -13,27 +13,33 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 interface Stop {
   id: string;
-  /** Where it lies in its scroller's content, which moves as focus goes down. */
+  /** Where it lies in its scrollers' content, which moves as focus goes down or along a row. */
   top: number;
+  bottom: number;
   left: number;
 }
 
 /** Tabs from the focused element until `last`, giving each stop. */
 async function tabUntil(page: Page, last: string): Promise<Stop[]> {
   const stops: Stop[] = [];
-  for (let i = 0; i < 20 && stops.at(-1)?.id !== last; i++) {
+  for (let i = 0; i < 40 && stops.at(-1)?.id !== last; i++) {
     await page.keyboard.press('Tab');
     stops.push(
       await page.evaluate(() => {
         const active = document.activeElement as HTMLElement;
         let scrolled = 0;
-        for (let node = active.parentElement; node !== null; node = node.parentElement)
-          if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) scrolled += node.scrollTop;
+        let scrolledAcross = 0;
+        for (let node = active.parentElement; node !== null; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (/(auto|scroll)/.test(style.overflowY)) scrolled += node.scrollTop;
+          if (/(auto|scroll)/.test(style.overflowX)) scrolledAcross += node.scrollLeft;
+        }
         const box = active.getBoundingClientRect();
         return {
           id: active.closest('[data-testid]')?.getAttribute('data-testid') ?? active.tagName,
           top: Math.round(box.top + scrolled),
-          left: Math.round(box.left),
+          bottom: Math.round(box.bottom + scrolled),
+          left: Math.round(box.left + scrolledAcross),
         };
       }),
     );
@@ -41,12 +47,13 @@ async function tabUntil(page: Page, last: string): Promise<Stop[]> {
   return stops;
 }
 
-/** Top to bottom, and left to right along a row. */
+/** Top to bottom, and left to right along a row (boxes that overlap vertically share a row). */
 function inReadingOrder(stops: readonly Stop[]): boolean {
   return stops.every((stop, i) => {
     if (i === 0) return true;
     const before = stops[i - 1];
-    return stop.top > before.top + 2 || (Math.abs(stop.top - before.top) <= 2 && stop.left > before.left);
+    const sameRow = stop.top < before.bottom && before.top < stop.bottom;
+    return sameRow ? stop.left > before.left : stop.top > before.top;
   });
 }
 
@@ -106,6 +113,25 @@ test('the product page reaches back and favourite before its content, which then
   expect(app.errors).toEqual([]);
   await app.context.close();
 });
+
+test.each(['home', 'shop', 'profile'])(
+  'Tab walks the %s tab in reading order, then the navigation bar',
+  async (tab) => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await page.getByTestId(`nav-${tab}`).click();
+    // The header's first control starts every tab.
+    const first = tab === 'profile' ? 'profile-account-access' : 'language-switch';
+    await page.locator(`[data-testid="tab-screen-${tab}"] [data-testid="${first}"]`).first().focus();
+    const stops = await tabUntil(page, 'nav-home');
+    const content = stops.slice(0, -1);
+    expect(content.length).toBeGreaterThan(3);
+    expect({ content, inReadingOrder: inReadingOrder(content) }).toEqual({ content, inReadingOrder: true });
+    expect(stops.at(-1)?.id).toBe('nav-home');
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  },
+);
 
 interface Opening {
   name: string;
