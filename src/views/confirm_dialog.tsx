@@ -1,7 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Modal, Portal, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTexts } from '../l10n/locale_context';
 
 import { buttonTouchArea } from './a11y';
 import { BrandText as Text } from './brand_text';
@@ -42,6 +45,9 @@ export function useConfirmDialog(): ConfirmDialog {
   const pendingRef = useRef<Pending | null>(null);
 
   const navigation = useContext(NavigationContext);
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { t } = useTexts();
   // The toolkit shows the dialog's content a render after it is asked to: focus waits for it.
   const [container, setContainer] = useState<View | null>(null);
   const title = useRef<View>(null);
@@ -92,7 +98,21 @@ export function useConfirmDialog(): ConfirmDialog {
 
   const dialogHost = (
     <Portal>
-      <Dialog visible={pending !== null} onDismiss={() => settle(false)} testID="confirm-dialog">
+      {/* The toolkit's dialog, drawn the same way, with a backdrop named in the current language. */}
+      <Modal
+        visible={pending !== null}
+        onDismiss={() => settle(false)}
+        overlayAccessibilityLabel={t('Close', 'ປິດ')}
+        contentContainerStyle={[
+          {
+            borderRadius: 7 * theme.roundness,
+            backgroundColor: theme.colors.elevation.level3,
+            marginHorizontal: Math.max(insets.left, insets.right, 26),
+          },
+          styles.sheet,
+        ]}
+        testID="confirm-dialog"
+      >
         {pending !== null ? (
           <View
             ref={attachContainer}
@@ -100,8 +120,6 @@ export function useConfirmDialog(): ConfirmDialog {
             role="dialog"
             aria-modal
             aria-label={pending.request.title}
-            // The toolkit spaces its first child from the top; the title spaces itself.
-            style={styles.unspaced}
           >
             <View ref={title} testID="confirm-dialog-title" {...headingGroupProps} accessibilityRole="header">
               <Dialog.Title>{pending.request.title}</Dialog.Title>
@@ -130,10 +148,17 @@ export function useConfirmDialog(): ConfirmDialog {
             </Dialog.Actions>
           </View>
         ) : null}
-      </Dialog>
+      </Modal>
     </Portal>
   );
   return { confirm, dialogHost };
 }
 
-const styles = StyleSheet.create({ unspaced: { marginTop: 0 } });
+const styles = StyleSheet.create({
+  // As the toolkit's dialog: room for the shadow on Android, which clips it otherwise.
+  sheet: {
+    marginVertical: Platform.select({ android: 44, default: 0 }),
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
+});

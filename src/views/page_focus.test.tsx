@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { LocaleProvider } from '../l10n/locale_context';
+
 import { useConfirmDialog, type ConfirmRequest } from './confirm_dialog';
 import { FocusedPage, PageTitle } from './page_focus';
 
@@ -63,22 +65,31 @@ function Asker({ onAnswer }: { onAnswer: (answer: boolean) => void }) {
 }
 
 describe('useConfirmDialog', () => {
-  it('is a named modal dialog, and TalkBack lands on its question', async () => {
-    const answers: boolean[] = [];
-    render(
-      <PaperProvider>
-        <Asker onAnswer={(answer) => answers.push(answer)} />
-      </PaperProvider>,
-    );
-    fireEvent.press(screen.getByTestId('ask'));
-    await act(async () => {});
-    const dialog = screen.getByTestId('confirm-dialog-box');
-    expect(dialog).toHaveProp('role', 'dialog');
-    expect(dialog).toHaveProp('aria-label', 'Cancel order?');
-    expect(dialog).toHaveProp('aria-modal', true);
-    expect(focusedIds()).toEqual(['confirm-dialog-title']);
-    fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
-    await act(async () => {});
-    expect(answers).toEqual([false]);
-  });
+  it.each([
+    ['en', 'Close'],
+    ['lo', 'ປິດ'],
+  ])(
+    'is a named modal dialog in %s, its backdrop named too, and TalkBack lands on its question',
+    async (languageCode, close) => {
+      const answers: boolean[] = [];
+      render(
+        <LocaleProvider locale={{ languageCode }}>
+          <PaperProvider>
+            <Asker onAnswer={(answer) => answers.push(answer)} />
+          </PaperProvider>
+        </LocaleProvider>,
+      );
+      fireEvent.press(screen.getByTestId('ask'));
+      await act(async () => {});
+      const dialog = screen.getByTestId('confirm-dialog-box');
+      expect(dialog).toHaveProp('role', 'dialog');
+      expect(dialog).toHaveProp('aria-label', 'Cancel order?');
+      expect(dialog).toHaveProp('aria-modal', true);
+      expect(focusedIds()).toEqual(['confirm-dialog-title']);
+      // Tapping beside the dialog dismisses it, which answers no.
+      fireEvent.press(screen.getByLabelText(close));
+      await act(async () => {});
+      expect(answers).toEqual([false]);
+    },
+  );
 });
