@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserForThisFile, openApp } from './harness';
-import { openAccount, openCheckout, openPendingOrder, openProduct, signInAsDemo } from './visits';
+import { fillCart, openAccount, openCheckout, openPendingOrder, openProduct, signInAsDemo } from './visits';
 
 const browser = browserForThisFile();
 
@@ -151,7 +151,7 @@ const openings: Opening[] = [
   },
   {
     name: 'checkout',
-    reach: (page) => openCart(page),
+    reach: (page) => fillCart(page),
     opener: 'cart-checkout',
     title: 'page-title',
     close: 'browser Back',
@@ -171,16 +171,6 @@ const openings: Opening[] = [
     close: 'browser Back',
   },
 ];
-
-async function openCart(page: Page) {
-  await openProduct(page);
-  for (const value of ['spec-value-2', 'spec-value-5', 'spec-value-10'])
-    await page.getByTestId(value).click();
-  await page.getByTestId('add-to-cart').click();
-  await page.getByTestId('cart-badge').waitFor({ state: 'attached' });
-  await page.getByTestId('product-detail-back').click();
-  await page.getByTestId('nav-cart').click();
-}
 
 test.each(openings)(
   'the $name page takes focus on its title and gives it back to its opener when closed by the $close',

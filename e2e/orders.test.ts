@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserForThisFile, openApp, snapshot } from './harness';
+import { fillCart, signInAsDemo } from './visits';
 
 const browser = browserForThisFile();
 
@@ -10,15 +11,7 @@ const cardOf = (page: Page, orderNo: string) =>
 
 /** A guest buys one pair; the checkout binds the account. Gives the new order's number. */
 async function buyOnePair(page: Page): Promise<string> {
-  await page.getByTestId('nav-shop').click();
-  await page.getByTestId('product-tile-1').click();
-  await page.getByTestId('product-detail').waitFor();
-  for (const value of ['spec-value-2', 'spec-value-5', 'spec-value-10'])
-    await page.getByTestId(value).click();
-  await page.getByTestId('add-to-cart').click();
-  await page.getByText('Added to cart.').first().waitFor();
-  await page.getByTestId('product-detail-back').click();
-  await page.getByTestId('nav-cart').click();
+  await fillCart(page);
   await page.getByTestId('cart-checkout').click();
   await page.getByTestId('checkout-name').fill('Bounmy Keola');
   await page.getByTestId('checkout-email').fill(`bounmy.${Date.now()}@example.test`);
@@ -88,15 +81,7 @@ test('a guest is asked to sign in, buys, then pays later and cancels the order f
 test('the demo customer sees her paid and shipped orders, in both languages', async () => {
   const app = await openApp(browser());
   const { page } = app;
-  await page.getByTestId('nav-profile').click();
-  await page.getByTestId('profile-account-access').click();
-  const account = page.getByTestId('account-screen');
-  await account.getByTestId('account-mode-sign-in').click();
-  await account.getByTestId('account-name').fill('Noy Sengdara');
-  await account.getByTestId('account-email').fill('noy@kivo-shop.example');
-  await account.getByTestId('account-phone').fill('020 5555 0199');
-  await account.getByTestId('account-submit').click();
-  await account.waitFor({ state: 'detached' });
+  await signInAsDemo(page);
 
   await page.getByTestId('nav-orders').click();
   await cardOf(page, 'KV-20261206-0001').getByText('PAID').waitFor();

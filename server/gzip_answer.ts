@@ -33,7 +33,7 @@ export class GzipAnswer {
   }
 }
 
-/** Whether the client takes gzip (no q=0 opt-out parsing beyond the usual forms). */
+/** Whether an Accept-Encoding header allows gzip (a q of 0 refuses it). */
 export function acceptsGzip(header: string | string[] | undefined): boolean {
   const value = Array.isArray(header) ? header.join(',') : (header ?? '');
   return value.split(',').some((part) => {
