@@ -1,5 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
 import KivoApp from './src/app';
+import { beginAppStart } from './src/app_start';
 
-registerRootComponent(KivoApp);
+// The bootstrap request leaves before React draws anything.
+const start = beginAppStart();
+
+registerRootComponent(function KivoRoot() {
+  return createElement(KivoApp, { start });
+});

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppController } from './app_controller';
 import { AppScope } from './app_scope';
+import type { AppStart } from './app_start';
 import { invalidResponseMessage } from './core/api_client';
 import { AppNavigator } from './features/navigation/app_navigator';
 import { StartupProvider, type Startup } from './features/navigation/startup';
@@ -20,6 +21,8 @@ export interface KivoAppProps {
   initializeOnStart?: boolean;
   /** Builds the one controller of this run (tests hand in one with a stand-in service). */
   createController?: () => AppController;
+  /** A start-up the entry point began before the first render; its controller is the one of this run. */
+  start?: AppStart;
 }
 
 const paperSettings = {
@@ -28,8 +31,8 @@ const paperSettings = {
   ),
 };
 
-export default function KivoApp({ initializeOnStart = true, createController }: KivoAppProps) {
-  const controller = useOnce(() => (createController ?? (() => new AppController()))());
+export default function KivoApp({ initializeOnStart = true, createController, start: begun }: KivoAppProps) {
+  const controller = useOnce(() => begun?.controller ?? (createController ?? (() => new AppController()))());
   // Every start is in English, whatever the device's language.
   const [locale, setLocale] = useState<AppLocale>({ languageCode: 'en' });
   const fontsReady = useBrandFonts();
@@ -58,9 +61,19 @@ export default function KivoApp({ initializeOnStart = true, createController }: 
   );
 
   useEffect(() => {
-    if (initializeOnStart) void start();
-    return () => controller.dispose();
-  }, [controller, initializeOnStart, start]);
+    let mounted = true;
+    if (begun !== undefined) {
+      void begun.outcome.then((failed) => {
+        if (failed && mounted) setStartupFault(invalidResponseMessage);
+      });
+    } else if (initializeOnStart) {
+      void start();
+    }
+    return () => {
+      mounted = false;
+      controller.dispose();
+    };
+  }, [begun, controller, initializeOnStart, start]);
 
   // The single path of a language change: fixed texts switch at once, the
   // controller follows for catalogue texts, prices and requests.

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import KivoApp from './app';
 import { AppScope, useAppScope } from './app_scope';
+import { beginAppStart } from './app_start';
 import { controllerFor, standInShop } from './test_support/app_harness';
 
 jest.mock(
@@ -67,5 +68,19 @@ describe('KivoApp', () => {
     await act(async () => {});
     expect(shop.requests).toEqual([]);
     expect(controller.isBootstrapping).toBe(true);
+  });
+});
+
+describe('KivoApp with a start begun by the entry point', () => {
+  it('uses that controller, sends nothing more, and shows the error page for an answer of the wrong shape', async () => {
+    const shop = standInShop({ 'GET /client/bootstrap': { data: { products: 'none' } } });
+    const start = beginAppStart(controllerFor(shop));
+    // The request is out before anything renders.
+    expect(shop.requests).toEqual(['GET /client/bootstrap']);
+    await start.outcome;
+    render(<KivoApp start={start} />);
+    expect(await screen.findByTestId('startup-error-page')).toBeOnTheScreen();
+    expect(screen.getByText('The service returned an invalid response.')).toBeOnTheScreen();
+    expect(shop.requests).toEqual(['GET /client/bootstrap']);
   });
 });

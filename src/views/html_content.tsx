@@ -1,11 +1,14 @@
 // Shop-authored HTML (product details, help and legal documents) comes from
 // the network: nothing in it may run, embed another document or take input,
 // and a link may only leave the app for the web, mail or a phone call.
-import { Linking, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import type { MixedStyleDeclaration, MixedStyleRecord, RenderersProps } from 'react-native-render-html';
 
+import { useTexts } from '../l10n/locale_context';
 import { brandColors, laoFontFamilies, textFontStyle } from '../shell/theme';
-import { loadRenderHtml } from './lazy_html';
+import { BrandText } from './brand_text';
+import { useRenderHtml } from './lazy_html';
 import { isOpenableLink } from './safe_links';
 
 export const ignoredHtmlTags = [
@@ -96,7 +99,35 @@ export function HtmlContent({
   languageCode: string;
 }) {
   const look = looks[languageCode === 'lo' ? 'lo' : 'en'];
-  const { default: RenderHTML, defaultSystemFonts } = loadRenderHtml();
+  const renderer = useRenderHtml();
+  const { t, toolkit } = useTexts();
+  if (renderer.status === 'loading') {
+    return (
+      <View style={styles.pending} testID="html-loading">
+        <ActivityIndicator color={brandColors.olive} accessibilityLabel={toolkit.loading} />
+      </View>
+    );
+  }
+  if (renderer.status === 'failed') {
+    return (
+      <View style={styles.pending} testID="html-failed">
+        <BrandText style={styles.failure} accessibilityRole="alert">
+          {t('The text could not be loaded.', 'ບໍ່ສາມາດໂຫຼດເນື້ອຫາໄດ້.')}
+        </BrandText>
+        {/* "Retry" is the same word in both languages. */}
+        <Button
+          mode="text"
+          textColor={brandColors.olive}
+          contentStyle={styles.retry}
+          onPress={renderer.retry}
+          testID="html-retry"
+        >
+          Retry
+        </Button>
+      </View>
+    );
+  }
+  const { default: RenderHTML, defaultSystemFonts } = renderer.module;
   htmlSystemFonts ??= [...defaultSystemFonts, ...Object.values(laoFontFamilies)];
   return (
     <RenderHTML
@@ -110,3 +141,9 @@ export function HtmlContent({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  pending: { minHeight: 48, alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 8 },
+  failure: { color: brandColors.brown, textAlign: 'center' },
+  retry: { minHeight: 48, minWidth: 88 },
+});

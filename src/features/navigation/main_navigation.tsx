@@ -13,6 +13,7 @@ import { AppErrorView } from '../../views/app_error_view';
 import { brandImages } from '../../views/brand_images';
 import { BrandText as Text } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';
+import { preloadRenderHtmlWhenIdle } from '../../views/lazy_html';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { CartScreen } from '../cart/cart_screen';
 import { ShopFilterController } from '../catalog/shop_filter';
@@ -68,6 +69,7 @@ interface ShellProps {
 
 function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: ShellProps) {
   const { localizations: l10n, t } = useTexts();
+  useEffect(() => preloadRenderHtmlWhenIdle(), []);
 
   const onShowAll = () => {
     filter.showAll();
