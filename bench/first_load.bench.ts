@@ -9,7 +9,10 @@ import { APP_READY, BARE_READY, freshPage, launchBrowser, servePages, startShop 
 
 const kinds = ['script', 'font', 'image', 'fetch', 'document', 'other'] as const;
 type Kind = (typeof kinds)[number];
-type Tally = Record<Kind, { raw: number; gzip: number; files: number }>;
+type Tally = Record<Kind, { raw: number; gzip: number; files: number }> & {
+  /** Scripts asked for before the first screen showed (the rest come when the page is idle). */
+  scriptBeforeShown: { raw: number; gzip: number };
+};
 
 function kindOf(resourceType: string): Kind {
   if (resourceType === 'xhr') return 'fetch';
@@ -17,10 +20,18 @@ function kindOf(resourceType: string): Kind {
 }
 
 async function firstLoad(page: Page, url: string, ready: string): Promise<Tally> {
-  const tally = Object.fromEntries(kinds.map((k) => [k, { raw: 0, gzip: 0, files: 0 }])) as Tally;
+  const tally = {
+    ...Object.fromEntries(kinds.map((k) => [k, { raw: 0, gzip: 0, files: 0 }])),
+    scriptBeforeShown: { raw: 0, gzip: 0 },
+  } as Tally;
   const pending: Promise<void>[] = [];
+  const beforeShown = new Set<unknown>();
+  let shown = false;
   let last = Date.now();
-  page.on('request', () => (last = Date.now()));
+  page.on('request', (request) => {
+    last = Date.now();
+    if (!shown) beforeShown.add(request);
+  });
   page.on('requestfinished', (request) => {
     last = Date.now();
     pending.push(
@@ -28,17 +39,23 @@ async function firstLoad(page: Page, url: string, ready: string): Promise<Tally>
         const response = await request.response();
         const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
         const entry = tally[kindOf(request.resourceType())];
-        entry.raw += body.length;
         // What a host compressing text would send; fonts and pictures are compressed already.
-        entry.gzip += ['script', 'fetch', 'document'].includes(request.resourceType())
+        const sent = ['script', 'fetch', 'document'].includes(request.resourceType())
           ? gzipSync(body).length
           : body.length;
+        entry.raw += body.length;
+        entry.gzip += sent;
         entry.files += 1;
+        if (request.resourceType() === 'script' && beforeShown.has(request)) {
+          tally.scriptBeforeShown.raw += body.length;
+          tally.scriptBeforeShown.gzip += sent;
+        }
       })(),
     );
   });
   await page.goto(url);
   await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+  shown = true;
   while (Date.now() - last < 1000) await page.waitForTimeout(200);
   await Promise.all(pending);
   return tally;
@@ -75,6 +92,11 @@ async function main() {
       `  ${'total'.padEnd(9)} ${kb(total(app))} ${''.padStart(5)} ${kb(total(bare))}  ${(total(app) / total(bare)).toFixed(2)} ×`,
     );
     console.log(`  JS raw: app ${kb(app.script.raw)}, bare ${kb(bare.script.raw)}`);
+    const early = app.scriptBeforeShown;
+    console.log(
+      `  JS asked for before the first screen: app ${kb(early.gzip)} gzip (${kb(early.raw).trim()} raw), ` +
+        `${(early.gzip / bare.scriptBeforeShown.gzip).toFixed(2)} × the bare page's`,
+    );
   } finally {
     await browser.close();
     await shop.close();
