@@ -1,7 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { brandColors } from '../shell/theme';
 import { AppIcon } from './icons';
@@ -48,7 +47,8 @@ function RemoteImage({ imageUrl, fit, testID, label }: Props & { testID: string 
       />
       {state === 'loading' ? (
         <View style={styles.overlay} pointerEvents="none">
-          {/* Paper draws the stroke at a tenth of the size: 20 gives the stroke of 2. */}
+          {/* The platform's own spinner: a grid shows a dozen at once, and the toolkit's animated
+              one costs several times as much to build at start. */}
           <ActivityIndicator testID={`${testID}-loading`} size={20} color={brandColors.olive} />
         </View>
       ) : null}
