@@ -3,9 +3,11 @@ import { createElement } from 'react';
 
 import KivoApp from './src/app';
 import { beginAppStart } from './src/app_start';
+import { beginLoadingFirstScreenFonts } from './src/shell/fonts';
 
-// The bootstrap request leaves before React draws anything.
+// The bootstrap request and the first screen's faces leave before React draws anything.
 const start = beginAppStart();
+beginLoadingFirstScreenFonts();
 
 registerRootComponent(function KivoRoot() {
   return createElement(KivoApp, { start });

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { createContext, useContext, useEffect } from 'react';
 
 import { firstScreenFonts, laterFonts } from './font_files';
@@ -14,6 +14,14 @@ export function useBrandFonts(): boolean {
   const [loaded, error] = useFonts(firstScreenFonts);
   useEffect(() => provideLaterFonts(laterFonts), []);
   return loaded || error !== null;
+}
+
+/**
+ * Asks for the first screen's faces from the entry point, before React draws anything; the splash
+ * then waits on the same loads. A failure here is the hook's to report.
+ */
+export function beginLoadingFirstScreenFonts(): void {
+  loadAsync(firstScreenFonts).catch(() => undefined);
 }
 
 const FontsReadyContext = createContext(true);
