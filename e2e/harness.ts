@@ -66,12 +66,19 @@ export interface AppPage {
 }
 
 /** Opens the app in a fresh browser context (no stored session), at a phone viewport. */
-export async function openApp(browser: Browser, options: { waitForShell?: boolean } = {}): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  options: {
+    waitForShell?: boolean;
+    /** Runs in the page before any of its own scripts. */ initScript?: string;
+  } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     locale: 'en-US',
   });
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   const shopRequests: string[] = [];

@@ -29,6 +29,28 @@ test('the first frame is the splash, then the shell with its five tabs', async (
   await app.context.close();
 });
 
+test('the first frame is the splash even when the bootstrap answer comes in before it is drawn', async () => {
+  // What each animation frame is about to show, as it changes. The start-up request leaves
+  // before the first render, so on this machine the answer is usually in first.
+  const app = await openApp(browser(), {
+    initScript: `(() => {
+      const shown = [];
+      window.__shown = shown;
+      const look = () => {
+        const now = document.querySelector('[data-testid="bootstrap-splash"]') ? 'splash'
+          : document.querySelector('[data-testid="main-navigation"]') ? 'shell' : null;
+        if (now !== null && shown[shown.length - 1] !== now) shown.push(now);
+        if (now !== 'shell') requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`,
+  });
+  await app.page.waitForFunction('window.__shown.includes("shell")');
+  expect(await app.page.evaluate('window.__shown')).toEqual(['splash', 'shell']);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
 test('a failed start shows the error page without tabs, and Retry recovers', async () => {
   await setFault({ html: true, status: 502, paths: ['/client/bootstrap'] });
   const app = await openApp(browser(), { waitForShell: false });

@@ -24,6 +24,23 @@ import { ProfileScreen } from '../profile/profile_screen';
 import { useProvideTabActions } from './shell_actions';
 import { useStartup } from './startup';
 
+/** False until the first frame of this view has been on the screen. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    // The frame after the one that drew this view has begun: the first one is on the screen.
+    let next = 0;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+    };
+  }, []);
+  return drawn;
+}
+
 /** Splash while starting, the start-up error page, or the five-tab shell. */
 export function MainNavigation() {
   const controller = useAppScope();
@@ -35,9 +52,12 @@ export function MainNavigation() {
   const selectDestination = useCallback((index: number) => setSelectedIndex(index), []);
   const fontsReady = useFontsReady();
   const startup = useStartup();
+  const splashDrawn = useFirstFrameDrawn();
 
-  // The bundled faces load behind the splash, so no page shows in a fallback face first.
-  if (controller.isBootstrapping || !fontsReady) return <BootstrapSplash />;
+  // The bundled faces load behind the splash, so no page shows in a fallback face first. The
+  // start begins before the first render, so its answer may beat the first frame: that frame is
+  // still the splash.
+  if (!splashDrawn || controller.isBootstrapping || !fontsReady) return <BootstrapSplash />;
   const failure = controller.errorMessage ?? startup?.fault ?? null;
   if (failure !== null && controller.products.length === 0) {
     const retry = () => {
