@@ -28,14 +28,14 @@ import { useStartup } from './startup';
 function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    // The frame after the one that drew this view has begun: the first one is on the screen.
-    let next = 0;
-    const first = requestAnimationFrame(() => {
-      next = requestAnimationFrame(() => setDrawn(true));
+    // A task queued from the frame callback runs once that frame has been painted.
+    let painted: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      painted = setTimeout(() => setDrawn(true), 0);
     });
     return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(next);
+      cancelAnimationFrame(frame);
+      clearTimeout(painted);
     };
   }, []);
   return drawn;
