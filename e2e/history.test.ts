@@ -27,6 +27,8 @@ test('Back and Forward close and reopen a product page, and a reload on it lands
   await page.reload();
   await page.getByTestId('main-navigation').waitFor({ state: 'visible', timeout: 30000 });
   expect(await page.getByTestId('product-detail').count()).toBe(0);
+  // The address follows what is shown, whether or not the catalogue came before the first frame.
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
   expect(app.errors).toEqual([]);
   await app.context.close();
 });

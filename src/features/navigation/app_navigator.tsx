@@ -3,6 +3,7 @@ import {
   getPathFromState,
   NavigationContainer,
   useNavigationContainerRef,
+  type InitialState,
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
@@ -48,6 +49,10 @@ const webLinking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };
 
+// Every start, a reload included, begins on the tabs: an address left by a pushed page is not
+// reopened, since the catalogue it needs may or may not have arrived by the time it would show.
+const startOnTheTabs: InitialState = { routes: [{ name: 'Main' }] };
+
 /** The tab shell as the first page, with every full-screen page pushed above it. */
 export function AppNavigator({ onLocaleChange }: { onLocaleChange: (locale: AppLocale) => void }) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
@@ -56,6 +61,7 @@ export function AppNavigator({ onLocaleChange }: { onLocaleChange: (locale: AppL
       <NavigationContainer
         ref={navigationRef}
         linking={Platform.OS === 'web' ? webLinking : undefined}
+        initialState={startOnTheTabs}
         theme={navigationTheme}
         documentTitle={{ formatter: () => 'KIVO' }}
       >
