@@ -31,7 +31,13 @@ const paperSettings = {
   ),
 };
 
-export default function KivoApp({ initializeOnStart = true, createController, start: begun }: KivoAppProps) {
+export default function KivoApp({
+  initializeOnStart = true,
+  createController,
+  start: entryStart,
+}: KivoAppProps) {
+  // A root mounted again in the same run finds the entry's start taken and starts afresh.
+  const begun = useOnce(() => entryStart?.take() ?? null);
   const controller = useOnce(() => begun?.controller ?? (createController ?? (() => new AppController()))());
   // Every start is in English, whatever the device's language.
   const [locale, setLocale] = useState<AppLocale>({ languageCode: 'en' });
@@ -62,7 +68,7 @@ export default function KivoApp({ initializeOnStart = true, createController, st
 
   useEffect(() => {
     let mounted = true;
-    if (begun !== undefined) {
+    if (begun !== null) {
       void begun.outcome.then((failed) => {
         if (failed && mounted) setStartupFault(invalidResponseMessage);
       });

@@ -72,15 +72,22 @@ describe('KivoApp', () => {
 });
 
 describe('KivoApp with a start begun by the entry point', () => {
-  it('uses that controller, sends nothing more, and shows the error page for an answer of the wrong shape', async () => {
+  it('uses that controller, and shows the error page for an answer of the wrong shape', async () => {
     const shop = standInShop({ 'GET /client/bootstrap': { data: { products: 'none' } } });
     const start = beginAppStart(controllerFor(shop));
     // The request is out before anything renders.
     expect(shop.requests).toEqual(['GET /client/bootstrap']);
-    await start.outcome;
-    render(<KivoApp start={start} />);
+    const { unmount } = render(<KivoApp start={start} />);
     expect(await screen.findByTestId('startup-error-page')).toBeOnTheScreen();
     expect(screen.getByText('The service returned an invalid response.')).toBeOnTheScreen();
     expect(shop.requests).toEqual(['GET /client/bootstrap']);
+
+    // Mounted again in the same run (Android recreating its activity): the first controller was
+    // disposed with the first root, so this one starts a controller of its own.
+    unmount();
+    render(<KivoApp start={start} createController={() => controllerFor(shop)} />);
+    expect(await screen.findByTestId('startup-error-page')).toBeOnTheScreen();
+    expect(screen.getByText('The service returned an invalid response.')).toBeOnTheScreen();
+    expect(shop.requests).toEqual(['GET /client/bootstrap', 'GET /client/bootstrap']);
   });
 });

@@ -1,10 +1,19 @@
 import { AppController } from './app_controller';
 
-/** A start-up already under way when the first frame is built. */
-export interface AppStart {
+/** A start-up run already under way when the first frame is built. */
+export interface BegunRun {
   readonly controller: AppController;
   /** Settles when the first `initialize` does: null, or what it passed on (an answer of the wrong shape). */
   readonly outcome: Promise<{ error: unknown } | null>;
+}
+
+/** A start begun by the entry point, handed to the first root that asks for it. */
+export interface AppStart {
+  /**
+   * The begun run the first time; null after that. Android may mount the root again in the same
+   * JS context (the activity recreated), and the first root disposed its controller on leaving.
+   */
+  take(): BegunRun | null;
 }
 
 /**
@@ -16,5 +25,12 @@ export function beginAppStart(controller: AppController = new AppController()): 
     () => null,
     (error: unknown) => ({ error }),
   );
-  return { controller, outcome };
+  let run: BegunRun | null = { controller, outcome };
+  return {
+    take() {
+      const taken = run;
+      run = null;
+      return taken;
+    },
+  };
 }
