@@ -21,7 +21,7 @@ export interface KivoAppProps {
   initializeOnStart?: boolean;
   /** Builds the one controller of this run (tests hand in one with a stand-in service). */
   createController?: () => AppController;
-  /** A start-up the entry point began before the first render; its controller is the one of this run. */
+  /** A start-up the entry point began before the first render; the first root to mount takes it over. */
   start?: AppStart;
 }
 
