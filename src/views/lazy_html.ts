@@ -29,21 +29,21 @@ export type RenderHtmlState =
 
 /** The renderer as far as it has arrived; shown again when that changes. */
 export function useRenderHtml(): RenderHtmlState {
+  const [module, setModule] = useState<RenderHtmlModule | null>(loaded);
   const [attempt, setAttempt] = useState(0);
   const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
-  const [, setArrived] = useState<RenderHtmlModule | null>(loaded);
   useEffect(() => {
-    if (loaded !== null) return;
+    if (module !== null) return;
     let live = true;
     loadRenderHtml().then(
-      (module) => live && setArrived(module),
+      (arrived) => live && setModule(arrived),
       () => live && setFailedAttempt(attempt),
     );
     return () => {
       live = false;
     };
-  }, [attempt]);
-  if (loaded !== null) return { status: 'ready', module: loaded };
+  }, [attempt, module]);
+  if (module !== null) return { status: 'ready', module };
   if (failedAttempt === attempt) return { status: 'failed', retry: () => setAttempt((n) => n + 1) };
   return { status: 'loading' };
 }
