@@ -178,3 +178,53 @@ export function controlProblems(controls: readonly Control[], language: Language
   }
   return problems;
 }
+
+/**
+ * Pairs of controls whose boxes cross, one line each. Only controls that scroll together are
+ * compared (content passes under a fixed bar by design), and never one inside the other.
+ */
+export function overlappingControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scope = document.querySelector('[aria-modal="true"]') ?? document;
+    const selector =
+      'a[href], button, input, textarea, select, [role="button"], [role="tab"], [role="link"], ' +
+      '[role="checkbox"], [role="radio"], [role="switch"], [tabindex="0"]';
+    const scrollerOf = (element: HTMLElement): Element | null => {
+      for (let node = element.parentElement; node !== null; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (/(auto|scroll)/.test(style.overflowX + style.overflowY)) return node;
+      }
+      return null;
+    };
+    const controls = Array.from(scope.querySelectorAll<HTMLElement>(selector))
+      .filter(
+        (element) =>
+          element.getClientRects().length > 0 &&
+          element.closest('[aria-hidden="true"]') === null &&
+          getComputedStyle(element).visibility !== 'hidden',
+      )
+      .map((element) => ({
+        element,
+        box: element.getBoundingClientRect(),
+        scroller: scrollerOf(element),
+        what: `${element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30)}`,
+      }));
+    // A pixel of shared edge is rounding, not a cover.
+    const slack = 1;
+    const problems: string[] = [];
+    for (let i = 0; i < controls.length; i++)
+      for (let j = i + 1; j < controls.length; j++) {
+        const a = controls[i];
+        const b = controls[j];
+        if (a.scroller !== b.scroller) continue;
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (width > slack && height > slack)
+          problems.push(
+            `"${a.what}" and "${b.what}" overlap by ${Math.round(width)} × ${Math.round(height)}`,
+          );
+      }
+    return problems;
+  });
+}

@@ -71,10 +71,11 @@ export async function openApp(
   options: {
     waitForShell?: boolean;
     /** Runs in the page before any of its own scripts. */ initScript?: string;
+    viewport?: { width: number; height: number };
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     locale: 'en-US',
   });
@@ -99,6 +100,21 @@ export async function openApp(
   await page.goto(webUrl());
   if (options.waitForShell !== false) await waitForShell(page);
   return { context, page, errors, shopRequests, consoleLines, requestUrls };
+}
+
+export type OpenOptions = NonNullable<Parameters<typeof openApp>[1]>;
+
+/** Sets the page's root font size, as the browser's text size setting does, before the app starts. */
+export function rootFontSizeScript(percent: number): string {
+  return `(() => {
+    const apply = () => {
+      if (document.documentElement === null) return false;
+      document.documentElement.style.fontSize = '${percent}%';
+      return true;
+    };
+    if (!apply()) new MutationObserver((_, observer) => apply() && observer.disconnect())
+      .observe(document, { childList: true });
+  })();`;
 }
 
 export async function waitForShell(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 // The screens and pages a customer meets, each reached the way a customer reaches it.
 import type { Browser, Page } from 'playwright-core';
 
-import { clearFaults, openApp, setFault, type AppPage } from './harness';
+import { clearFaults, openApp, setFault, type AppPage, type OpenOptions } from './harness';
 
 export type Language = 'en' | 'lo';
 
@@ -223,18 +223,23 @@ export function visitRows(): [string, Language, Visit][] {
 }
 
 /** Opens the app in a fresh context and walks to the visit's screen. */
-export async function startVisit(browser: Browser, language: Language, visit: Visit): Promise<AppPage> {
+export async function startVisit(
+  browser: Browser,
+  language: Language,
+  visit: Visit,
+  options: Omit<OpenOptions, 'waitForShell'> = {},
+): Promise<AppPage> {
   if (visit.startupFault === true) {
     await setFault({ data: null, paths: ['/client/bootstrap'] });
     try {
-      const app = await openApp(browser, { waitForShell: false });
+      const app = await openApp(browser, { ...options, waitForShell: false });
       await visit.go(app.page);
       return app;
     } finally {
       await clearFaults();
     }
   }
-  const app = await openApp(browser);
+  const app = await openApp(browser, options);
   if (visit.customer === 'demo') await signInAsDemo(app.page);
   if (visit.customer === 'new') await registerNewCustomer(app.page);
   if (language === 'lo') await switchToLao(app.page);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { StartupProvider, type Startup } from './startup';
 import { FontsReadyProvider, useBrandFonts } from '../shell/fonts';
 import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from '../l10n/app_localizations';
 import { LocaleProvider } from '../l10n/locale_context';
+import { FontScaleProvider, useStyleTextScale } from '../shell/text_scale';
 import { kivoTheme } from '../shell/theme';
 import { installFocusRing, installTouchAreas, setDocumentLanguage } from '../shell/web_document';
 import { AppIcon } from '../views/icons';
@@ -98,18 +99,30 @@ export default function KivoApp({
     // Known metrics up front, so the very first frame is the splash rather than a blank.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <LocaleProvider locale={locale}>
-        <PaperProvider theme={kivoTheme(locale.languageCode)} settings={paperSettings}>
-          <AppScope controller={controller}>
-            <FontsReadyProvider value={fontsReady}>
-              <StartupProvider value={startup}>
-                <StatusBar style="dark" />
-                <AppNavigator onLocaleChange={updateLocale} />
-              </StartupProvider>
-            </FontsReadyProvider>
-          </AppScope>
-        </PaperProvider>
+        <FontScaleProvider>
+          <ThemeProvider languageCode={locale.languageCode}>
+            <AppScope controller={controller}>
+              <FontsReadyProvider value={fontsReady}>
+                <StartupProvider value={startup}>
+                  <StatusBar style="dark" />
+                  <AppNavigator onLocaleChange={updateLocale} />
+                </StartupProvider>
+              </FontsReadyProvider>
+            </AppScope>
+          </ThemeProvider>
+        </FontScaleProvider>
       </LocaleProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** The toolkit's theme in the language, its type scale following the phone's text size. */
+function ThemeProvider({ languageCode, children }: { languageCode: string; children: ReactNode }) {
+  const textScale = useStyleTextScale();
+  return (
+    <PaperProvider theme={kivoTheme(languageCode, textScale)} settings={paperSettings}>
+      {children}
+    </PaperProvider>
   );
 }
 

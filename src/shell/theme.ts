@@ -104,6 +104,26 @@ export function displayFontStyle(
   return { fontFamily: displayFontFamily(languageCode, options) };
 }
 
+/**
+ * Texts whose box is fixed by design grow at most this many times with the phone's font size (a
+ * text's `maxFontSizeMultiplier`); body text, prices and everything else grow without limit.
+ */
+export const fontScaleCaps = {
+  tabLabel: 1.5,
+  chip: 1.5,
+  badge: 1.5,
+} as const;
+
+/** A text style `factor` times as large: size, line height and letter spacing together. */
+export function scaleTextStyle<T extends TextStyle>(style: T, factor: number): T {
+  if (factor === 1) return style;
+  const scaled: T = { ...style };
+  if (typeof style.fontSize === 'number') scaled.fontSize = style.fontSize * factor;
+  if (typeof style.lineHeight === 'number') scaled.lineHeight = Math.ceil(style.lineHeight * factor);
+  if (typeof style.letterSpacing === 'number') scaled.letterSpacing = style.letterSpacing * factor;
+  return scaled;
+}
+
 // The tonal-spot scheme of the brand seed, computed at build time (scripts/make_theme.ts).
 function buildColors(): MD3Theme['colors'] {
   return {
@@ -162,13 +182,14 @@ export function withAlpha(hexColor: string, alpha: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-function buildFonts(languageCode: string): MD3Theme['fonts'] {
+function buildFonts(languageCode: string, textScale: number): MD3Theme['fonts'] {
   const base = MD3LightTheme.fonts;
-  if (languageCode !== 'lo') return base;
+  if (languageCode !== 'lo' && textScale === 1) return base;
   const fonts = { ...base } as Record<string, object>;
   for (const [variant, font] of Object.entries(base)) {
     const weight = (font as { fontWeight?: Weight }).fontWeight;
-    fonts[variant] = { ...font, fontFamily: laoFamilyFor(weight) };
+    const family = languageCode === 'lo' ? { fontFamily: laoFamilyFor(weight) } : {};
+    fonts[variant] = scaleTextStyle({ ...font, ...family } as TextStyle, textScale);
   }
   return fonts as unknown as MD3Theme['fonts'];
 }
@@ -176,9 +197,13 @@ function buildFonts(languageCode: string): MD3Theme['fonts'] {
 const colors = buildColors();
 const themes = new Map<string, MD3Theme>();
 
-/** The brand theme; fonts depend on the language so that Lao uses the bundled face. */
-export function kivoTheme(languageCode: string): MD3Theme {
-  const key = languageCode === 'lo' ? 'lo' : 'en';
+/**
+ * The brand theme; fonts depend on the language so that Lao uses the bundled face, and grow by
+ * `textScale` where the platform does not scale text itself.
+ */
+export function kivoTheme(languageCode: string, textScale = 1): MD3Theme {
+  const language = languageCode === 'lo' ? 'lo' : 'en';
+  const key = `${language} ${textScale}`;
   let theme = themes.get(key);
   if (theme === undefined) {
     theme = {
@@ -186,7 +211,7 @@ export function kivoTheme(languageCode: string): MD3Theme {
       version: 3,
       dark: false,
       colors,
-      fonts: buildFonts(key),
+      fonts: buildFonts(language, textScale),
       animation: { scale: 1 },
     };
     themes.set(key, theme);
