@@ -1,15 +1,25 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
-import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
+import { ProgressBar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../app_scope';
 import type { ProductCategory } from '../domain/models';
 import { useTexts } from '../l10n/locale_context';
 import { useFontsReady } from '../shell/fonts';
-import { brandColors, navigationBarTheme, textFontFamily, textFontStyle } from '../shell/theme';
+import { useFontScale } from '../shell/text_scale';
+import {
+  brandColors,
+  fontScaleCaps,
+  navigationBarTheme,
+  scaleTextStyle,
+  textFontFamily,
+  textFontStyle,
+} from '../shell/theme';
 import { AppErrorView } from '../views/app_error_view';
+import { CountBadge } from '../views/count_badge';
 import { brandImages } from '../views/brand_images';
 import { BrandText as Text } from '../views/brand_text';
 import { LinearGradientView } from '../views/gradient';
@@ -195,9 +205,7 @@ function NavigationBar({
                   <View style={[styles.indicator, selected && styles.indicatorSelected]}>
                     <NavIcon iconName={destination.iconName} color={color} />
                   </View>
-                  <Text numberOfLines={1} style={[styles.label, { color }, labelFont]}>
-                    {destination.label}
-                  </Text>
+                  <BarLabel label={destination.label} color={color} font={labelFont} />
                 </View>
               </TouchableRipple>
               {badge !== null ? (
@@ -211,16 +219,56 @@ function NavigationBar({
                   importantForAccessibility="no-hide-descendants"
                 >
                   <View style={styles.badgeSlot}>
-                    <Badge testID="cart-badge" size={16} style={styles.badge}>
-                      {String(badge)}
-                    </Badge>
+                    <View style={styles.badge}>
+                      <CountBadge testID="cart-badge" count={badge} size={16} />
+                    </View>
                   </View>
-                  <View style={styles.labelSlot} />
                 </View>
               ) : null}
             </View>
           );
         })}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A tab's label: at the bar's size (growing with the phone's text up to its cap), shrunk as far as
+ * the smallest legible size when that is too wide for the tab, and only then on two lines.
+ */
+function BarLabel({ label, color, font }: { label: string; color: string; font: object | null }) {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const cap = fontScaleCaps.tabLabel;
+  const wanted = navigationBarTheme.label.fontSize * Math.min(useFontScale(), cap);
+  const fit =
+    room > 0 && natural > room ? Math.max(navigationBarTheme.minLabelSize / wanted, room / natural) : 1;
+  const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
+  return (
+    <View style={styles.labelBox} onLayout={(event) => setRoom(width(event))}>
+      <Text
+        numberOfLines={2}
+        maxFontSizeMultiplier={cap}
+        style={[styles.label, scaleTextStyle(navigationBarTheme.label, fit), { color }, font]}
+      >
+        {label}
+      </Text>
+      {/* The label on one line at full size, unseen, to know how wide it wants to be. */}
+      <View
+        style={styles.labelMeasure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          maxFontSizeMultiplier={cap}
+          style={[styles.label, font]}
+          onLayout={(event) => setNatural(width(event))}
+        >
+          {label}
+        </Text>
       </View>
     </View>
   );
@@ -317,25 +365,21 @@ const styles = StyleSheet.create({
     backgroundColor: navigationBarTheme.background,
     boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.15)',
   },
-  bar: { height: navigationBarTheme.height, flexDirection: 'row' },
+  bar: { minHeight: navigationBarTheme.minHeight, flexDirection: 'row' },
   item: { flex: 1 },
   itemFill: { flex: 1 },
-  itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 12 },
-  // Lays out as itemContent does, so the badge slot sits exactly over the indicator.
-  badgeLayer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingTop: 10,
-    paddingBottom: 12,
-  },
+  // From the top, so the icon stays in place when a label takes two lines.
+  itemContent: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
+  // Starts where itemContent does, so the badge slot sits exactly over the indicator.
+  badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingTop: 10 },
   badgeSlot: { width: 64, height: 32 },
-  labelSlot: { height: 20 },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   indicatorSelected: { backgroundColor: navigationBarTheme.indicator },
   // Starts just inside the icon's top-right corner and grows to the right with more digits.
-  badge: { position: 'absolute', top: 0, left: 40, fontSize: 11, fontWeight: '500' },
-  label: { ...navigationBarTheme.label, marginTop: 4, lineHeight: 16, textAlign: 'center' },
+  badge: { position: 'absolute', top: 0, left: 40 },
+  labelBox: { alignSelf: 'stretch', marginTop: 4, overflow: 'hidden' },
+  label: { ...navigationBarTheme.label, textAlign: 'center' },
+  labelMeasure: { position: 'absolute', left: 0, top: 0, width: 1000, flexDirection: 'row', opacity: 0 },
   splash: { flex: 1, backgroundColor: brandColors.cream },
   splashSafe: { flex: 1 },
   splashColumn: { flex: 1, marginLeft: 28, marginRight: 28, marginTop: 34, marginBottom: 32 },

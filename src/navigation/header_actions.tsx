@@ -1,13 +1,15 @@
 // The logo line with the language and cart buttons that the home and shop headers share.
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import { Badge, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppScope } from '../app_scope';
 import { appLocale } from '../l10n/app_localizations';
 import { useTexts } from '../l10n/locale_context';
+import { useScaledText } from '../shell/text_scale';
 import { brandColors } from '../shell/theme';
 import { brandImages } from '../views/brand_images';
 import { AppIconButton } from '../views/app_icon_button';
+import { CountBadge } from '../views/count_badge';
 import { AppIcon } from '../views/icons';
 import { buttonTouchArea } from '../views/a11y';
 import { useShellActions } from './shell_actions';
@@ -52,6 +54,7 @@ function LanguageButton({
   label: string;
   onLocaleChange: (locale: ReturnType<typeof appLocale>) => void;
 }) {
+  const scaled = useScaledText();
   return (
     <Button
       testID="language-switch"
@@ -60,7 +63,7 @@ function LanguageButton({
       textColor={brandColors.brown}
       style={styles.language}
       contentStyle={styles.languageContent}
-      labelStyle={styles.languageLabel}
+      labelStyle={scaled(styles.languageLabel)}
       icon={({ color }) => <AppIcon name="chevron-down" size={18} color={color} />}
       accessibilityLabel={label}
       {...buttonTouchArea(60, 34)}
@@ -93,16 +96,11 @@ function CartButton({
         onPress={onOpenCart}
       />
       {/* The count is shown in full, never abbreviated; the button's name already says it. */}
-      <Badge
-        testID="header-cart-badge"
-        visible={hasItems}
-        style={styles.badge}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
-        {String(cartCount)}
-      </Badge>
+      {hasItems ? (
+        <View style={styles.badge} pointerEvents="none">
+          <CountBadge testID="header-cart-badge" count={cartCount} size={20} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -112,7 +110,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap8: { width: 8 },
   language: { borderColor: brandColors.sand, borderRadius: 18, minWidth: 0 },
-  languageContent: { height: 34, paddingHorizontal: 2 },
+  languageContent: { minHeight: 34, paddingHorizontal: 2 },
   languageLabel: { fontSize: 13, fontWeight: '800', marginVertical: 0, marginHorizontal: 6 },
   cart: { margin: 0 },
   badge: { position: 'absolute', top: 0, right: 0 },

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { readFontScale, stylesScaleText, watchFontScale } from './font_scale';
 import { scaleTextStyle } from './theme';
@@ -9,10 +9,8 @@ const FontScaleContext = createContext(1);
 /** Holds the phone's text size for everything below, read at start and on every change. */
 export function FontScaleProvider({ children }: { children: ReactNode }) {
   const [scale, setScale] = useState(readFontScale);
-  useEffect(() => {
-    setScale(readFontScale());
-    return watchFontScale(setScale);
-  }, []);
+  // A change between the first render and the subscription is caught by the watch's own first read.
+  useEffect(() => watchFontScale(setScale), []);
   return <FontScaleContext.Provider value={scale}>{children}</FontScaleContext.Provider>;
 }
 
@@ -34,7 +32,11 @@ export function useStyleTextScale(): number {
  * Scales a text style for the font scale, at most `maxFontSizeMultiplier` times (the cap of
  * `fontScaleCaps`), where the platform does not: pass the same cap to the text on Android.
  */
-export function useScaledText(): (style: TextStyle, maxFontSizeMultiplier?: number) => TextStyle {
+export function useScaledText(): (style: StyleProp<TextStyle>, maxFontSizeMultiplier?: number) => TextStyle {
   const factor = useStyleTextScale();
-  return (style, cap) => scaleTextStyle(style, cap === undefined ? factor : Math.min(factor, cap));
+  return (style, cap) =>
+    scaleTextStyle(
+      (StyleSheet.flatten(style) ?? {}) as TextStyle,
+      cap === undefined ? factor : Math.min(factor, cap),
+    );
 }

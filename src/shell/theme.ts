@@ -220,15 +220,19 @@ export function kivoTheme(languageCode: string, textScale = 1): MD3Theme {
 }
 
 export const navigationBarTheme = {
-  height: 76,
+  /** The bar grows beyond this when its labels need two lines. */
+  minHeight: 76,
   background: brandColors.olive,
   indicator: brandColors.lightCream,
   selected: brandColors.coral,
   unselected: brandColors.lightCream,
-  label: { fontSize: 11, fontWeight: '700' } satisfies TextStyle,
+  label: { fontSize: 11, fontWeight: '700', lineHeight: 16 } satisfies TextStyle,
+  /** A label too long for its tab shrinks to this, and only then takes a second line. */
+  minLabelSize: 11,
 } as const;
 
 export const filledButtonTheme = {
+  /** Large text makes it taller. */
   height: 54,
   radius: 14,
   background: brandColors.olive,

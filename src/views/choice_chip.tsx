@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale_context';
-import { brandColors, textFontStyle } from '../shell/theme';
+import { brandColors, fontScaleCaps, textFontStyle } from '../shell/theme';
 import { selectedState, touchArea } from './a11y';
 import { BrandText } from './brand_text';
 
@@ -46,6 +46,7 @@ export function ChoiceChip({
       <View style={styles.content}>
         <BrandText
           numberOfLines={1}
+          maxFontSizeMultiplier={fontScaleCaps.chip}
           style={[
             styles.text,
             { color: selected ? brandColors.white : labelColor },
@@ -61,13 +62,13 @@ export function ChoiceChip({
 
 const styles = StyleSheet.create({
   chip: {
-    height: chipHeight,
+    minHeight: chipHeight,
     borderRadius: 8,
     borderColor: brandColors.sand,
     borderWidth: 1,
     justifyContent: 'center',
   },
   selected: { backgroundColor: brandColors.olive, borderColor: brandColors.olive },
-  content: { paddingHorizontal: 15 },
+  content: { paddingHorizontal: 15, paddingVertical: 5 },
   text: { fontSize: 14, fontWeight: '800', lineHeight: 20 },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale_context';
 import { filledButtonTheme, textFontStyle } from '../shell/theme';
+import { useScaledText } from '../shell/text_scale';
 import { busyState } from './a11y';
 import type { AppIconName } from './icons';
 
@@ -20,7 +21,7 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The brand's filled button: full width, 54 high, radius 14, olive with a white label. */
+/** The brand's filled button: full width, at least 54 high, radius 14, olive with a white label. */
 export function FilledButton({
   children,
   onPress,
@@ -32,6 +33,7 @@ export function FilledButton({
   style,
 }: Props) {
   const { languageCode } = useTexts();
+  const scaled = useScaledText();
   const busyTestID = testID === undefined ? undefined : `${testID}-busy`;
   return (
     <Button
@@ -56,7 +58,7 @@ export function FilledButton({
       // A busy button keeps its colour, so the white progress circle stays visible.
       style={[styles.button, busy && styles.busy, style]}
       contentStyle={styles.content}
-      labelStyle={[styles.label, textFontStyle(filledButtonTheme.label.fontWeight, languageCode)]}
+      labelStyle={[scaled(styles.label), textFontStyle(filledButtonTheme.label.fontWeight, languageCode)]}
     >
       {busy && icon === undefined ? (
         <ActivityIndicator testID={busyTestID} size={busySize ?? 20} color={filledButtonTheme.foreground} />
@@ -70,6 +72,6 @@ export function FilledButton({
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: filledButtonTheme.radius },
   busy: { backgroundColor: filledButtonTheme.background },
-  content: { height: filledButtonTheme.height },
+  content: { minHeight: filledButtonTheme.height },
   label: { ...filledButtonTheme.label, lineHeight: 20 },
 });

@@ -2,6 +2,7 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useScaledText } from '../shell/text_scale';
 import { textFieldTheme } from '../shell/theme';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'mode'> & {
@@ -12,6 +13,7 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'mode'> & {
 /** The brand's text field: cream fill, radius 16, sand border that turns olive and thicker on focus. */
 export function BrandTextField({ errorText, onFocus, onBlur, style, ...rest }: Props) {
   const [focused, setFocused] = useState(false);
+  const scaled = useScaledText();
   const hasError = errorText !== undefined && errorText !== null;
   return (
     <View>
@@ -21,7 +23,7 @@ export function BrandTextField({ errorText, onFocus, onBlur, style, ...rest }: P
         {...rest}
         mode="outlined"
         error={hasError}
-        style={[styles.input, style]}
+        style={[styles.input, scaled([styles.input, style])]}
         outlineColor={textFieldTheme.border}
         activeOutlineColor={textFieldTheme.focusedBorder}
         outlineStyle={{
@@ -51,5 +53,5 @@ export function BrandTextField({ errorText, onFocus, onBlur, style, ...rest }: P
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: textFieldTheme.fill },
+  input: { backgroundColor: textFieldTheme.fill, fontSize: 16 },
 });

@@ -28,7 +28,7 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
   return (
     <View
       testID={testID ?? 'tropical-page-header'}
-      style={[styles.band, { height: hasSubtitle ? 174 : 150 }]}
+      style={[styles.band, hasSubtitle ? styles.bandWithSubtitle : styles.bandTitleOnly]}
     >
       <LinearGradientView
         direction="to bottom right"
@@ -61,7 +61,7 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
         accessibilityLabel="KIVO"
         accessible
       />
-      <View style={[styles.titleBlock, { bottom: hasSubtitle ? 18 : 22 }]}>
+      <View style={styles.titleBlock}>
         <PageTitle>
           <Text
             testID="tropical-page-header-title"
@@ -78,12 +78,15 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
 }
 
 const styles = StyleSheet.create({
-  band: { overflow: 'hidden', width: '100%' },
+  // The title sits under the logo's row and pushes the band down when large text needs more room.
+  band: { overflow: 'hidden', width: '100%', justifyContent: 'flex-end', paddingTop: 56 },
+  bandTitleOnly: { minHeight: 150, paddingBottom: 22 },
+  bandWithSubtitle: { minHeight: 174, paddingBottom: 18 },
   fill: { width: '100%', height: '100%' },
   flower: { position: 'absolute', top: 18, right: -34, width: 128, height: 128, opacity: 0.9 },
   back: { position: 'absolute', left: 14, top: 8, margin: 0, width: 40, height: 40, borderRadius: 20 },
   logo: { position: 'absolute', top: 10, alignSelf: 'center', width: 110, height: 38 },
-  titleBlock: { position: 'absolute', left: 20, right: 96 },
+  titleBlock: { marginLeft: 20, marginRight: 96 },
   title: {
     fontSize: 34,
     fontWeight: '700',

@@ -11,6 +11,7 @@ import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/m
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors, textFontStyle } from '../../shell/theme';
+import { useScaledText } from '../../shell/text_scale';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { HtmlContent } from '../../views/html_content';
@@ -44,6 +45,7 @@ export function ProductDetailRoute({ route, navigation }: RootScreenProps<'Produ
 }
 
 export function ProductDetailScreen({ product }: { product: Product }) {
+  const scaled = useScaledText();
   const controller = useAppScope();
   const navigation = useNavigation();
   const { t, pick } = useTexts();
@@ -220,7 +222,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           }
           style={styles.addButton}
           contentStyle={styles.addButtonContent}
-          labelStyle={[styles.addLabel, textFontStyle('900', languageCode)]}
+          labelStyle={scaled([styles.addLabel, textFontStyle('900', languageCode)])}
           onPress={() => void addToCart(controller)}
         >
           {pick(['Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ'])}

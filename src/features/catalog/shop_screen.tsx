@@ -18,6 +18,7 @@ import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
 import type { Product } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
+import { useScaledText } from '../../shell/text_scale';
 import { AppIconButton } from '../../views/app_icon_button';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
@@ -64,6 +65,7 @@ const priceOrderNames: Record<PriceOrder, readonly [string, string]> = {
 };
 
 export function ShopScreen({ filter }: ShopScreenProps) {
+  const scaled = useScaledText();
   const controller = useAppScope();
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
@@ -182,7 +184,7 @@ export function ShopScreen({ filter }: ShopScreenProps) {
           textColor={brandColors.brown}
           style={styles.priceButton}
           contentStyle={styles.priceButtonContent}
-          labelStyle={styles.priceLabel}
+          labelStyle={scaled(styles.priceLabel)}
           icon={({ color }) => <AppIcon name={priceOrderIcons[priceOrder]} size={18} color={color} />}
           accessibilityLabel={`${t('Price', 'ລາຄາ')}, ${t(...priceOrderNames[priceOrder])}`}
           onPress={() => setPriceOrder(nextPriceOrder)}

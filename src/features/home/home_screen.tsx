@@ -10,6 +10,7 @@ import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
 import { brandColors, displayFontStyle, withAlpha } from '../../shell/theme';
+import { useScaledText } from '../../shell/text_scale';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';
@@ -94,6 +95,7 @@ function HomeHeader({ onSearch }: { onSearch: (text: string) => void }) {
 }
 
 function Hero({ onShowAll }: { onShowAll: () => void }) {
+  const scaled = useScaledText();
   const { pick, languageCode } = useTexts();
   const first = pick(['Step into', 'ກ້າວສູ່']);
   const second = pick(['comfort', 'ຄວາມສະບາຍ']);
@@ -128,7 +130,7 @@ function Hero({ onShowAll }: { onShowAll: () => void }) {
           icon={({ color }) => <AppIcon name="arrow-right" size={20} color={color} />}
           style={styles.heroButton}
           contentStyle={styles.heroButtonContent}
-          labelStyle={styles.buttonLabel}
+          labelStyle={scaled(styles.buttonLabel)}
           onPress={onShowAll}
         >
           {pick(['Shop now', 'ຊື້ເລີຍ'])}
@@ -354,7 +356,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    height: 48,
+    minHeight: 48,
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1,
@@ -362,8 +364,9 @@ const styles = StyleSheet.create({
     backgroundColor: brandColors.lightCream,
   },
   searchHint: { flex: 1, fontSize: 14, color: brandColors.subtitleBrown },
-  hero: { height: 330, overflow: 'hidden' },
-  heroColumn: { position: 'absolute', left: 22, top: 42, width: 220, alignItems: 'flex-start' },
+  // Grows with large text rather than cutting the headline or covering the categories.
+  hero: { minHeight: 330, overflow: 'hidden' },
+  heroColumn: { marginLeft: 22, marginTop: 42, marginBottom: 44, width: 220, alignItems: 'flex-start' },
   // A line height below the font size clips the glyph tops on Android, so 0.96 is nudged just past 1.
   heroHeadline: { fontSize: 41, lineHeight: 41 * 0.96 + 2, color: brandColors.brown },
   heroLabelBox: {
@@ -435,14 +438,14 @@ const styles = StyleSheet.create({
   featuredTitle: { flex: 1, fontSize: 19, fontWeight: '900', color: brandColors.brown },
   iconAfter: { flexDirection: 'row-reverse' },
   viewAllLabel: { fontWeight: '800' },
-  featuredRow: { marginTop: 6, height: 246, flexGrow: 0 },
+  featuredRow: { marginTop: 6, flexGrow: 0 },
   featuredContent: { paddingHorizontal: rowPadding },
-  card: { width: cardWidth, height: 246 },
+  card: { width: cardWidth, minHeight: 246 },
   cardGap: { width: cardGap },
   scenes: { marginTop: 20, paddingHorizontal: 16 },
   scenesTitle: { fontSize: 20, fontWeight: '900', color: brandColors.brown },
   sceneRow: { marginTop: 12, flexDirection: 'row', gap: 10 },
-  sceneTile: { flex: 1, height: 118, borderRadius: 8, overflow: 'hidden', justifyContent: 'flex-end' },
+  sceneTile: { flex: 1, minHeight: 118, borderRadius: 8, overflow: 'hidden', justifyContent: 'flex-end' },
   sceneLabel: { color: brandColors.white, fontSize: 15, marginLeft: 9, marginBottom: 8 },
   benefits: {
     marginTop: 24,

@@ -11,6 +11,7 @@ import type { Order, OrderItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, filledButtonTheme, textFontStyle } from '../../shell/theme';
+import { useScaledText } from '../../shell/text_scale';
 import { BrandText } from '../../views/brand_text';
 import { useConfirmDialog } from '../../views/confirm_dialog';
 import { FilledButton } from '../../views/filled_button';
@@ -35,6 +36,7 @@ export function OrderDetailRoute({ route, navigation }: RootScreenProps<'OrderDe
 }
 
 export function OrderDetailScreen({ order }: { order: Order }) {
+  const scaled = useScaledText();
   const controller = useAppScope();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t, languageCode } = useTexts();
@@ -141,7 +143,7 @@ export function OrderDetailScreen({ order }: { order: Order }) {
             textColor={brandColors.brown}
             style={styles.outlined}
             contentStyle={styles.outlinedContent}
-            labelStyle={[styles.outlinedLabel, textFontStyle('800', languageCode)]}
+            labelStyle={scaled([styles.outlinedLabel, textFontStyle('800', languageCode)])}
             onPress={() => void cancel()}
           >
             {t('Cancel order', 'ຍົກເລີກຄຳສັ່ງຊື້')}
@@ -214,6 +216,6 @@ const styles = StyleSheet.create({
   actionsGap: { height: 28 },
   buttonGap: { height: 10 },
   outlined: { alignSelf: 'stretch', borderRadius: filledButtonTheme.radius, borderColor: brandColors.olive },
-  outlinedContent: { height: filledButtonTheme.height },
+  outlinedContent: { minHeight: filledButtonTheme.height },
   outlinedLabel: { fontSize: 16, fontWeight: '800', lineHeight: 20 },
 });

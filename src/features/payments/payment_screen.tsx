@@ -10,6 +10,7 @@ import { Money, PaymentLink } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, textFontStyle } from '../../shell/theme';
+import { useScaledText } from '../../shell/text_scale';
 import { checkedState } from '../../views/a11y';
 import { BrandText } from '../../views/brand_text';
 import { openExternal } from '../../views/external_links';
@@ -53,6 +54,7 @@ export function PaymentScreen({
   orderNo: string;
   amountDue: Money;
 }) {
+  const scaled = useScaledText();
   const controller = useAppScope();
   const navigation = useNavigation();
   const { t, languageCode } = useTexts();
@@ -152,7 +154,7 @@ export function PaymentScreen({
           textColor={brandColors.brown}
           style={styles.later}
           contentStyle={styles.laterContent}
-          labelStyle={[styles.laterLabel, textFontStyle('700', languageCode)]}
+          labelStyle={scaled([styles.laterLabel, textFontStyle('700', languageCode)])}
           onPress={() => navigation.goBack()}
         >
           {t('Pay later', 'ຊຳລະພາຍຫຼັງ')}

@@ -13,6 +13,7 @@ import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
+import { useScaledText } from '../../shell/text_scale';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
@@ -60,6 +61,7 @@ function contactValue(controller: AppController, key: string): string {
 
 /** The Profile tab: who the customer is, the language, help and legal documents, contact details. */
 export function ProfileScreen() {
+  const scaled = useScaledText();
   const controller = useAppScope();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t, pick, languageCode } = useTexts();
@@ -134,7 +136,7 @@ export function ProfileScreen() {
                 textColor={brandColors.brown}
                 style={styles.signOut}
                 contentStyle={styles.signOutContent}
-                labelStyle={[styles.signOutLabel, textFontStyle('700', languageCode)]}
+                labelStyle={scaled([styles.signOutLabel, textFontStyle('700', languageCode)])}
               >
                 {t('Sign out', 'ອອກຈາກບັນຊີ')}
               </Button>
