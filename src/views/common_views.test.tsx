@@ -127,12 +127,12 @@ describe('TropicalPageHeader', () => {
   it.each([
     [false, undefined, 150],
     [true, 'Two items', 174],
-  ])('with showBack %s and subtitle %j is %i high', async (showBack, subtitle, height) => {
+  ])('with showBack %s and subtitle %j is at least %i high', async (showBack, subtitle, height) => {
     const onBack = jest.fn();
     await renderInApp(
       <TropicalPageHeader title="Cart" showBack={showBack} subtitle={subtitle} onBack={onBack} />,
     );
-    expect(screen.getByTestId('tropical-page-header')).toHaveStyle({ height });
+    expect(screen.getByTestId('tropical-page-header')).toHaveStyle({ minHeight: height });
     expect(screen.getByText('Cart')).toBeOnTheScreen();
     if (showBack) {
       fireEvent.press(screen.getByTestId('page-back'));

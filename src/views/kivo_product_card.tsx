@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   favoriteImage: { width: 20, height: 20 },
   body: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 8 },
   title: { color: brandColors.cardTitle, fontSize: 15, fontWeight: '900' },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 5 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 5 },
   price: { color: brandColors.coral, fontSize: 15, fontWeight: '900' },
   original: {
     marginLeft: 6,

@@ -15,22 +15,36 @@ export const gridWindowSize = 3;
 // gap) plus the navigation bar below it; used only before the list is laid out.
 export const shopChromeHeight = 240 + 76;
 
-export function tileSize(listWidth: number): { width: number; height: number } {
-  const width = Math.max(
-    0,
-    (listWidth - 2 * gridSidePadding - (gridColumns - 1) * gridSpacing) / gridColumns,
-  );
-  return { width, height: width / tileAspectRatio };
+// A tile's title (two lines) and price at the design's text size, which large text multiplies,
+// and the narrowest tile that holds a price on one line, per unit of text size.
+const tileTextHeight = 120;
+const tileTextWidth = 95;
+
+/** Two tiles a row, or one when large text would not fit a price across half the width. */
+export function columnsFor(listWidth: number, fontScale = 1): number {
+  const half = (listWidth - 2 * gridSidePadding - gridSpacing) / 2;
+  return fontScale > 1 && half < tileTextWidth * fontScale ? 1 : gridColumns;
+}
+
+/** A tile's size; its text's share grows with the font scale, so the picture keeps its own. */
+export function tileSize(listWidth: number, fontScale = 1): { width: number; height: number } {
+  const columns = columnsFor(listWidth, fontScale);
+  const width = Math.max(0, (listWidth - 2 * gridSidePadding - (columns - 1) * gridSpacing) / columns);
+  return { width, height: width / tileAspectRatio + tileTextHeight * Math.max(0, fontScale - 1) };
 }
 
 /** Offset and length of a row of the grid, as the list's item layout. */
-export function rowLayout(listWidth: number, row: number): { length: number; offset: number; index: number } {
-  const pitch = tileSize(listWidth).height + gridSpacing;
+export function rowLayout(
+  listWidth: number,
+  row: number,
+  fontScale = 1,
+): { length: number; offset: number; index: number } {
+  const pitch = tileSize(listWidth, fontScale).height + gridSpacing;
   return { length: pitch, offset: gridTopPadding + row * pitch, index: row };
 }
 
-export function visibleRowCount(listWidth: number, listHeight: number): number {
-  const pitch = tileSize(listWidth).height + gridSpacing;
+export function visibleRowCount(listWidth: number, listHeight: number, fontScale = 1): number {
+  const pitch = tileSize(listWidth, fontScale).height + gridSpacing;
   return pitch > 0 ? Math.max(1, Math.ceil((listHeight - gridTopPadding) / pitch)) : 1;
 }
 

@@ -18,7 +18,7 @@ import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
 import type { Product } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
-import { useScaledText } from '../../shell/text_scale';
+import { useFontScale, useScaledText } from '../../shell/text_scale';
 import { AppIconButton } from '../../views/app_icon_button';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
@@ -30,7 +30,7 @@ import { useOpenProduct } from '../../navigation/open_product';
 import type { ShopFilterController } from './shop_filter';
 import {
   gridBottomPadding,
-  gridColumns,
+  columnsFor,
   gridSidePadding,
   gridSpacing,
   gridTopPadding,
@@ -164,7 +164,7 @@ export function ShopScreen({ filter }: ShopScreenProps) {
             enterKeyHint="search"
             inputMode="search"
             autoCorrect={false}
-            style={[styles.searchInput, noBrowserOutline, inputFont]}
+            style={[scaled(styles.searchInput), noBrowserOutline, inputFont]}
           />
           {filter.query.length > 0 ? (
             <AppIconButton
@@ -241,9 +241,9 @@ export function ShopScreen({ filter }: ShopScreenProps) {
 
 type Row = readonly Product[];
 
-function toRows(products: readonly Product[]): Row[] {
+function toRows(products: readonly Product[], columns: number): Row[] {
   const rows: Row[] = [];
-  for (let i = 0; i < products.length; i += gridColumns) rows.push(products.slice(i, i + gridColumns));
+  for (let i = 0; i < products.length; i += columns) rows.push(products.slice(i, i + columns));
   return rows;
 }
 
@@ -268,20 +268,21 @@ function ProductGrid({
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && (size.width !== width || size.height !== height)) setSize({ width, height });
   };
+  const fontScale = useFontScale();
   const { width } = size;
-  const tile = tileSize(width);
-  const initialRows = visibleRowCount(size.width, size.height);
+  const tile = tileSize(width, fontScale);
+  const initialRows = visibleRowCount(size.width, size.height, fontScale);
   return (
     <View style={styles.flex} onLayout={onLayout} testID="shop-grid">
       <StableFlatList
-        data={toRows(products)}
+        data={toRows(products, columnsFor(width, fontScale))}
         keyExtractor={(row) => String(row[0].id)}
         contentContainerStyle={styles.gridContent}
         initialNumToRender={initialRows}
         maxToRenderPerBatch={initialRows}
         windowSize={gridWindowSize}
         removeClippedSubviews
-        getItemLayout={(_, index) => rowLayout(width, index)}
+        getItemLayout={(_, index) => rowLayout(width, index, fontScale)}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         renderItem={({ item: row }) => (
@@ -305,13 +306,22 @@ function ProductGrid({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
   flex: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 8 },
+  header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   logo: { width: 124, height: 46 },
   title: { paddingHorizontal: 20, marginTop: 6, fontSize: 38, lineHeight: 48, color: brandColors.brown },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 6, gap: 10 },
+  // The price button goes below the field when large text leaves the field too narrow.
+  searchRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    marginTop: 6,
+    gap: 10,
+  },
   searchField: {
     flex: 1,
-    height: 56,
+    minWidth: 200,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 14,
@@ -331,7 +341,7 @@ const styles = StyleSheet.create({
     flex: 1,
     // A browser's input is as wide as its text box by default; without this the field overflows into the price button.
     minWidth: 0,
-    height: '100%',
+    alignSelf: 'stretch',
     marginLeft: 8,
     paddingVertical: 0,
     fontSize: 15,
@@ -342,8 +352,8 @@ const styles = StyleSheet.create({
   priceButtonContent: { minHeight: 56, flexDirection: 'row-reverse' },
   priceLabel: { fontWeight: '800' },
   // As tall as the chips' touch areas, which the scroller would clip otherwise.
-  chips: { flexGrow: 0, height: 48, marginTop: 9, marginBottom: 7 },
-  chipsContent: { paddingHorizontal: 20, gap: 8, alignItems: 'center' },
+  chips: { flexGrow: 0, minHeight: 48, marginTop: 9, marginBottom: 7 },
+  chipsContent: { paddingHorizontal: 20, paddingVertical: 3, gap: 8, alignItems: 'center' },
   gridContent: {
     paddingTop: gridTopPadding,
     paddingBottom: gridBottomPadding,
