@@ -372,7 +372,7 @@ const styles = StyleSheet.create({
   itemContent: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
   // Starts where itemContent does, so the badge slot sits exactly over the indicator.
   badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingTop: 10 },
-  badgeSlot: { width: 64, height: 32 },
+  badgeSlot: { width: 64, minHeight: 32 },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   indicatorSelected: { backgroundColor: navigationBarTheme.indicator },
   // Starts just inside the icon's top-right corner and grows to the right with more digits.
