@@ -1,12 +1,4 @@
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import KivoApp from './kivo_app';
@@ -35,6 +27,16 @@ const bootstrap = {
   data: { configs: {}, productCategories: [{ id: 3, name: { en: 'Women' } }], products: [product] },
 };
 
+// What the test renderer's instances offer here (its package has no types of its own).
+interface ReactTestInstance {
+  type: unknown;
+  props: { style?: unknown; testID?: string; maxFontSizeMultiplier?: number };
+  parent: ReactTestInstance | null;
+  children: (ReactTestInstance | string)[];
+  findAll: (match: (node: ReactTestInstance) => boolean) => ReactTestInstance[];
+  findByType: (type: unknown) => ReactTestInstance;
+}
+
 const iconGlyph = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u;
 
 function textOf(node: ReactTestInstance): string {
@@ -43,12 +45,12 @@ function textOf(node: ReactTestInstance): string {
 
 /** Host views around a text (an icon's glyph aside) whose style fixes their height. */
 function fixedHeightsAroundText(root: ReactTestInstance): string[] {
-  const texts = root.findAll((node) => node.type === Text || (node.type as unknown) === 'Text');
+  const texts = root.findAll((node) => node.type === Text || node.type === 'Text');
   const found = new Set<string>();
   for (const text of texts) {
     if (iconGlyph.test(textOf(text))) continue;
     for (let node = text.parent; node !== null && node !== root; node = node.parent) {
-      if (node.type !== View && (node.type as unknown) !== 'View') continue;
+      if (node.type !== View && node.type !== 'View') continue;
       const style = StyleSheet.flatten(node.props.style) as { height?: unknown } | undefined;
       if (typeof style?.height === 'number')
         found.add(`${node.props.testID ?? 'a view'} ${style.height} high around "${textOf(text)}"`);

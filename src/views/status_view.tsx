@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StableScrollView } from '../shell/app_scroll';
 import { brandColors } from '../shell/theme';
 import { AppIcon, type AppIconName } from './icons';
 
@@ -15,16 +16,18 @@ export function StatusView({
   testID?: string;
 }) {
   return (
-    <View style={styles.centre} testID={testID}>
+    // Scrolls when large text makes it taller than its room, instead of spilling over what is above.
+    <StableScrollView style={styles.flex} contentContainerStyle={styles.centre} testID={testID}>
       <View style={styles.column}>
         <AppIcon name={icon} size={54} color={brandColors.deepGreen} />
         {children}
       </View>
-    </View>
+    </StableScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', padding: 32 },
+  flex: { flex: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center', padding: 32 },
   column: { alignItems: 'center' },
 });
