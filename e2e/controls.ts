@@ -228,3 +228,29 @@ export function overlappingControls(page: Page): Promise<string[]> {
     return problems;
   });
 }
+
+/** Controls whose one label is cut short (an ellipsis or a clamp), one line each. */
+export function cutLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scope = document.querySelector('[aria-modal="true"]') ?? document;
+    const problems: string[] = [];
+    const controls = scope.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], a[href]');
+    for (const control of controls) {
+      if (control.getClientRects().length === 0 || control.closest('[aria-hidden="true"]') !== null) continue;
+      const texts = Array.from(control.querySelectorAll<HTMLElement>('*')).filter((element) =>
+        Array.from(element.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        ),
+      );
+      // A card's title and price may be clamped by design; a label may not.
+      if (texts.length !== 1) continue;
+      const text = texts[0];
+      if (text.closest('[aria-hidden="true"]') !== null) continue;
+      if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+        problems.push(
+          `"${text.textContent?.trim()}" [${control.getAttribute('data-testid')}]: label cut, ${text.scrollWidth} × ${text.scrollHeight} in ${text.clientWidth} × ${text.clientHeight}`,
+        );
+    }
+    return problems;
+  });
+}

@@ -1,6 +1,6 @@
 // Every screen with the browser's text size at 200 %: nothing cut, nothing overlapping, every
 // control reachable and 48 × 48, in both languages, on a large and a small phone.
-import { controlProblems, overlappingControls, readControls } from './controls';
+import { controlProblems, cutLabels, overlappingControls, readControls } from './controls';
 import { PHONE_VIEWPORT, browserForThisFile, rootFontSizeScript, snapshot } from './harness';
 import { startVisit, visitRows } from './visits';
 
@@ -20,6 +20,7 @@ test.each(visitRows())(
         await snapshot(page, `large-${name.replace(/\W+/g, '-')}-${language}-${size.width}`);
       found[`${size.width} × ${size.height}`] = [
         ...(await overlappingControls(page)),
+        ...(await cutLabels(page)),
         ...controlProblems(await readControls(page), language),
       ];
     }

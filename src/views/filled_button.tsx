@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useTexts } from '../l10n/locale_context';
-import { filledButtonTheme, textFontStyle } from '../shell/theme';
-import { useScaledText } from '../shell/text_scale';
+import { filledButtonTheme } from '../shell/theme';
 import { busyState } from './a11y';
-import type { AppIconName } from './icons';
+import { BrandText } from './brand_text';
+import { AppIcon, type AppIconName } from './icons';
 
 interface Props {
   children: ReactNode;
@@ -21,7 +20,11 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The brand's filled button: full width, at least 54 high, radius 14, olive with a white label. */
+/**
+ * The brand's filled button: full width, at least 54 high, radius 14, olive with a white label.
+ * Drawn here rather than with the toolkit's button, whose label never takes a second line: with
+ * large text this one grows taller instead of cutting its label.
+ */
 export function FilledButton({
   children,
   onPress,
@@ -32,46 +35,58 @@ export function FilledButton({
   testID,
   style,
 }: Props) {
-  const { languageCode } = useTexts();
-  const scaled = useScaledText();
+  const { colors } = useTheme();
   const busyTestID = testID === undefined ? undefined : `${testID}-busy`;
+  const off = disabled && !busy;
+  const foreground = off ? colors.onSurfaceDisabled : filledButtonTheme.foreground;
+  const spinner = (size: number) => (
+    <ActivityIndicator testID={busyTestID} size={size} color={filledButtonTheme.foreground} />
+  );
   return (
-    <Button
+    <TouchableRipple
       testID={testID}
-      mode="contained"
+      accessibilityRole="button"
       onPress={onPress}
       disabled={disabled || busy}
       {...busyState(disabled, busy)}
-      icon={
-        busy && icon !== undefined
-          ? () => (
-              <ActivityIndicator
-                testID={busyTestID}
-                size={busySize ?? 18}
-                color={filledButtonTheme.foreground}
-              />
-            )
-          : icon
-      }
-      buttonColor={filledButtonTheme.background}
-      textColor={filledButtonTheme.foreground}
+      borderless
+      rippleColor="rgba(255, 255, 255, 0.24)"
       // A busy button keeps its colour, so the white progress circle stays visible.
-      style={[styles.button, busy && styles.busy, style]}
-      contentStyle={styles.content}
-      labelStyle={[scaled(styles.label), textFontStyle(filledButtonTheme.label.fontWeight, languageCode)]}
+      style={[styles.button, off && { backgroundColor: colors.surfaceDisabled }, style]}
     >
-      {busy && icon === undefined ? (
-        <ActivityIndicator testID={busyTestID} size={busySize ?? 20} color={filledButtonTheme.foreground} />
-      ) : (
-        children
-      )}
-    </Button>
+      <View style={styles.content}>
+        {icon !== undefined ? (
+          busy ? (
+            spinner(busySize ?? 18)
+          ) : (
+            <AppIcon name={icon} size={18} color={foreground} />
+          )
+        ) : null}
+        {busy && icon === undefined ? (
+          spinner(busySize ?? 20)
+        ) : (
+          <BrandText style={[styles.label, { color: foreground }]}>{children}</BrandText>
+        )}
+      </View>
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', borderRadius: filledButtonTheme.radius },
-  busy: { backgroundColor: filledButtonTheme.background },
-  content: { minHeight: filledButtonTheme.height },
-  label: { ...filledButtonTheme.label, lineHeight: 20 },
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: filledButtonTheme.radius,
+    backgroundColor: filledButtonTheme.background,
+    overflow: 'hidden',
+  },
+  content: {
+    minHeight: filledButtonTheme.height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
+  label: { ...filledButtonTheme.label, lineHeight: 20, textAlign: 'center', flexShrink: 1 },
 });

@@ -11,7 +11,7 @@ import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/m
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors, textFontStyle } from '../../shell/theme';
-import { useScaledText } from '../../shell/text_scale';
+import { useFontScale, useScaledText } from '../../shell/text_scale';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { HtmlContent } from '../../views/html_content';
@@ -46,6 +46,7 @@ export function ProductDetailRoute({ route, navigation }: RootScreenProps<'Produ
 
 export function ProductDetailScreen({ product }: { product: Product }) {
   const scaled = useScaledText();
+  const fontScale = useFontScale();
   const controller = useAppScope();
   const navigation = useNavigation();
   const { t, pick } = useTexts();
@@ -205,7 +206,6 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           onDecrease={() => setQuantity((q) => Math.max(1, q - 1))}
           onIncrease={() => setQuantity((q) => q + 1)}
         />
-        <View style={styles.gap12} />
         <Button
           testID="add-to-cart"
           mode="contained"
@@ -220,7 +220,8 @@ export function ProductDetailScreen({ product }: { product: Product }) {
               <AppIcon name="cart-outline" size={20} color={color} />
             )
           }
-          style={styles.addButton}
+          // As wide as its label wants at the text size; narrower, it goes below the stepper.
+          style={[styles.addButton, { flexBasis: 130 * fontScale }]}
           contentStyle={styles.addButtonContent}
           labelStyle={scaled([styles.addLabel, textFontStyle('900', languageCode)])}
           onPress={() => void addToCart(controller)}
@@ -339,7 +340,6 @@ const panelPadding = 20;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
   flex: { flex: 1 },
-  gap12: { width: 12 },
   header: {
     position: 'absolute',
     zIndex: 1,
@@ -400,9 +400,12 @@ const styles = StyleSheet.create({
   },
   deliveryTitle: { fontWeight: '900', color: brandColors.brown },
   deliveryLine: { fontSize: 12, color: brandColors.brown },
+  // The button goes below the stepper when large text leaves it too narrow for its label.
   bottomBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    gap: 12,
     paddingHorizontal: 16,
     paddingTop: 12,
     backgroundColor: brandColors.lightCream,
@@ -412,7 +415,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -3 },
     elevation: 10,
   },
-  addButton: { flex: 1, borderRadius: 14 },
+  addButton: { flexGrow: 1, borderRadius: 14 },
   addButtonContent: { minHeight: 52 },
   addLabel: { fontSize: 16, fontWeight: '900' },
 });
