@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useTexts } from '../l10n/locale_context';
-import { filledButtonTheme, textFontStyle } from '../shell/theme';
+import { filledButtonTheme, inkStyle } from '../shell/theme';
 import { busyState } from './a11y';
 import type { AppIconName } from './icons';
 
@@ -56,7 +56,7 @@ export function FilledButton({
       // A busy button keeps its colour, so the white progress circle stays visible.
       style={[styles.button, busy && styles.busy, style]}
       contentStyle={styles.content}
-      labelStyle={[styles.label, textFontStyle(filledButtonTheme.label.fontWeight, languageCode)]}
+      labelStyle={[styles.label, inkStyle(styles.label, languageCode)]}
     >
       {busy && icon === undefined ? (
         <ActivityIndicator testID={busyTestID} size={busySize ?? 20} color={filledButtonTheme.foreground} />
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: filledButtonTheme.radius },
   busy: { backgroundColor: filledButtonTheme.background },
   content: { height: filledButtonTheme.height },
-  label: { ...filledButtonTheme.label, lineHeight: 20 },
+  label: filledButtonTheme.label,
 });

@@ -9,7 +9,7 @@ import type { Product } from '../../domain/models';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
-import { brandColors, displayFontStyle, withAlpha } from '../../shell/theme';
+import { brandColors, displayFontStyle, inkStyle, withAlpha } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';
@@ -128,7 +128,7 @@ function Hero({ onShowAll }: { onShowAll: () => void }) {
           icon={({ color }) => <AppIcon name="arrow-right" size={20} color={color} />}
           style={styles.heroButton}
           contentStyle={styles.heroButtonContent}
-          labelStyle={styles.buttonLabel}
+          labelStyle={[styles.buttonLabel, inkStyle(styles.buttonLabel, languageCode)]}
           onPress={onShowAll}
         >
           {pick(['Shop now', 'ຊື້ເລີຍ'])}
@@ -200,7 +200,7 @@ function Promotion({ onShowAll }: { onShowAll: () => void }) {
         {...buttonTouchArea(64, 38)}
         buttonColor={brandColors.lightCream}
         textColor={brandColors.coral}
-        labelStyle={styles.promotionButtonLabel}
+        labelStyle={[styles.promotionButtonLabel, inkStyle(styles.promotionButtonLabel, languageCode)]}
         onPress={onShowAll}
       >
         {pick(['Shop now', 'ເບິ່ງ'])}
@@ -236,7 +236,7 @@ function Featured({
           textColor={brandColors.olive}
           icon={({ color }) => <AppIcon name="arrow-right" size={17} color={color} />}
           contentStyle={styles.iconAfter}
-          labelStyle={styles.viewAllLabel}
+          labelStyle={[styles.viewAllLabel, inkStyle(styles.viewAllLabel, languageCode)]}
           onPress={onShowAll}
         >
           {pick(['View all', 'ເບິ່ງທັງໝົດ'])}
@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
   hero: { height: 330, overflow: 'hidden' },
   heroColumn: { position: 'absolute', left: 22, top: 42, width: 220, alignItems: 'flex-start' },
   // A line height below the font size clips the glyph tops on Android, so 0.96 is nudged just past 1.
-  heroHeadline: { fontSize: 41, lineHeight: 41 * 0.96 + 2, color: brandColors.brown },
+  heroHeadline: { fontSize: 41, color: brandColors.brown },
   heroLabelBox: {
     marginTop: 18,
     backgroundColor: brandColors.olive,

@@ -8,7 +8,13 @@ import { useAppScope } from '../../app_scope';
 import type { ProductCategory } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { useFontsReady } from '../../shell/fonts';
-import { brandColors, navigationBarTheme, textFontFamily, textFontStyle } from '../../shell/theme';
+import {
+  brandColors,
+  lineHeightFor,
+  navigationBarTheme,
+  textFontFamily,
+  textFontStyle,
+} from '../../shell/theme';
 import { AppErrorView } from '../../views/app_error_view';
 import { brandImages } from '../../views/brand_images';
 import { BrandText as Text } from '../../views/brand_text';
@@ -195,9 +201,11 @@ function NavigationBar({
                   <View style={[styles.indicator, selected && styles.indicatorSelected]}>
                     <NavIcon iconName={destination.iconName} color={color} />
                   </View>
-                  <Text numberOfLines={1} style={[styles.label, { color }, labelFont]}>
-                    {destination.label}
-                  </Text>
+                  <View style={styles.labelSlot}>
+                    <Text numberOfLines={1} style={[styles.label, { color }, labelFont]}>
+                      {destination.label}
+                    </Text>
+                  </View>
                 </View>
               </TouchableRipple>
               {badge !== null ? (
@@ -286,7 +294,7 @@ function BootstrapSplash() {
           />
           <View style={styles.flex} />
           <Text style={styles.splashHeadline}>{'KIVO STEPS,\nEASY DAYS.'}</Text>
-          <Text style={styles.splashText}>
+          <Text style={styles.splashText} leading={1.45} linesFor="lo">
             {'Preparing your KIVO experience\n'}
             <NativeText style={{ fontFamily: splashLaoFamily }}>ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ</NativeText>
           </Text>
@@ -320,22 +328,27 @@ const styles = StyleSheet.create({
   bar: { height: navigationBarTheme.height, flexDirection: 'row' },
   item: { flex: 1 },
   itemFill: { flex: 1 },
-  itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 12 },
+  itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 8 },
   // Lays out as itemContent does, so the badge slot sits exactly over the indicator.
   badgeLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 10,
-    paddingBottom: 12,
+    paddingTop: 8,
+    paddingBottom: 8,
   },
   badgeSlot: { width: 64, height: 32 },
-  labelSlot: { height: 20 },
+  // The bar keeps its height: the slot holds the tallest label line (Lao) in both languages.
+  labelSlot: {
+    height: lineHeightFor(navigationBarTheme.label.fontSize, 'lo'),
+    marginTop: 4,
+    justifyContent: 'center',
+  },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   indicatorSelected: { backgroundColor: navigationBarTheme.indicator },
   // Starts just inside the icon's top-right corner and grows to the right with more digits.
   badge: { position: 'absolute', top: 0, left: 40, fontSize: 11, fontWeight: '500' },
-  label: { ...navigationBarTheme.label, marginTop: 4, lineHeight: 16, textAlign: 'center' },
+  label: { ...navigationBarTheme.label, textAlign: 'center' },
   splash: { flex: 1, backgroundColor: brandColors.cream },
   splashSafe: { flex: 1 },
   splashColumn: { flex: 1, marginLeft: 28, marginRight: 28, marginTop: 34, marginBottom: 32 },
@@ -345,14 +358,12 @@ const styles = StyleSheet.create({
     fontSize: 34,
     fontWeight: '900',
     letterSpacing: -0.6,
-    lineHeight: 34 * 1.05,
   },
   splashText: {
     marginTop: 14,
     color: 'rgba(255, 255, 255, 0.9)',
     fontSize: 14,
     fontWeight: '500',
-    lineHeight: 14 * 1.45,
   },
   splashProgressBox: { marginTop: 22, height: 3 },
   splashProgress: {
