@@ -13,6 +13,7 @@ import { useFontScale } from '../shell/text_scale';
 import {
   brandColors,
   fontScaleCaps,
+  lineHeightFor,
   navigationBarTheme,
   scaleTextStyle,
   textFontFamily,
@@ -242,11 +243,13 @@ function BarLabel({ label, color, font }: { label: string; color: string; font: 
   const [natural, setNatural] = useState(0);
   const cap = fontScaleCaps.tabLabel;
   const wanted = navigationBarTheme.label.fontSize * Math.min(useFontScale(), cap);
+  // One line of Lao in either language, so the bar keeps its height when the language changes.
+  const oneLine = { minHeight: lineHeightFor(wanted, 'lo') };
   const fit =
     room > 0 && natural > room ? Math.max(navigationBarTheme.minLabelSize / wanted, room / natural) : 1;
   const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
   return (
-    <View style={styles.labelBox} onLayout={(event) => setRoom(width(event))}>
+    <View style={[styles.labelBox, oneLine]} onLayout={(event) => setRoom(width(event))}>
       <Text
         numberOfLines={2}
         maxFontSizeMultiplier={cap}
@@ -334,7 +337,7 @@ function BootstrapSplash() {
           />
           <View style={styles.flex} />
           <Text style={styles.splashHeadline}>{'KIVO STEPS,\nEASY DAYS.'}</Text>
-          <Text style={styles.splashText}>
+          <Text style={styles.splashText} leading={1.45} linesFor="lo">
             {'Preparing your KIVO experience\n'}
             <NativeText style={{ fontFamily: splashLaoFamily }}>ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ</NativeText>
           </Text>
@@ -369,15 +372,15 @@ const styles = StyleSheet.create({
   item: { flex: 1 },
   itemFill: { flex: 1 },
   // From the top, so the icon stays in place when a label takes two lines.
-  itemContent: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
+  itemContent: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 8 },
   // Starts where itemContent does, so the badge slot sits exactly over the indicator.
-  badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingTop: 10 },
+  badgeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingTop: 8 },
   badgeSlot: { width: 64, minHeight: 32 },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   indicatorSelected: { backgroundColor: navigationBarTheme.indicator },
   // Starts just inside the icon's top-right corner and grows to the right with more digits.
   badge: { position: 'absolute', top: 0, left: 40 },
-  labelBox: { alignSelf: 'stretch', marginTop: 4, overflow: 'hidden' },
+  labelBox: { alignSelf: 'stretch', marginTop: 4, justifyContent: 'center', overflow: 'hidden' },
   label: { ...navigationBarTheme.label, textAlign: 'center' },
   labelMeasure: { position: 'absolute', left: 0, top: 0, width: 1000, flexDirection: 'row', opacity: 0 },
   splash: { flex: 1, backgroundColor: brandColors.cream },
@@ -389,14 +392,12 @@ const styles = StyleSheet.create({
     fontSize: 34,
     fontWeight: '900',
     letterSpacing: -0.6,
-    lineHeight: 34 * 1.05,
   },
   splashText: {
     marginTop: 14,
     color: 'rgba(255, 255, 255, 0.9)',
     fontSize: 14,
     fontWeight: '500',
-    lineHeight: 14 * 1.45,
   },
   splashProgressBox: { marginTop: 22, height: 3 },
   splashProgress: {

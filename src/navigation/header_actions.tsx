@@ -6,7 +6,7 @@ import { useAppScope } from '../app_scope';
 import { appLocale } from '../l10n/app_localizations';
 import { useTexts } from '../l10n/locale_context';
 import { useScaledText } from '../shell/text_scale';
-import { brandColors } from '../shell/theme';
+import { brandColors, inkStyle } from '../shell/theme';
 import { brandImages } from '../views/brand_images';
 import { AppIconButton } from '../views/app_icon_button';
 import { CountBadge } from '../views/count_badge';
@@ -63,7 +63,7 @@ function LanguageButton({
       textColor={brandColors.brown}
       style={styles.language}
       contentStyle={styles.languageContent}
-      labelStyle={scaled(styles.languageLabel)}
+      labelStyle={scaled([styles.languageLabel, inkStyle(styles.languageLabel, isLao ? 'lo' : 'en')])}
       icon={({ color }) => <AppIcon name="chevron-down" size={18} color={color} />}
       accessibilityLabel={label}
       {...buttonTouchArea(60, 34)}

@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: brandColors.olive, borderColor: brandColors.olive },
   content: { paddingHorizontal: 15, paddingVertical: 5 },
-  text: { fontSize: 14, fontWeight: '800', lineHeight: 20 },
+  text: { fontSize: 14, fontWeight: '800' },
 });

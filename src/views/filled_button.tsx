@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
-  label: { ...filledButtonTheme.label, lineHeight: 20, textAlign: 'center', flexShrink: 1 },
+  label: { ...filledButtonTheme.label, textAlign: 'center', flexShrink: 1 },
 });

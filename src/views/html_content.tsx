@@ -6,7 +6,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import type { MixedStyleDeclaration, MixedStyleRecord, RenderersProps } from 'react-native-render-html';
 
 import { useTexts } from '../l10n/locale_context';
-import { brandColors, laoFontFamilies, textFontStyle } from '../shell/theme';
+import { brandColors, laoFontFamilies, lineHeightFor, textFontStyle } from '../shell/theme';
 import { BrandText } from './brand_text';
 import { useRenderHtml } from './lazy_html';
 import { isOpenableLink } from './safe_links';
@@ -54,9 +54,8 @@ interface HtmlLook {
   tagsStyles: MixedStyleRecord;
 }
 
-// Lao stacks vowels and tone marks above and below the line: it needs more room than English.
+// Line heights from the theme: Lao stacks vowels and tone marks above and below the line.
 function buildLook(languageCode: 'en' | 'lo'): HtmlLook {
-  const lao = languageCode === 'lo';
   const family = (weight: TextStyle['fontWeight']) => {
     const style = textFontStyle(weight, languageCode);
     return style === null ? {} : { fontFamily: style.fontFamily as string };
@@ -69,7 +68,7 @@ function buildLook(languageCode: 'en' | 'lo'): HtmlLook {
   for (const [tag, size] of Object.entries(headingSizes)) {
     tagsStyles[tag] = {
       fontSize: size,
-      lineHeight: Math.round(size * (lao ? 1.45 : 1.3)),
+      lineHeight: lineHeightFor(size, languageCode, { leading: 1.3 }),
       color: brandColors.brown,
       ...family('700'),
     };
@@ -78,7 +77,7 @@ function buildLook(languageCode: 'en' | 'lo'): HtmlLook {
     baseStyle: {
       color: brandColors.brown,
       fontSize: bodySize,
-      lineHeight: Math.round(bodySize * (lao ? 1.6 : 1.5)),
+      lineHeight: lineHeightFor(bodySize, languageCode, { leading: 1.5 }),
       ...family('400'),
     },
     tagsStyles,

@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { paddingHorizontal: 12, paddingTop: 11, paddingBottom: 12 },
-  title: { color: brandColors.brown, fontSize: 15, fontWeight: '800', lineHeight: 18 },
+  title: { color: brandColors.brown, fontSize: 15, fontWeight: '800' },
   price: { marginTop: 7, color: brandColors.olive, fontSize: 17, fontWeight: '900' },
 });

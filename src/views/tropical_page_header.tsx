@@ -90,7 +90,6 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 34,
     fontWeight: '700',
-    lineHeight: 34,
     color: brandColors.brown,
   },
   subtitle: { marginTop: 8, fontSize: 15, color: brandColors.subtitleBrown },

@@ -10,7 +10,7 @@ import { StableAnimatedScrollView } from '../../shell/app_scroll';
 import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/models';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
-import { brandColors, textFontStyle } from '../../shell/theme';
+import { brandColors, inkStyle } from '../../shell/theme';
 import { useFontScale, useScaledText } from '../../shell/text_scale';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
@@ -146,7 +146,9 @@ export function ProductDetailScreen({ product }: { product: Product }) {
             <PageTitle testID="product-title">
               <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
             </PageTitle>
-            <BrandText style={styles.description}>{product.description.resolve(languageCode)}</BrandText>
+            <BrandText style={styles.description} leading={1.45}>
+              {product.description.resolve(languageCode)}
+            </BrandText>
             <View style={styles.priceRow}>
               <BrandText testID="product-price" style={styles.price}>
                 {price.formatted}
@@ -223,7 +225,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           // As wide as its label wants at the text size; narrower, it goes below the stepper.
           style={[styles.addButton, { flexBasis: 130 * fontScale }]}
           contentStyle={styles.addButtonContent}
-          labelStyle={scaled([styles.addLabel, textFontStyle('900', languageCode)])}
+          labelStyle={scaled([styles.addLabel, inkStyle(styles.addLabel, languageCode)])}
           onPress={() => void addToCart(controller)}
         >
           {pick(['Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ'])}
@@ -362,7 +364,7 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
   },
   title: { fontSize: 30, fontWeight: '900', color: brandColors.brown },
-  description: { marginTop: 7, fontSize: 15, lineHeight: 15 * 1.45, color: brandColors.brown },
+  description: { marginTop: 7, fontSize: 15, color: brandColors.brown },
   priceRow: { marginTop: 12, flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   price: { fontSize: 25, fontWeight: '900', color: brandColors.olive },
   original: { fontSize: 15, color: '#9D9487', textDecorationLine: 'line-through' },

@@ -17,7 +17,7 @@ import { useAppScope } from '../../app_scope';
 import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
 import type { Product } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
-import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
+import { brandColors, displayFontStyle, inkStyle, textFontStyle } from '../../shell/theme';
 import { useFontScale, useScaledText } from '../../shell/text_scale';
 import { AppIconButton } from '../../views/app_icon_button';
 import { BrandText } from '../../views/brand_text';
@@ -184,7 +184,7 @@ export function ShopScreen({ filter }: ShopScreenProps) {
           textColor={brandColors.brown}
           style={styles.priceButton}
           contentStyle={styles.priceButtonContent}
-          labelStyle={scaled(styles.priceLabel)}
+          labelStyle={scaled([styles.priceLabel, inkStyle(styles.priceLabel, languageCode)])}
           icon={({ color }) => <AppIcon name={priceOrderIcons[priceOrder]} size={18} color={color} />}
           accessibilityLabel={`${t('Price', 'ລາຄາ')}, ${t(...priceOrderNames[priceOrder])}`}
           onPress={() => setPriceOrder(nextPriceOrder)}
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   logo: { width: 124, height: 46 },
-  title: { paddingHorizontal: 20, marginTop: 6, fontSize: 38, lineHeight: 48, color: brandColors.brown },
+  title: { paddingHorizontal: 20, marginTop: 6, fontSize: 38, color: brandColors.brown },
   // The price button goes below the field when large text leaves the field too narrow.
   searchRow: {
     flexDirection: 'row',

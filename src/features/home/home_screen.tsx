@@ -9,7 +9,7 @@ import type { Product } from '../../domain/models';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
-import { brandColors, displayFontStyle, withAlpha } from '../../shell/theme';
+import { brandColors, displayFontStyle, inkStyle, withAlpha } from '../../shell/theme';
 import { useScaledText } from '../../shell/text_scale';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
@@ -130,7 +130,7 @@ function Hero({ onShowAll }: { onShowAll: () => void }) {
           icon={({ color }) => <AppIcon name="arrow-right" size={20} color={color} />}
           style={styles.heroButton}
           contentStyle={styles.heroButtonContent}
-          labelStyle={scaled(styles.buttonLabel)}
+          labelStyle={scaled([styles.buttonLabel, inkStyle(styles.buttonLabel, languageCode)])}
           onPress={onShowAll}
         >
           {pick(['Shop now', 'ຊື້ເລີຍ'])}
@@ -202,7 +202,7 @@ function Promotion({ onShowAll }: { onShowAll: () => void }) {
         {...buttonTouchArea(64, 38)}
         buttonColor={brandColors.lightCream}
         textColor={brandColors.coral}
-        labelStyle={styles.promotionButtonLabel}
+        labelStyle={[styles.promotionButtonLabel, inkStyle(styles.promotionButtonLabel, languageCode)]}
         onPress={onShowAll}
       >
         {pick(['Shop now', 'ເບິ່ງ'])}
@@ -238,7 +238,7 @@ function Featured({
           textColor={brandColors.olive}
           icon={({ color }) => <AppIcon name="arrow-right" size={17} color={color} />}
           contentStyle={styles.iconAfter}
-          labelStyle={styles.viewAllLabel}
+          labelStyle={[styles.viewAllLabel, inkStyle(styles.viewAllLabel, languageCode)]}
           onPress={onShowAll}
         >
           {pick(['View all', 'ເບິ່ງທັງໝົດ'])}
@@ -368,7 +368,7 @@ const styles = StyleSheet.create({
   hero: { minHeight: 330, overflow: 'hidden' },
   heroColumn: { marginLeft: 22, marginTop: 42, marginBottom: 44, width: 220, alignItems: 'flex-start' },
   // A line height below the font size clips the glyph tops on Android, so 0.96 is nudged just past 1.
-  heroHeadline: { fontSize: 41, lineHeight: 41 * 0.96 + 2, color: brandColors.brown },
+  heroHeadline: { fontSize: 41, color: brandColors.brown },
   heroLabelBox: {
     marginTop: 18,
     backgroundColor: brandColors.olive,

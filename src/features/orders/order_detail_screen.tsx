@@ -10,7 +10,7 @@ import { useAppScope } from '../../app_scope';
 import type { Order, OrderItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
-import { brandColors, filledButtonTheme, textFontStyle } from '../../shell/theme';
+import { brandColors, filledButtonTheme, inkStyle } from '../../shell/theme';
 import { useScaledText } from '../../shell/text_scale';
 import { BrandText } from '../../views/brand_text';
 import { useConfirmDialog } from '../../views/confirm_dialog';
@@ -143,7 +143,7 @@ export function OrderDetailScreen({ order }: { order: Order }) {
             textColor={brandColors.brown}
             style={styles.outlined}
             contentStyle={styles.outlinedContent}
-            labelStyle={scaled([styles.outlinedLabel, textFontStyle('800', languageCode)])}
+            labelStyle={scaled([styles.outlinedLabel, inkStyle(styles.outlinedLabel, languageCode)])}
             onPress={() => void cancel()}
           >
             {t('Cancel order', 'ຍົກເລີກຄຳສັ່ງຊື້')}
@@ -217,5 +217,5 @@ const styles = StyleSheet.create({
   buttonGap: { height: 10 },
   outlined: { alignSelf: 'stretch', borderRadius: filledButtonTheme.radius, borderColor: brandColors.olive },
   outlinedContent: { minHeight: filledButtonTheme.height },
-  outlinedLabel: { fontSize: 16, fontWeight: '800', lineHeight: 20 },
+  outlinedLabel: { fontSize: 16, fontWeight: '800' },
 });

@@ -9,7 +9,7 @@ import { useAppScope } from '../../app_scope';
 import { Money, PaymentLink } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
-import { brandColors, textFontStyle } from '../../shell/theme';
+import { brandColors, inkStyle } from '../../shell/theme';
 import { useScaledText } from '../../shell/text_scale';
 import { checkedState } from '../../views/a11y';
 import { BrandText } from '../../views/brand_text';
@@ -128,7 +128,7 @@ export function PaymentScreen({
         ) : (
           <View style={[styles.card, styles.info]} testID="payment-unavailable">
             <AppIcon name="information-outline" size={24} color={brandColors.olive} />
-            <BrandText style={styles.infoText}>
+            <BrandText style={styles.infoText} leading={1.5}>
               {t(
                 'Online payment is not available yet. Your order is saved and KIVO will confirm payment and delivery details with you.',
                 'ຍັງບໍ່ເປີດໃຊ້ການຊຳລະເງິນອອນລາຍ. ຄຳສັ່ງຊື້ຂອງທ່ານຖືກບັນທຶກແລ້ວ ແລະ KIVO ຈະຕິດຕໍ່ເພື່ອຢືນຢັນການຊຳລະ ແລະ ການຈັດສົ່ງ',
@@ -154,7 +154,7 @@ export function PaymentScreen({
           textColor={brandColors.brown}
           style={styles.later}
           contentStyle={styles.laterContent}
-          labelStyle={scaled([styles.laterLabel, textFontStyle('700', languageCode)])}
+          labelStyle={scaled([styles.laterLabel, inkStyle(styles.laterLabel, languageCode)])}
           onPress={() => navigation.goBack()}
         >
           {t('Pay later', 'ຊຳລະພາຍຫຼັງ')}
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
   tileLabel: { flex: 1, fontSize: 16, fontWeight: '700', color: brandColors.brown },
   info: { marginTop: 0, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  infoText: { flex: 1, fontSize: 14, lineHeight: 21, color: brandColors.brown },
+  infoText: { flex: 1, fontSize: 14, color: brandColors.brown },
   pay: { marginTop: 24 },
   later: { marginTop: 8, alignSelf: 'center' },
   laterContent: { minHeight: 48, paddingHorizontal: 12 },

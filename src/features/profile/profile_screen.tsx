@@ -12,7 +12,7 @@ import { appLocale } from '../../l10n/app_localizations';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
-import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
+import { brandColors, displayFontStyle, inkStyle, textFontStyle } from '../../shell/theme';
 import { useScaledText } from '../../shell/text_scale';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
@@ -136,7 +136,7 @@ export function ProfileScreen() {
                 textColor={brandColors.brown}
                 style={styles.signOut}
                 contentStyle={styles.signOutContent}
-                labelStyle={scaled([styles.signOutLabel, textFontStyle('700', languageCode)])}
+                labelStyle={scaled([styles.signOutLabel, inkStyle(styles.signOutLabel, languageCode)])}
               >
                 {t('Sign out', 'ອອກຈາກບັນຊີ')}
               </Button>
