@@ -2,10 +2,10 @@
 // control reachable and 48 × 48, in both languages, on a large and a small phone.
 import { controlProblems, cutLabels, overlappingControls, readControls } from './controls';
 import { PHONE_VIEWPORT, browserForThisFile, rootFontSizeScript, snapshot } from './harness';
+import { SMALL_PHONE, inkProblems } from './ink';
 import { startVisit, visitRows } from './visits';
 
 const browser = browserForThisFile();
-const SMALL_PHONE = { width: 320, height: 640 };
 
 test.each(visitRows())(
   '%s (%s) at 200 %% text: nothing cut or overlapping, every control reachable, at 412 and 320 wide',
@@ -19,6 +19,7 @@ test.each(visitRows())(
       if (process.env.E2E_SNAPSHOTS === '1')
         await snapshot(page, `large-${name.replace(/\W+/g, '-')}-${language}-${size.width}`);
       found[`${size.width} × ${size.height}`] = [
+        ...(await inkProblems(page)),
         ...(await overlappingControls(page)),
         ...(await cutLabels(page)),
         ...controlProblems(await readControls(page), language),

@@ -5,11 +5,11 @@ import { Button } from 'react-native-paper';
 import { useAppScope } from '../app_scope';
 import { appLocale } from '../l10n/app_localizations';
 import { useTexts } from '../l10n/locale_context';
-import { useScaledText } from '../shell/text_scale';
-import { brandColors, inkStyle } from '../shell/theme';
+import { brandColors } from '../shell/theme';
 import { brandImages } from '../views/brand_images';
 import { AppIconButton } from '../views/app_icon_button';
 import { CountBadge } from '../views/count_badge';
+import { useLabelStyle } from '../views/label_style';
 import { AppIcon } from '../views/icons';
 import { buttonTouchArea } from '../views/a11y';
 import { useShellActions } from './shell_actions';
@@ -54,7 +54,7 @@ function LanguageButton({
   label: string;
   onLocaleChange: (locale: ReturnType<typeof appLocale>) => void;
 }) {
-  const scaled = useScaledText();
+  const labelStyle = useLabelStyle();
   return (
     <Button
       testID="language-switch"
@@ -63,7 +63,7 @@ function LanguageButton({
       textColor={brandColors.brown}
       style={styles.language}
       contentStyle={styles.languageContent}
-      labelStyle={scaled([styles.languageLabel, inkStyle(styles.languageLabel, isLao ? 'lo' : 'en')])}
+      labelStyle={labelStyle(styles.languageLabel)}
       icon={({ color }) => <AppIcon name="chevron-down" size={18} color={color} />}
       accessibilityLabel={label}
       {...buttonTouchArea(60, 34)}
