@@ -11,6 +11,7 @@ import { appLocale } from '../../l10n/app_localizations';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
+import { useFontScale } from '../../shell/text_scale';
 import { brandColors } from '../../shell/theme';
 import { useLabelStyle } from '../../views/label_style';
 import { BrandText } from '../../views/brand_text';
@@ -54,8 +55,12 @@ function contactValue(controller: AppController, key: string): string {
 }
 
 /** The Profile tab: who the customer is, the language, help and legal documents, contact details. */
+// The two language buttons, wider with larger text so that neither label is cut.
+const languagesWidth = 152;
+
 export function ProfileScreen() {
   const labelStyle = useLabelStyle();
+  const fontScale = useFontScale();
   const fonts = useTextFonts();
   const controller = useAppScope();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -138,11 +143,11 @@ export function ProfileScreen() {
           <Gap height={34} />
           <View style={styles.languageRow} testID="profile-language">
             <AppIcon name="web" size={24} color={brandColors.olive} />
-            <View style={styles.flex}>
+            <View style={styles.languageTitles}>
               <BrandText style={styles.rowTitle}>{t('Language', 'ພາສາ')}</BrandText>
               <BrandText style={styles.rowSubtitle}>{t('English', 'ພາສາລາວ')}</BrandText>
             </View>
-            <View {...touchAreaWithin} style={styles.languages}>
+            <View {...touchAreaWithin} style={{ width: languagesWidth * Math.min(fontScale, 1.5) }}>
               <SegmentedButtons
                 value={controller.languageCode}
                 onValueChange={(code) => chooseLanguage(code as LanguageCode)}
@@ -318,8 +323,9 @@ const styles = StyleSheet.create({
   signOutLabel: { fontWeight: '700' },
   gapBand: { justifyContent: 'center' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: brandColors.sand },
-  languageRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56 },
-  languages: { width: 152 },
+  // The language buttons go below the title when large text leaves no room beside it.
+  languageRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14, minHeight: 56 },
+  languageTitles: { flex: 1, minWidth: 120 },
   heading: { marginBottom: 8, fontWeight: '900', color: brandColors.brown },
   row: {
     backgroundColor: brandColors.lightCream,
