@@ -11,8 +11,8 @@ import { appLocale } from '../../l10n/app_localizations';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
-import { useFontScale } from '../../shell/text_scale';
-import { brandColors } from '../../shell/theme';
+import { useFontScale, useScaledText } from '../../shell/text_scale';
+import { brandColors, inkStyle } from '../../shell/theme';
 import { useLabelStyle } from '../../views/label_style';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
@@ -57,10 +57,13 @@ function contactValue(controller: AppController, key: string): string {
 /** The Profile tab: who the customer is, the language, help and legal documents, contact details. */
 // The two language buttons, wider with larger text so that neither label is cut.
 const languagesWidth = 152;
+// The toolkit's segment label.
+const laoSegmentLabel = { fontSize: 14, fontWeight: '500' } as const;
 
 export function ProfileScreen() {
   const labelStyle = useLabelStyle();
   const fontScale = useFontScale();
+  const scaled = useScaledText();
   const fonts = useTextFonts();
   const controller = useAppScope();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -164,7 +167,8 @@ export function ProfileScreen() {
                     label: 'ລາວ',
                     showSelectedCheck: false,
                     testID: 'profile-language-lo',
-                    labelStyle: fonts.text('500', 'ລາວ'),
+                    // Lao in either language: its face, and lines that hold its marks.
+                    labelStyle: scaled([laoSegmentLabel, inkStyle(laoSegmentLabel, 'lo')]),
                     ...segmentTouchArea,
                   },
                 ]}
