@@ -68,6 +68,7 @@ const priceOrderNames: Record<PriceOrder, readonly [string, string]> = {
 
 export function ShopScreen({ filter }: ShopScreenProps) {
   const scaled = useScaledText();
+  const fontScale = useFontScale();
   const labelStyle = useLabelStyle();
   const fonts = useTextFonts();
   const controller = useAppScope();
@@ -150,7 +151,9 @@ export function ShopScreen({ filter }: ShopScreenProps) {
         {t('Shop', 'ຮ້ານຄ້າ')}
       </BrandText>
       <View style={styles.searchRow}>
-        <View style={[styles.searchField, focused && styles.searchFieldFocused]}>
+        <View
+          style={[styles.searchField, { minWidth: 200 * fontScale }, focused && styles.searchFieldFocused]}
+        >
           <AppIcon name="magnify" size={22} color={brandColors.brown} />
           <TextInput
             ref={input}
@@ -324,7 +327,6 @@ const styles = StyleSheet.create({
   },
   searchField: {
     flex: 1,
-    minWidth: 200,
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
