@@ -1,7 +1,7 @@
 // Every screen with the browser's text size at 200 %: nothing cut, nothing overlapping, every
 // control reachable and 48 × 48, in both languages, on a large and a small phone.
 import { controlProblems, cutLabels, overlappingControls, readControls } from './controls';
-import { PHONE_VIEWPORT, browserForThisFile, rootFontSizeScript, snapshot } from './harness';
+import { PHONE_VIEWPORT, browserForThisFile, openApp, rootFontSizeScript, snapshot } from './harness';
 import { SMALL_PHONE, inkProblems } from './ink';
 import { startVisit, visitRows } from './visits';
 
@@ -29,3 +29,17 @@ test.each(visitRows())(
     await app.context.close();
   },
 );
+
+test('a text size changed while the app runs reaches the bar at once, up to its cap', async () => {
+  const app = await openApp(browser());
+  const label = await app.page.getByTestId('nav-home').getByText('Home', { exact: true }).elementHandle();
+  const size = () => label!.evaluate((element) => getComputedStyle(element).fontSize);
+  expect(await size()).toBe('11px');
+  await app.page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  // Tab labels grow at most 1.5 ×.
+  await app.page.waitForFunction((element) => getComputedStyle(element!).fontSize !== '11px', label);
+  expect(await size()).toBe('16.5px');
+  await app.context.close();
+});

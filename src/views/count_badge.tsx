@@ -31,10 +31,12 @@ export function CountBadge({ count, size = 16, testID }: Props) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
+      {/* Digits in any language: Latin lines, which the disc holds. */}
       <BrandText
+        linesFor="en"
         maxFontSizeMultiplier={fontScaleCaps.badge}
         numberOfLines={1}
-        style={[styles.count, { color: colors.onError, fontSize: size * 0.6875, lineHeight: size }]}
+        style={[styles.count, { color: colors.onError, fontSize: size * 0.6875 }]}
       >
         {String(count)}
       </BrandText>
