@@ -32,7 +32,11 @@ test.each(visitRows())(
 
 test('a text size changed while the app runs reaches the bar at once, up to its cap', async () => {
   const app = await openApp(browser());
-  const label = await app.page.getByTestId('nav-home').getByText('Home', { exact: true }).elementHandle();
+  const label = await app.page
+    .getByTestId('nav-home')
+    .getByText('Home', { exact: true })
+    .first()
+    .elementHandle();
   const size = () => label!.evaluate((element) => getComputedStyle(element).fontSize);
   expect(await size()).toBe('11px');
   await app.page.evaluate(() => {

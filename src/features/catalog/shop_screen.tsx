@@ -152,7 +152,7 @@ export function ShopScreen({ filter }: ShopScreenProps) {
       </BrandText>
       <View style={styles.searchRow}>
         <View
-          style={[styles.searchField, { minWidth: 200 * fontScale }, focused && styles.searchFieldFocused]}
+          style={[styles.searchField, { flexBasis: 200 * fontScale }, focused && styles.searchFieldFocused]}
         >
           <AppIcon name="magnify" size={22} color={brandColors.brown} />
           <TextInput
@@ -325,8 +325,11 @@ const styles = StyleSheet.create({
     marginTop: 6,
     gap: 10,
   },
+  // Alone on its row when large text asks for more than is left beside the price button.
   searchField: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
