@@ -3,7 +3,16 @@
 // it only ever names a page to show, never an operation, and anything that does
 // not match a known form exactly is not understood.
 
-export const documentKeys = ['about', 'story', 'shipping', 'returns', 'faq', 'privacy', 'terms', 'contact'] as const;
+export const documentKeys = [
+  'about',
+  'story',
+  'shipping',
+  'returns',
+  'faq',
+  'privacy',
+  'terms',
+  'contact',
+] as const;
 export type DocumentKey = (typeof documentKeys)[number];
 
 export type AppLink =
