@@ -43,7 +43,7 @@ const webLinking: LinkingOptions<RootStackParamList> = {
       Payment: 'payment',
       OrderDetail: { path: 'order/:orderId', parse: { orderId: Number } },
       Account: 'account',
-      Document: 'document',
+      Document: 'document/:key',
     },
   },
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],

@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { DocumentKey } from '../../navigation/app_links';
+
 /**
  * Every full-screen page pushed above the tab shell, with its parameters.
  * Parameters stay plain values: records are looked up in the controller.
@@ -11,7 +13,7 @@ export type RootStackParamList = {
   Payment: { orderId: number; orderNo: string; amount: number; currencyCode: string };
   OrderDetail: { orderId: number };
   Account: undefined;
-  Document: { title: string; html: string };
+  Document: { key: DocumentKey };
 };
 
 export type RouteName = keyof RootStackParamList;
