@@ -1,4 +1,11 @@
-import { parseAppLink, type AppLink } from './app_links';
+import {
+  linkPath,
+  linkTarget,
+  parseAppLink,
+  type AppLink,
+  type LinkCatalogue,
+  type LinkTarget,
+} from './app_links';
 
 const shop = (query: string, categorySlug: string | null = null): AppLink => ({
   kind: 'shop',
@@ -78,5 +85,29 @@ describe('parseAppLink', () => {
     expect(parseAppLink(`/shop?q=${'😀'.repeat(101)}`)).toEqual(shop('😀'.repeat(100)));
     // Far past any search: refused before it is read.
     expect(parseAppLink(`/shop?q=${'a'.repeat(3000)}`)).toBeNull();
+  });
+});
+
+describe('linkPath and linkTarget', () => {
+  const catalogue: LinkCatalogue = {
+    hasProduct: (id) => id === 12,
+    categoryId: (slug) => (slug === 'men' ? 3 : null),
+    hasDocument: (key) => key === 'faq',
+  };
+
+  it.each<[string, LinkTarget]>([
+    ['/product/12', { open: 'product', productId: 12 }],
+    ['/product/13', { open: 'unavailable' }],
+    ['/document/faq', { open: 'document', key: 'faq' }],
+    ['/document/terms', { open: 'unavailable' }],
+    ['/shop?q=reef%20clog&category=men', { open: 'shop', query: 'reef clog', categoryId: 3 }],
+    ['/shop?q=reef', { open: 'shop', query: 'reef', categoryId: null }],
+    ['/shop?category=kids', { open: 'unavailable' }],
+    ['/orders', { open: 'orders' }],
+  ])('%s reads back from its own path and opens %j', (link, target) => {
+    const parsed = parseAppLink(link);
+    expect(parsed).not.toBeNull();
+    expect(linkPath(parsed!)).toBe(link);
+    expect(linkTarget(parsed!, catalogue)).toEqual(target);
   });
 });

@@ -103,3 +103,55 @@ function searchText(raw: string): string {
   const plain = raw.replace(invisible, ' ').replace(/\s+/g, ' ').trim();
   return Array.from(plain).slice(0, searchTextLimit).join('').trim();
 }
+
+/** The link's canonical path, as the web build shows it in the address bar. */
+export function linkPath(link: AppLink): string {
+  switch (link.kind) {
+    case 'product':
+      return `/product/${link.productId}`;
+    case 'document':
+      return `/document/${link.key}`;
+    case 'orders':
+      return '/orders';
+    case 'shop': {
+      const params = [
+        ...(link.query === '' ? [] : [`q=${encodeURIComponent(link.query)}`]),
+        ...(link.categorySlug === null ? [] : [`category=${encodeURIComponent(link.categorySlug)}`]),
+      ];
+      return params.length === 0 ? '/shop' : `/shop?${params.join('&')}`;
+    }
+  }
+}
+
+/** What the shop holds now, as far as a link needs to know. */
+export interface LinkCatalogue {
+  hasProduct(id: number): boolean;
+  categoryId(slug: string): number | null;
+  hasDocument(key: DocumentKey): boolean;
+}
+
+export type LinkTarget =
+  | { readonly open: 'product'; readonly productId: number }
+  | { readonly open: 'document'; readonly key: DocumentKey }
+  | { readonly open: 'shop'; readonly query: string; readonly categoryId: number | null }
+  | { readonly open: 'orders' }
+  /** Named something the shop does not have (any more). */
+  | { readonly open: 'unavailable' };
+
+export function linkTarget(link: AppLink, catalogue: LinkCatalogue): LinkTarget {
+  switch (link.kind) {
+    case 'product':
+      return catalogue.hasProduct(link.productId)
+        ? { open: 'product', productId: link.productId }
+        : { open: 'unavailable' };
+    case 'document':
+      return catalogue.hasDocument(link.key) ? { open: 'document', key: link.key } : { open: 'unavailable' };
+    case 'orders':
+      return { open: 'orders' };
+    case 'shop': {
+      if (link.categorySlug === null) return { open: 'shop', query: link.query, categoryId: null };
+      const categoryId = catalogue.categoryId(link.categorySlug);
+      return categoryId === null ? { open: 'unavailable' } : { open: 'shop', query: link.query, categoryId };
+    }
+  }
+}
