@@ -134,6 +134,8 @@ async function addReefClog(page: Page) {
   await page.getByTestId('add-to-cart').click();
   await waitForBadge(page, before + 2);
   await page.getByTestId('product-detail-back').click();
+  // A reload on the product's address would open it again.
+  await page.waitForURL((url) => url.pathname === '/');
 }
 
 async function openProfile(page: Page) {

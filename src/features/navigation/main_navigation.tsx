@@ -1,4 +1,6 @@
 import { Image } from 'expo-image';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
@@ -7,6 +9,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useAppScope } from '../../app_scope';
 import type { ProductCategory } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
+import { linkPath, linkTarget } from '../../navigation/app_links';
+import { useReadLinks } from '../../navigation/link_inbox';
 import { useFontsReady } from '../../shell/fonts';
 import { brandColors, navigationBarTheme, textFontFamily, textFontStyle } from '../../shell/theme';
 import { AppErrorView } from '../../views/app_error_view';
@@ -15,12 +19,15 @@ import { BrandText as Text } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';
 import { preloadRenderHtmlWhenIdle } from '../../views/lazy_html';
 import { AppIcon, type AppIconName } from '../../views/icons';
+import { useScreenMessages } from '../../views/screen_messages';
 import { CartScreen } from '../cart/cart_screen';
 import { ShopFilterController } from '../catalog/shop_filter';
 import { ShopScreen } from '../catalog/shop_screen';
 import { HomeScreen } from '../home/home_screen';
 import { OrdersScreen } from '../orders/orders_screen';
+import { documentHtml } from '../profile/documents';
 import { ProfileScreen } from '../profile/profile_screen';
+import type { RootStackParamList } from './routes';
 import { useProvideTabActions } from './shell_actions';
 import { useStartup } from './startup';
 
@@ -87,9 +94,21 @@ interface ShellProps {
   filter: ShopFilterController;
 }
 
-function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: ShellProps) {
+function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter }: ShellProps) {
   const { localizations: l10n, t } = useTexts();
   useEffect(() => preloadRenderHtmlWhenIdle(), []);
+  const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
+  const showLink = useShownLink(filter);
+  const selectDestination = (index: number) => {
+    showLink(undefined);
+    select(index);
+  };
+  useOpenLinks({
+    filter,
+    showLink,
+    selectDestination: select,
+    sayUnavailable: () => showMessage(t('This item is no longer available.', 'ລາຍການນີ້ບໍ່ມີແລ້ວ')),
+  });
 
   const onShowAll = () => {
     filter.showAll();
@@ -140,6 +159,7 @@ function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: Shell
             </View>
           );
         })}
+        {messageHost}
       </View>
       <NavigationBar
         destinations={destinations}
@@ -149,6 +169,83 @@ function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: Shell
       />
     </View>
   );
+}
+
+type MainNavigationProp = NativeStackNavigationProp<RootStackParamList, 'Main'>;
+
+/**
+ * The link the tabs show, as the web address, until the customer moves on: another tab,
+ * another filter. (Set after the filter, whose change would otherwise clear it at once.)
+ */
+function useShownLink(filter: ShopFilterController): (link: string | undefined) => void {
+  const navigation = useNavigation<MainNavigationProp>();
+  const showLink = useCallback(
+    (link: string | undefined) => {
+      const main = navigation.getState().routes.find((route) => route.name === 'Main');
+      const shown = (main?.params as RootStackParamList['Main'])?.link;
+      if (shown !== link) navigation.setParams({ link });
+    },
+    [navigation],
+  );
+  useEffect(() => {
+    const moveOn = () => showLink(undefined);
+    filter.addListener(moveOn);
+    return () => filter.removeListener(moveOn);
+  }, [filter, showLink]);
+  return showLink;
+}
+
+/** Opens each link once the tabs are up. Links only show pages: none starts an operation. */
+function useOpenLinks({
+  filter,
+  showLink,
+  selectDestination,
+  sayUnavailable,
+}: {
+  filter: ShopFilterController;
+  showLink: (link: string | undefined) => void;
+  selectDestination: (index: number) => void;
+  sayUnavailable: () => void;
+}) {
+  const controller = useAppScope();
+  const navigation = useNavigation<MainNavigationProp>();
+  useReadLinks((link) => {
+    const toTabs = () => {
+      if (navigation.canGoBack()) navigation.popToTop();
+    };
+    if (link === null) {
+      toTabs();
+      return;
+    }
+    const target = linkTarget(link, {
+      hasProduct: (id) => controller.products.some((product) => product.id === id),
+      categoryId: (slug) => controller.categories.find((category) => category.slug === slug)?.id ?? null,
+      hasDocument: (key) => documentHtml(controller, key) !== '',
+    });
+    switch (target.open) {
+      case 'product':
+        navigation.push('ProductDetail', { productId: target.productId });
+        return;
+      case 'document':
+        navigation.push('Document', { key: target.key });
+        return;
+      case 'shop':
+        toTabs();
+        filter.show(target.query, target.categoryId);
+        selectDestination(1);
+        showLink(linkPath(link));
+        return;
+      case 'orders':
+        toTabs();
+        selectDestination(3);
+        showLink(linkPath(link));
+        return;
+      case 'unavailable':
+        toTabs();
+        sayUnavailable();
+        return;
+    }
+  });
 }
 
 interface Destination {

@@ -7,7 +7,8 @@ import type { DocumentKey } from '../../navigation/app_links';
  * Parameters stay plain values: records are looked up in the controller.
  */
 export type RootStackParamList = {
-  Main: undefined;
+  /** `link`: the path of the link that the tabs show, kept as the web address while they show it. */
+  Main: { link?: string } | undefined;
   ProductDetail: { productId: number };
   Checkout: undefined;
   Payment: { orderId: number; orderNo: string; amount: number; currencyCode: string };
