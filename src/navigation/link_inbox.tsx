@@ -12,7 +12,7 @@ export class LinkInbox {
 
   /** A link's text, from wherever it came (null: there was none). */
   deliver(text: string | null): void {
-    if (text === null) return;
+    if (typeof text !== 'string') return;
     const link = parseAppLink(text);
     if (this.reader !== null) this.reader(link);
     else this.pending = { link };

@@ -13,7 +13,7 @@ export const linkSource: LinkSource = {
     if (startTaken) return null;
     startTaken = true;
     try {
-      return await Linking.getInitialURL();
+      return (await Linking.getInitialURL()) ?? null;
     } catch {
       return null;
     }
