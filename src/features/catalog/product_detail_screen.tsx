@@ -23,7 +23,7 @@ import { useScreenMessages } from '../../views/screen_messages';
 import { shareProduct } from '../../views/share';
 import { busyState, selectedState, touchArea } from '../../views/a11y';
 import { PageTitle } from '../../views/page_focus';
-import type { RootScreenProps } from '../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
 

@@ -10,7 +10,7 @@ import { brandColors } from '../../shell/theme';
 import { EmptyView } from '../../views/empty_view';
 import { HtmlContent } from '../../views/html_content';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootScreenProps } from '../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { documentHtml, documentTitle } from './documents';
 
 const sideMargin = 20;

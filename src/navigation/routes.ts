@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { DocumentKey } from '../../navigation/app_links';
+import type { DocumentKey } from './app_links';
 
 /**
  * Every full-screen page pushed above the tab shell, with its parameters.

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import KivoApp from '../../app';
-import { appLocale } from '../../l10n/app_localizations';
-import { controllerFor, standInShop } from '../../test_support/app_harness';
-import type { ShopFilterController } from '../catalog/shop_filter';
-import type { ShellActions } from './shell_actions';
+import KivoApp from './kivo_app';
+import { appLocale } from '../l10n/app_localizations';
+import { controllerFor, standInShop } from '../test_support/app_harness';
+import type { ShopFilterController } from '../features/catalog/shop_filter';
+import type { ShellActions } from '../navigation/shell_actions';
 
 // The links the platform gives: the start's, then whatever the test sends while running.
 const links: { start: string | null; send: (link: string) => void } = { start: null, send: () => undefined };
-jest.mock('../../navigation/link_source', () => ({
+jest.mock('../navigation/link_source', () => ({
   linkSource: {
     startLink: async () => links.start,
     subscribe: (listener: (link: string) => void) => {
@@ -23,21 +23,23 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../home/home_screen', () => ({
+jest.mock('../features/home/home_screen', () => ({
   HomeScreen: () => {
-    handed.home = jest.requireActual<typeof import('./shell_actions')>('./shell_actions').useShellActions();
+    handed.home = jest
+      .requireActual<typeof import('../navigation/shell_actions')>('../navigation/shell_actions')
+      .useShellActions();
     return null;
   },
 }));
-jest.mock('../catalog/shop_screen', () => ({
+jest.mock('../features/catalog/shop_screen', () => ({
   ShopScreen: (props: { filter: ShopFilterController }) => {
     handed.filter = props.filter;
     return null;
   },
 }));
-jest.mock('../cart/cart_screen', () => ({ CartScreen: () => null }));
-jest.mock('../orders/orders_screen', () => ({ OrdersScreen: () => null }));
-jest.mock('../profile/profile_screen', () => ({ ProfileScreen: () => null }));
+jest.mock('../features/cart/cart_screen', () => ({ CartScreen: () => null }));
+jest.mock('../features/orders/orders_screen', () => ({ OrdersScreen: () => null }));
+jest.mock('../features/profile/profile_screen', () => ({ ProfileScreen: () => null }));
 
 const bootstrap = {
   data: {

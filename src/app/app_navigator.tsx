@@ -10,14 +10,14 @@ import {
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { AppLocale } from '../../l10n/app_localizations';
-import { LinkInbox, LinkInboxProvider } from '../../navigation/link_inbox';
-import { linkSource } from '../../navigation/link_source';
-import { brandColors } from '../../shell/theme';
+import type { AppLocale } from '../l10n/app_localizations';
+import { LinkInbox, LinkInboxProvider } from '../navigation/link_inbox';
+import { linkSource } from '../navigation/link_source';
+import { brandColors } from '../shell/theme';
 import { MainNavigation } from './main_navigation';
 import { routeScreens } from './route_screens';
-import type { RootStackParamList } from './routes';
-import { ShellActionsProvider } from './shell_actions';
+import type { RootStackParamList } from '../navigation/routes';
+import { ShellActionsProvider } from '../navigation/shell_actions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
