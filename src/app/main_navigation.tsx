@@ -1,6 +1,4 @@
 import { Image } from 'expo-image';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
@@ -9,8 +7,6 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useAppScope } from '../app_scope';
 import type { ProductCategory } from '../domain/models';
 import { useTexts } from '../l10n/locale_context';
-import { linkPath, linkTarget } from '../navigation/app_links';
-import { useReadLinks } from '../navigation/link_inbox';
 import { useFontsReady } from '../shell/fonts';
 import { brandColors, navigationBarTheme, textFontFamily, textFontStyle } from '../shell/theme';
 import { AppErrorView } from '../views/app_error_view';
@@ -25,10 +21,9 @@ import { ShopFilterController } from '../features/catalog/shop_filter';
 import { ShopScreen } from '../features/catalog/shop_screen';
 import { HomeScreen } from '../features/home/home_screen';
 import { OrdersScreen } from '../features/orders/orders_screen';
-import { documentHtml } from '../features/profile/documents';
 import { ProfileScreen } from '../features/profile/profile_screen';
-import type { RootStackParamList } from '../navigation/routes';
 import { useProvideTabActions } from '../navigation/shell_actions';
+import { useOpenLinks, useShownLink } from './open_links';
 import { useStartup } from './startup';
 
 /** False until the first frame of this view has been on the screen. */
@@ -169,83 +164,6 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter 
       />
     </View>
   );
-}
-
-type MainNavigationProp = NativeStackNavigationProp<RootStackParamList, 'Main'>;
-
-/**
- * The link the tabs show, as the web address, until the customer moves on: another tab,
- * another filter. (Set after the filter, whose change would otherwise clear it at once.)
- */
-function useShownLink(filter: ShopFilterController): (link: string | undefined) => void {
-  const navigation = useNavigation<MainNavigationProp>();
-  const showLink = useCallback(
-    (link: string | undefined) => {
-      const main = navigation.getState().routes.find((route) => route.name === 'Main');
-      const shown = (main?.params as RootStackParamList['Main'])?.link;
-      if (shown !== link) navigation.setParams({ link });
-    },
-    [navigation],
-  );
-  useEffect(() => {
-    const moveOn = () => showLink(undefined);
-    filter.addListener(moveOn);
-    return () => filter.removeListener(moveOn);
-  }, [filter, showLink]);
-  return showLink;
-}
-
-/** Opens each link once the tabs are up. Links only show pages: none starts an operation. */
-function useOpenLinks({
-  filter,
-  showLink,
-  selectDestination,
-  sayUnavailable,
-}: {
-  filter: ShopFilterController;
-  showLink: (link: string | undefined) => void;
-  selectDestination: (index: number) => void;
-  sayUnavailable: () => void;
-}) {
-  const controller = useAppScope();
-  const navigation = useNavigation<MainNavigationProp>();
-  useReadLinks((link) => {
-    const toTabs = () => {
-      if (navigation.canGoBack()) navigation.popToTop();
-    };
-    if (link === null) {
-      toTabs();
-      return;
-    }
-    const target = linkTarget(link, {
-      hasProduct: (id) => controller.products.some((product) => product.id === id),
-      categoryId: (slug) => controller.categories.find((category) => category.slug === slug)?.id ?? null,
-      hasDocument: (key) => documentHtml(controller, key) !== '',
-    });
-    switch (target.open) {
-      case 'product':
-        navigation.push('ProductDetail', { productId: target.productId });
-        return;
-      case 'document':
-        navigation.push('Document', { key: target.key });
-        return;
-      case 'shop':
-        toTabs();
-        filter.show(target.query, target.categoryId);
-        selectDestination(1);
-        showLink(linkPath(link));
-        return;
-      case 'orders':
-        toTabs();
-        selectDestination(3);
-        showLink(linkPath(link));
-        return;
-      case 'unavailable':
-        toTabs();
-        sayUnavailable();
-        return;
-    }
-  });
 }
 
 interface Destination {
