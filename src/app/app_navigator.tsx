@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { AppLocale } from '../l10n/app_localizations';
+import { parseAppLink } from '../navigation/app_links';
 import { LinkInbox, LinkInboxProvider } from '../navigation/link_inbox';
 import { linkSource } from '../navigation/link_source';
 import { brandColors } from '../shell/theme';
@@ -50,10 +51,12 @@ const webLinking: LinkingOptions<RootStackParamList> = {
     },
   },
   getPathFromState: (state, options) => {
-    // The tabs have one address, unless they show what a link named (its own, already checked path).
+    // The tabs have one address, unless they show what a link named (a path of the app's own links).
     const focused = state.routes[state.index ?? state.routes.length - 1];
     const link = focused?.name === 'Main' ? (focused.params as RootStackParamList['Main'])?.link : undefined;
-    return typeof link === 'string' ? link : getPathFromState(state, options).split('?')[0];
+    return typeof link === 'string' && parseAppLink(link) !== null
+      ? link
+      : getPathFromState(state, options).split('?')[0];
   },
 };
 

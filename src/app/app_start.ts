@@ -1,4 +1,5 @@
 import { AppController } from '../app_controller';
+import { shopWebUrlSetting } from '../views/share_address';
 
 /** A start-up run already under way when the first frame is built. */
 export interface BegunRun {
@@ -21,6 +22,8 @@ export interface AppStart {
  * page builds its first frames instead of after them.
  */
 export function beginAppStart(controller: AppController = new AppController()): AppStart {
+  // A build with a bad shop web address stops here, as one with a bad service address does.
+  shopWebUrlSetting();
   const outcome = controller.initialize().then(
     () => null,
     (error: unknown) => ({ error }),
