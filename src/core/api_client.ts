@@ -8,13 +8,22 @@ export class ApiException extends Error {
   readonly code: string;
   readonly statusCode: number;
   readonly requestId: string | null;
+  /** The message is this client's own wording, not the service's: screens may show it translated. */
+  readonly isClientText: boolean;
 
-  constructor(code: string, message: string, statusCode: number, requestId: string | null = null) {
+  constructor(
+    code: string,
+    message: string,
+    statusCode: number,
+    requestId: string | null = null,
+    isClientText = false,
+  ) {
     super(message);
     this.name = 'ApiException';
     this.code = code;
     this.statusCode = statusCode;
     this.requestId = requestId;
+    this.isClientText = isClientText;
     // Keeps instanceof working where classes extending Error are down-compiled.
     Object.setPrototypeOf(this, new.target.prototype);
   }
@@ -48,11 +57,13 @@ export type ApiClientOptions = {
 const productionBaseUrl = 'https://shop.kivo.example';
 const defaultTimeoutMs = 15_000;
 
-const networkError = () => new ApiException('NETWORK_ERROR', 'Unable to connect to the KIVO service.', 0);
+export const networkErrorMessage = 'Unable to connect to the KIVO service.';
 /** Also what the customer reads when an answer arrives whole but is not of the expected shape. */
 export const invalidResponseMessage = 'The service returned an invalid response.';
-const invalidResponse = (status: number) =>
-  new ApiException('INVALID_RESPONSE', invalidResponseMessage, status);
+export const requestFailedMessage = 'Request failed.';
+const networkError = () => new ApiException('NETWORK_ERROR', networkErrorMessage, 0, null, true);
+export const invalidResponse = (status: number) =>
+  new ApiException('INVALID_RESPONSE', invalidResponseMessage, status, null, true);
 
 // Plain HTTP is tolerated only where the traffic never leaves the machine (or
 // the emulator's bridge to it), so a token is never sent in the clear.
@@ -130,6 +141,11 @@ function isRecoverable(error: unknown): boolean {
 // Visible ASCII only: anything else would either be rejected by fetch with the
 // token quoted in the error, or let the token split the header.
 const headerSafe = /^[\x21-\x7e]+$/;
+
+/** Whether a token can be sent as it is in an authorization header. */
+export function isHeaderSafe(token: string): boolean {
+  return headerSafe.test(token);
+}
 
 export class ApiClient {
   readonly baseUrl: string;
@@ -277,8 +293,9 @@ function serviceFailure(envelope: unknown, status: number): ApiException {
   const given = (value: unknown) => value !== undefined && value !== null;
   return new ApiException(
     given(error.code) ? jsonTextForm(error.code) : 'HTTP_ERROR',
-    given(error.message) ? jsonTextForm(error.message) : 'Request failed.',
+    given(error.message) ? jsonTextForm(error.message) : requestFailedMessage,
     status,
     given(o.requestId) ? jsonTextForm(o.requestId) : null,
+    !given(error.message),
   );
 }
