@@ -3,7 +3,13 @@
 // its fields, call its operations and re-render when it notifies.
 
 import { AnswerGate, type Ticket } from './core/answer_gate';
-import { ApiClient, ApiException, invalidResponse, isHeaderSafe } from './core/api_client';
+import {
+  ApiClient,
+  ApiException,
+  invalidResponse,
+  isHeaderSafe,
+  ResponseShapeError,
+} from './core/api_client';
 import { createSessionStore, type SessionStore } from './core/session_store';
 import {
   Cart,
@@ -18,8 +24,8 @@ import {
   type SelectedSpec,
 } from './domain/models';
 
-// Screens catch this error type but never reach the client itself.
-export { ApiException };
+// Screens catch these error types but never reach the client itself.
+export { ApiException, invalidResponse, ResponseShapeError };
 
 export type LanguageCode = 'en' | 'lo';
 export type Listener = () => void;

@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException, type AppController } from '../../app_controller';
+import type { AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import { Money, type CartItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { AppIconButton } from '../../views/app_icon_button';
+import { operationErrorMessage } from '../../views/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { EmptyView } from '../../views/empty_view';
 import { FilledButton } from '../../views/filled_button';
@@ -121,8 +122,9 @@ function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message
     try {
       await run(controller);
     } catch (error) {
-      if (error instanceof ApiException) onFailure(error.message);
-      else throw error;
+      const message = operationErrorMessage(error, t);
+      if (message === null) throw error;
+      onFailure(message);
     } finally {
       setPending(null);
     }

@@ -5,12 +5,12 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Divider, type TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import { CustomerProfile, Money, PlacedOrder } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
+import { operationErrorMessage } from '../../views/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
@@ -109,11 +109,10 @@ export function CheckoutScreen() {
         values.promo,
       );
     } catch (error) {
-      if (error instanceof ApiException) {
-        showMessage(error.message);
-        return;
-      }
-      throw error;
+      const message = operationErrorMessage(error, t);
+      if (message === null) throw error;
+      showMessage(message);
+      return;
     }
     if (!isMounted()) return;
     const placed = PlacedOrder.fromJson(answer);

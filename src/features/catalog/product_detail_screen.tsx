@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Divider, IconButton } from 'react-native-pap
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 
-import { ApiException, type AppController } from '../../app_controller';
+import type { AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import { StableAnimatedScrollView } from '../../shell/app_scroll';
 import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/models';
@@ -12,6 +12,7 @@ import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors, textFontStyle } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
+import { operationErrorMessage } from '../../views/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { HtmlContent } from '../../views/html_content';
 import { ChoiceChip } from '../../views/choice_chip';
@@ -75,11 +76,10 @@ export function ProductDetailScreen({ product }: { product: Product }) {
     try {
       await controller.addToCart(product, quantity, specs, chosen);
     } catch (error) {
-      if (error instanceof ApiException) {
-        showMessage(error.message);
-        return;
-      }
-      throw error;
+      const message = operationErrorMessage(error, t);
+      if (message === null) throw error;
+      showMessage(message);
+      return;
     }
     // showMessage itself drops the message once the screen has been closed.
     showMessage(t('Added to cart.', 'ເພີ່ມໃສ່ກະຕ່າແລ້ວ'));

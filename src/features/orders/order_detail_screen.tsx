@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import type { Order, OrderItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, filledButtonTheme, textFontStyle } from '../../shell/theme';
+import { operationErrorMessage } from '../../views/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { useConfirmDialog } from '../../views/confirm_dialog';
 import { FilledButton } from '../../views/filled_button';
@@ -73,11 +73,10 @@ export function OrderDetailScreen({ order }: { order: Order }) {
     try {
       await controller.cancelOrder(order.id);
     } catch (error) {
-      if (error instanceof ApiException) {
-        showMessage(error.message);
-        return;
-      }
-      throw error;
+      const message = operationErrorMessage(error, t);
+      if (message === null) throw error;
+      showMessage(message);
+      return;
     } finally {
       cancelRunning.current = false;
       if (isMounted()) setCancelling(false);

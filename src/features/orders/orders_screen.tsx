@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import type { Order } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, serifFontFamily } from '../../shell/theme';
+import { operationErrorMessage } from '../../views/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
 import { EmptyView } from '../../views/empty_view';
@@ -62,7 +62,7 @@ function OrderList({ title }: { title: string }) {
       await controller.loadOrders();
     } catch (error) {
       // A failed reload keeps the list as it was, without a word.
-      if (!(error instanceof ApiException)) throw error;
+      if (operationErrorMessage(error, t) === null) throw error;
     } finally {
       refreshRunning.current = false;
       if (isMounted()) setRefreshing(false);

@@ -1,16 +1,17 @@
+import { ApiException } from '../../app_controller';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import { Money, PaymentLink } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, textFontStyle } from '../../shell/theme';
 import { checkedState } from '../../views/a11y';
+import { operationErrorMessage } from '../../views/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { openExternal } from '../../views/external_links';
 import { FilledButton } from '../../views/filled_button';
@@ -79,8 +80,9 @@ export function PaymentScreen({
       if (!isOpenablePaymentPage(redirectUrl)) throw redirectUnavailable();
       if (!(await openExternal(redirectUrl))) throw redirectUnavailable();
     } catch (error) {
-      if (error instanceof ApiException) showMessage(error.message);
-      else throw error;
+      const message = operationErrorMessage(error, t);
+      if (message === null) throw error;
+      showMessage(message);
     } finally {
       starting.current = false;
     }

@@ -4,12 +4,13 @@ import { KeyboardAvoidingView, StyleSheet, View, type TextInput as NativeTextInp
 import { SegmentedButtons, TextInput } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException, type AppController } from '../../app_controller';
+import type { AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
+import { operationErrorMessage } from '../../views/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
@@ -105,11 +106,10 @@ export function AccountScreen() {
       if (isSignIn) await controller.login(values.email, values.name, values.phone);
       else await controller.bindAccount(values.address, values.email, values.name, values.phone);
     } catch (error) {
-      if (error instanceof ApiException) {
-        showMessage(error.message);
-        return;
-      }
-      throw error;
+      const message = operationErrorMessage(error, t);
+      if (message === null) throw error;
+      showMessage(message);
+      return;
     }
     if (isMounted()) navigation.goBack();
   };
