@@ -8,6 +8,7 @@ import {
   ApiException,
   invalidResponse,
   isHeaderSafe,
+  resolveDefaultTimeoutMs,
   ResponseShapeError,
 } from './core/api_client';
 import { createSessionStore, type SessionStore } from './core/session_store';
@@ -26,6 +27,8 @@ import {
 
 // Screens catch these error types but never reach the client itself.
 export { ApiException, invalidResponse, ResponseShapeError };
+/** The time limit of one service request, which other fetches of the app keep too. */
+export const requestTimeLimitMs = (): number => resolveDefaultTimeoutMs();
 
 export type LanguageCode = 'en' | 'lo';
 export type Listener = () => void;
