@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { requestTimeLimitMs } from '../app_controller';
-
 type RenderHtmlModule = typeof import('react-native-render-html');
 
 let loaded: RenderHtmlModule | null = null;
+// The root sets the service's request time limit here: a chunk is fetched from a server too.
+let timeLimitMs = 15_000;
+
+export function setRenderHtmlTimeLimit(ms: number): void {
+  timeLimitMs = ms;
+}
 let loading: Promise<RenderHtmlModule> | null = null;
 
 /**
@@ -19,10 +23,7 @@ export function loadRenderHtml(): Promise<RenderHtmlModule> {
   const arrival = import('react-native-render-html').then((module) => (loaded = module));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error('The HTML renderer did not arrive in time.')),
-      requestTimeLimitMs(),
-    );
+    timer = setTimeout(() => reject(new Error('The HTML renderer did not arrive in time.')), timeLimitMs);
   });
   const attempt: Promise<RenderHtmlModule> = Promise.race([arrival, limit]).then(
     (module) => {

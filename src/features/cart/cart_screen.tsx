@@ -12,7 +12,7 @@ import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { AppIconButton } from '../../views/app_icon_button';
-import { operationErrorMessage } from '../../views/operation_error';
+import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { EmptyView } from '../../views/empty_view';
 import { FilledButton } from '../../views/filled_button';
@@ -21,7 +21,7 @@ import { NetworkProductImage } from '../../views/network_product_image';
 import { QuantityStepper } from '../../views/quantity_stepper';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { specificationLine } from './cart_lines';
 
 // White text on the brand coral is too faint to read; the banner takes its darker, earthier tone.

@@ -10,7 +10,7 @@ import { CustomerProfile, Money, PlacedOrder } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
-import { operationErrorMessage } from '../../views/operation_error';
+import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
@@ -18,7 +18,7 @@ import { useIsMounted } from '../../views/mounted';
 import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 
 type Field = 'name' | 'email' | 'phone' | 'address' | 'promo';
 type Values = Record<Field, string>;

@@ -12,7 +12,7 @@ import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors, textFontStyle } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
-import { operationErrorMessage } from '../../views/operation_error';
+import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { HtmlContent } from '../../views/html_content';
 import { ChoiceChip } from '../../views/choice_chip';
@@ -23,7 +23,7 @@ import { QuantityStepper } from '../../views/quantity_stepper';
 import { useScreenMessages } from '../../views/screen_messages';
 import { busyState, selectedState, touchArea } from '../../views/a11y';
 import { PageTitle } from '../../views/page_focus';
-import type { RootScreenProps } from '../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
 

@@ -10,7 +10,7 @@ import type { Order, OrderItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, filledButtonTheme, textFontStyle } from '../../shell/theme';
-import { operationErrorMessage } from '../../views/operation_error';
+import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { useConfirmDialog } from '../../views/confirm_dialog';
 import { FilledButton } from '../../views/filled_button';
@@ -18,7 +18,7 @@ import { useIsMounted } from '../../views/mounted';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
+import type { RootScreenProps, RootStackParamList } from '../../navigation/routes';
 import { orderActions } from './order_rules';
 
 /**

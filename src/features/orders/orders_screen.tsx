@@ -9,13 +9,13 @@ import type { Order } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
 import { brandColors, serifFontFamily } from '../../shell/theme';
-import { operationErrorMessage } from '../../views/operation_error';
+import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
 import { EmptyView } from '../../views/empty_view';
 import { useIsMounted } from '../../views/mounted';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { orderDateText, ordersUnder, statusChipLabel, statusFilters, type StatusFilter } from './order_rules';
 import { RefreshButton, refreshByPull } from './orders_refresh';
 

@@ -11,7 +11,7 @@ import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, textFontStyle } from '../../shell/theme';
 import { checkedState } from '../../views/a11y';
-import { operationErrorMessage } from '../../views/operation_error';
+import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { openExternal } from '../../views/external_links';
 import { FilledButton } from '../../views/filled_button';
@@ -19,7 +19,7 @@ import { AppIcon } from '../../views/icons';
 import { useIsMounted } from '../../views/mounted';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootScreenProps } from '../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { channelLabel, effectiveChannel, paymentChannels, paymentProvider } from './payment_channels';
 import { isOpenablePaymentPage } from './payment_redirect';
 

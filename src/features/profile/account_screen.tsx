@@ -10,7 +10,7 @@ import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
-import { operationErrorMessage } from '../../views/operation_error';
+import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';

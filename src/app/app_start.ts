@@ -1,4 +1,5 @@
-import { AppController } from './app_controller';
+import { AppController, requestTimeLimitMs } from '../app_controller';
+import { setRenderHtmlTimeLimit } from '../views/lazy_html';
 
 /** A start-up run already under way when the first frame is built. */
 export interface BegunRun {
@@ -21,6 +22,7 @@ export interface AppStart {
  * page builds its first frames instead of after them.
  */
 export function beginAppStart(controller: AppController = new AppController()): AppStart {
+  setRenderHtmlTimeLimit(requestTimeLimitMs());
   const outcome = controller.initialize().then(
     () => null,
     (error: unknown) => ({ error }),
