@@ -71,6 +71,8 @@ export async function openApp(
   options: {
     waitForShell?: boolean;
     /** Runs in the page before any of its own scripts. */ initScript?: string;
+    /** Runs before the app is loaded, e.g. to route its requests. */
+    beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -96,6 +98,7 @@ export async function openApp(
       shopRequests.push(`${request.method()} ${new URL(request.url()).pathname}`);
     }
   });
+  await options.beforeLoad?.(page);
   await page.goto(webUrl());
   if (options.waitForShell !== false) await waitForShell(page);
   return { context, page, errors, shopRequests, consoleLines, requestUrls };
