@@ -10,7 +10,7 @@ import { useTexts } from '../l10n/locale_context';
 import { useFontsReady } from '../shell/fonts';
 import { brandColors, navigationBarTheme, textFontFamily, textFontStyle } from '../shell/theme';
 import { AppErrorView } from '../views/app_error_view';
-import { clientText, failureText } from '../navigation/operation_error';
+import { clientText, failureText } from '../views/operation_error';
 import { brandImages } from '../views/brand_images';
 import { BrandText as Text } from '../views/brand_text';
 import { LinearGradientView } from '../views/gradient';

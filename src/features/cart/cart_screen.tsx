@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,13 +11,13 @@ import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { AppIconButton } from '../../views/app_icon_button';
-import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { EmptyView } from '../../views/empty_view';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon } from '../../views/icons';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { QuantityStepper } from '../../views/quantity_stepper';
+import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -110,25 +109,14 @@ function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message
   const controller = useAppScope();
   const { t, toolkit } = useTexts();
   // Which control of this line is waiting for the service, for its progress circle.
-  const [pending, setPending] = useState<Change | null>(null);
+  const operation = useOperation<Change>({ showMessage: onFailure, busy: controller });
+  const { pending } = operation;
   const { isBusy, languageCode } = controller;
   const specs = specificationLine(item.selectedSpecs);
   const prefix = `cart-item-${item.id}`;
 
-  const change = async (kind: Change, run: (c: AppController) => Promise<void>) => {
-    // Disabled while busy, but a second tap can land before that renders.
-    if (controller.isBusy) return;
-    setPending(kind);
-    try {
-      await run(controller);
-    } catch (error) {
-      const message = operationErrorMessage(error, t);
-      if (message === null) throw error;
-      onFailure(message);
-    } finally {
-      setPending(null);
-    }
-  };
+  const change = (kind: Change, run: (c: AppController) => Promise<void>) =>
+    operation.run(() => run(controller), { tag: kind });
   const update = (kind: Change, quantity: number) => change(kind, (c) => c.updateCartItem(item.id, quantity));
   const remove = () => change('remove', (c) => c.removeCartItem(item.id));
 

@@ -10,11 +10,10 @@ import { CustomerProfile, Money, PlacedOrder } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
-import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
-import { useIsMounted } from '../../views/mounted';
+import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
@@ -74,8 +73,8 @@ export function CheckoutScreen() {
   const controller = useAppScope();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t } = useTexts();
-  const isMounted = useIsMounted();
   const { showMessage, messageHost } = useScreenMessages();
+  const operation = useOperation({ showMessage, busy: controller });
   // Filled once from the profile as the screen first shows; a later profile never overwrites typing.
   const [values, setValues] = useState<Values>(() => prefilled(controller.profile));
   // The fields found blank at the last press; each shows its own label as its error.
@@ -94,28 +93,17 @@ export function CheckoutScreen() {
   const money = (amount: number) => new Money(cart.currencyCode, amount, 0).formatted;
 
   const submit = async () => {
-    // Disabled while busy, but a second tap can land before that renders.
-    if (controller.isBusy) return;
+    if (!operation.canRun()) return;
     const blank = new Set(required.filter((name) => values[name].trim() === ''));
     setInvalid(blank);
     if (blank.size > 0) return;
-    let answer;
-    try {
-      answer = await controller.checkout(
-        values.address,
-        values.email,
-        values.name,
-        values.phone,
-        values.promo,
-      );
-    } catch (error) {
-      const message = operationErrorMessage(error, t);
-      if (message === null) throw error;
-      showMessage(message);
-      return;
-    }
-    if (!isMounted()) return;
-    const placed = PlacedOrder.fromJson(answer);
+    await operation.run(
+      () => controller.checkout(values.address, values.email, values.name, values.phone, values.promo),
+      { then: (answer) => openPayment(PlacedOrder.fromJson(answer)) },
+    );
+  };
+
+  const openPayment = (placed: PlacedOrder) => {
     // Leaving the payment screen returns to the tabs, not to this form. The tab shell keeps its
     // route (and key), so it stays mounted with its tab and filter instead of starting over.
     const { key } = navigation.getState().routes[0];

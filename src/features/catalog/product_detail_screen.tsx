@@ -4,7 +4,6 @@ import { ActivityIndicator, Button, Divider, IconButton } from 'react-native-pap
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 
-import type { AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import { StableAnimatedScrollView } from '../../shell/app_scroll';
 import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/models';
@@ -12,7 +11,6 @@ import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors, textFontStyle } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
-import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { HtmlContent } from '../../views/html_content';
 import { ChoiceChip } from '../../views/choice_chip';
@@ -20,6 +18,7 @@ import { AppIcon, type AppIconName } from '../../views/icons';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { struckOriginalPrice } from '../../views/price_text';
 import { QuantityStepper } from '../../views/quantity_stepper';
+import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { busyState, selectedState, touchArea } from '../../views/a11y';
 import { PageTitle } from '../../views/page_focus';
@@ -54,6 +53,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   const [selections, setSelections] = useState<Selections>(() => new Map());
   const [quantity, setQuantity] = useState(1);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const operation = useOperation({ showMessage, busy: controller });
 
   const { languageCode, isBusy } = controller;
   const variant = selectedVariant(product, selections);
@@ -64,25 +64,17 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   const choose = (group: ProductSpecGroup, value: ProductSpecValue) =>
     setSelections((previous) => new Map(previous).set(group.id, value));
 
-  const addToCart = async (controller: AppController) => {
-    // The button is disabled while busy, but a second tap can land before that renders.
-    if (controller.isBusy) return;
+  const addToCart = async () => {
+    if (!operation.canRun()) return;
     const chosen = selectedVariant(product, selections);
     if (chosen === null) {
       showMessage(t('Please select all product options.', 'ກະລຸນາເລືອກຕົວເລືອກສິນຄ້າໃຫ້ຄົບ'));
       return;
     }
     const specs = selectedSpecs(product, selections, controller.languageCode);
-    try {
-      await controller.addToCart(product, quantity, specs, chosen);
-    } catch (error) {
-      const message = operationErrorMessage(error, t);
-      if (message === null) throw error;
-      showMessage(message);
-      return;
-    }
-    // showMessage itself drops the message once the screen has been closed.
-    showMessage(t('Added to cart.', 'ເພີ່ມໃສ່ກະຕ່າແລ້ວ'));
+    await operation.run(() => controller.addToCart(product, quantity, specs, chosen), {
+      then: () => showMessage(t('Added to cart.', 'ເພີ່ມໃສ່ກະຕ່າແລ້ວ')),
+    });
   };
 
   const collapsedHeight = insets.top + barHeight;
@@ -221,7 +213,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           style={styles.addButton}
           contentStyle={styles.addButtonContent}
           labelStyle={[styles.addLabel, textFontStyle('900', languageCode)]}
-          onPress={() => void addToCart(controller)}
+          onPress={() => void addToCart()}
         >
           {pick(['Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ'])}
         </Button>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,11 +10,10 @@ import type { Order, OrderItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, filledButtonTheme, textFontStyle } from '../../shell/theme';
-import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { useConfirmDialog } from '../../views/confirm_dialog';
 import { FilledButton } from '../../views/filled_button';
-import { useIsMounted } from '../../views/mounted';
+import { useOperation } from '../../views/operation';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
@@ -39,11 +38,10 @@ export function OrderDetailScreen({ order }: { order: Order }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t, languageCode } = useTexts();
   const insets = useSafeAreaInsets();
-  const isMounted = useIsMounted();
   const { showMessage, messageHost } = useScreenMessages();
   const { confirm, dialogHost } = useConfirmDialog();
-  const [cancelling, setCancelling] = useState(false);
-  const cancelRunning = useRef(false);
+  const operation = useOperation({ showMessage, busy: controller });
+  const cancelling = operation.pending !== null;
 
   const { canPay, canCancel } = orderActions(order);
   const shipment = order.shipmentDetails;
@@ -58,30 +56,15 @@ export function OrderDetailScreen({ order }: { order: Order }) {
     });
 
   const cancel = async () => {
-    if (controller.isBusy || cancelRunning.current) return;
+    if (!operation.canRun()) return;
     const yes = await confirm({
       title: t('Cancel order?', 'ຍົກເລີກຄຳສັ່ງຊື້?'),
       cancelLabel: t('Keep order', 'ຮັກສາຄຳສັ່ງຊື້'),
       confirmLabel: t('Cancel', 'ຍົກເລີກ'),
       confirmMode: 'contained',
     });
-    if (!yes || !isMounted()) return;
-    // Two quick answers can both be yes before the busy state renders: one request only.
-    if (controller.isBusy || cancelRunning.current) return;
-    cancelRunning.current = true;
-    setCancelling(true);
-    try {
-      await controller.cancelOrder(order.id);
-    } catch (error) {
-      const message = operationErrorMessage(error, t);
-      if (message === null) throw error;
-      showMessage(message);
-      return;
-    } finally {
-      cancelRunning.current = false;
-      if (isMounted()) setCancelling(false);
-    }
-    if (isMounted()) navigation.goBack();
+    // Two quick answers can both be yes before the busy state renders: the run refuses the second.
+    if (yes) await operation.run(() => controller.cancelOrder(order.id), { then: () => navigation.goBack() });
   };
 
   return (

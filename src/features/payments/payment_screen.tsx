@@ -1,22 +1,21 @@
-import { ApiException } from '../../app_controller';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ApiException } from '../../domain/service_errors';
 import { useAppScope } from '../../app_scope';
 import { Money, PaymentLink } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, textFontStyle } from '../../shell/theme';
 import { checkedState } from '../../views/a11y';
-import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { openExternal } from '../../views/external_links';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon } from '../../views/icons';
-import { useIsMounted } from '../../views/mounted';
+import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootScreenProps } from '../../navigation/routes';
@@ -57,11 +56,10 @@ export function PaymentScreen({
   const controller = useAppScope();
   const navigation = useNavigation();
   const { t, languageCode } = useTexts();
-  const isMounted = useIsMounted();
   const { showMessage, messageHost } = useScreenMessages();
   const [selectedChannel, setSelectedChannel] = useState<string | null>(null);
-  // Covers the wait for the launcher too, when the controller is no longer busy.
-  const starting = useRef(false);
+  // The run covers the wait for the launcher too, when the controller is no longer busy.
+  const operation = useOperation({ showMessage, busy: controller });
 
   // Read on every rebuild, so a configuration reload shows at once.
   const provider = paymentProvider(controller.configs);
@@ -70,23 +68,14 @@ export function PaymentScreen({
   const online = provider !== '' && channel !== null;
   const { isBusy } = controller;
 
-  const startPayment = async (provider: string, channel: string) => {
-    if (controller.isBusy || starting.current) return;
-    starting.current = true;
-    try {
-      const answer = await controller.createPayment(channel, orderId, provider);
-      if (!isMounted()) return;
-      const { redirectUrl } = PaymentLink.fromJson(answer);
-      if (!isOpenablePaymentPage(redirectUrl)) throw redirectUnavailable();
-      if (!(await openExternal(redirectUrl))) throw redirectUnavailable();
-    } catch (error) {
-      const message = operationErrorMessage(error, t);
-      if (message === null) throw error;
-      showMessage(message);
-    } finally {
-      starting.current = false;
-    }
-  };
+  const startPayment = (provider: string, channel: string) =>
+    operation.run(() => controller.createPayment(channel, orderId, provider), {
+      then: async (answer) => {
+        const { redirectUrl } = PaymentLink.fromJson(answer);
+        if (!isOpenablePaymentPage(redirectUrl)) throw redirectUnavailable();
+        if (!(await openExternal(redirectUrl))) throw redirectUnavailable();
+      },
+    });
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="payment-screen">

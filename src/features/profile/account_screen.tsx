@@ -4,17 +4,15 @@ import { KeyboardAvoidingView, StyleSheet, View, type TextInput as NativeTextInp
 import { SegmentedButtons, TextInput } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
-import { operationErrorMessage } from '../../navigation/operation_error';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
-import { useIsMounted } from '../../views/mounted';
+import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
 import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
@@ -84,10 +82,10 @@ const emptyValues: Values = { name: '', email: '', phone: '', address: '' };
 export function AccountScreen() {
   const controller = useAppScope();
   const navigation = useNavigation();
-  const isMounted = useIsMounted();
   const { t, pick, languageCode } = useTexts();
   const insets = useSafeAreaInsets();
   const { showMessage, messageHost } = useScreenMessages();
+  const operation = useOperation({ showMessage, busy: controller });
   const [isSignIn, setIsSignIn] = useState(false);
   // Every field keeps its text across mode changes; only the shown ones are checked.
   const [values, setValues] = useState<Values>(emptyValues);
@@ -96,22 +94,18 @@ export function AccountScreen() {
 
   const shown = fields.filter((field) => !isSignIn || field.key !== 'address');
 
-  const submit = async (controller: AppController) => {
-    // The button is disabled while busy, but a second press can land before that renders.
-    if (controller.isBusy) return;
+  const submit = async () => {
+    if (!operation.canRun()) return;
     const failing = new Set(shown.filter((field) => values[field.key].trim() === '').map((f) => f.key));
     setInvalid(failing);
     if (failing.size > 0) return;
-    try {
-      if (isSignIn) await controller.login(values.email, values.name, values.phone);
-      else await controller.bindAccount(values.address, values.email, values.name, values.phone);
-    } catch (error) {
-      const message = operationErrorMessage(error, t);
-      if (message === null) throw error;
-      showMessage(message);
-      return;
-    }
-    if (isMounted()) navigation.goBack();
+    await operation.run(
+      () =>
+        isSignIn
+          ? controller.login(values.email, values.name, values.phone)
+          : controller.bindAccount(values.address, values.email, values.name, values.phone),
+      { then: () => navigation.goBack() },
+    );
   };
 
   const modeButtons = [
@@ -234,7 +228,7 @@ export function AccountScreen() {
             busy={controller.isBusy}
             busySize={20}
             disabled={controller.isBusy}
-            onPress={() => void submit(controller)}
+            onPress={() => void submit()}
           >
             {isSignIn ? t('Sign in', 'ເຂົ້າບັນຊີ') : t('Save my profile', 'ບັນທຶກໂປຣໄຟລ໌')}
           </FilledButton>

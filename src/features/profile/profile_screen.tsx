@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
+import { useOperation } from '../../views/operation';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useShellActions } from '../../navigation/shell_actions';
@@ -64,7 +64,8 @@ export function ProfileScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t, pick, languageCode } = useTexts();
   const { onLocaleChange } = useShellActions();
-  const signingOut = useRef(false);
+  // Sign-out fails only in storage, which is no message for the customer.
+  const signingOut = useOperation({ busy: controller });
 
   const { profile, isBusy } = controller;
   const isRegistered = profile !== null && profile.isRegistered;
@@ -72,14 +73,8 @@ export function ProfileScreen() {
     profile !== null && profile.nickname !== '' ? profile.nickname : t('Guest customer', 'ລູກຄ້າຜູ້ຢ້ຽມຊົມ');
   const secondLine = isRegistered ? profile.username : t('Sign in or create an account', 'ເຂົ້າບັນຊີ ຫຼື ສ້າງບັນຊີ');
 
-  const signOut = () => {
-    // A second press can land before the guest form has rendered.
-    if (controller.isBusy || signingOut.current) return;
-    signingOut.current = true;
-    void controller.signOut().finally(() => {
-      signingOut.current = false;
-    });
-  };
+  // A second press can land before the guest form has rendered: the run refuses it.
+  const signOut = () => void signingOut.run(() => controller.signOut());
 
   const chooseLanguage = (code: LanguageCode) => {
     if (code === controller.languageCode) return;
