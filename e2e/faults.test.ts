@@ -8,6 +8,9 @@
 //   silently and starts signed out: no error page, nothing to retry; the customer carries on as a
 //   new guest. The other start-up faults hit the bootstrap and show the error page with Retry.
 // - sign-in × 401: the sign-in sends no token; a 401 there is the service refusing, in its words.
+// - a guest's add to cart, quantity change, remove and binding × 401: the service no longer honours
+//   that guest session, so the app forgets it (and the cart that went with it) after the message;
+//   the retry starts a new guest session, filling the cart again where the action needs a line.
 // - order list refresh × any: the orders page reports no failed refresh; the list stays.
 // - language change × any: a failed cart reload is not reported; the language changes and the
 //   cart keeps what it had.
@@ -134,6 +137,12 @@ async function addReefClog(page: Page) {
   await page.getByTestId('add-to-cart').click();
   await waitForBadge(page, before + 2);
   await page.getByTestId('product-detail-back').click();
+}
+
+/** After a guest's 401: the session and its cart are gone, and the next action starts a new one. */
+async function expectGuestForgotten(run: Run) {
+  await waitForBadge(run.page, 0);
+  run.shopRequests.length = 0;
 }
 
 async function openProfile(page: Page) {
@@ -378,6 +387,18 @@ const accountFields = (n: number) => ({
   'account-address': 'Ban Phonxay, Saysettha, Vientiane',
 });
 
+/** After a guest's 401 the cart is empty: a new guest session fills it again. */
+async function refillAsNewGuest(run: Run) {
+  await addReefClog(run.page);
+  await run.page.getByTestId('nav-cart').click();
+}
+
+async function expectNewGuestCart(run: Run) {
+  await cartLines(run.page).first().waitFor();
+  expect(await cartLines(run.page).count()).toBe(1);
+  expect(run.shopRequests).toContain('POST /client/user/guest');
+}
+
 let typed: Record<string, string> = {};
 let counter = 0;
 let before = { badge: 0, quantity: '', lines: 0, cards: 0, tabs: 0 };
@@ -390,6 +411,8 @@ let newOrder = '';
  * profile that a binding brought.
  */
 function checkout(failing: 'binding' | 'order request', path: string): Operation {
+  // Only the binding is sent with the guest's token; the order goes with the bound customer's.
+  const forgetsGuest = (f: FaultCase) => failing === 'binding' && f.key === 'stale';
   return {
     name: `checkout with binding, failing at the ${failing}`,
     paths: () => [path],
@@ -412,12 +435,28 @@ function checkout(failing: 'binding' | 'order request', path: string): Operation
       await expectMessage(page, f.message);
       await page.getByTestId('checkout-screen').waitFor();
       await expectFields(page, typed);
-      expect(await page.getByTestId('checkout-total').textContent()).not.toBe('$0.00');
+      if (forgetsGuest(f)) await expectGuestForgotten(run);
+      else expect(await page.getByTestId('checkout-total').textContent()).not.toBe('$0.00');
     },
-    async succeeded(run) {
+    async retry(run, f) {
+      const { page } = run;
+      if (forgetsGuest(f)) {
+        // The cart went with the forgotten session: fill it again, and the fields stay as typed.
+        await page.getByTestId('checkout-screen').getByTestId('page-back').click();
+        await page.getByTestId('checkout-screen').waitFor({ state: 'detached' });
+        await addReefClog(page);
+        await page.getByTestId('nav-cart').click();
+        await page.getByTestId('cart-checkout').click();
+        await page.getByTestId('checkout-screen').waitFor();
+        await fill(page, typed);
+      }
+      await page.getByTestId('place-order').click();
+    },
+    async succeeded(run, f) {
       await run.page.getByTestId('payment-screen').waitFor();
       expect(await run.page.getByTestId('payment-order-number').textContent()).toMatch(/^KV-/);
       expect(run.shopRequests.includes('POST /client/user/bind')).toBe(failing === 'binding');
+      if (forgetsGuest(f)) expect(run.shopRequests).toContain('POST /client/user/guest');
     },
   };
 }
@@ -485,11 +524,15 @@ const OPERATIONS: Operation[] = [
       for (const value of ['spec-value-2', 'spec-value-5', 'spec-value-10'])
         expect(await page.getByTestId(value).getAttribute('aria-pressed')).toBe('true');
       expect(await page.getByTestId('product-detail-bar').getByTestId('quantity').textContent()).toBe('2');
-      expect(await badgeCount(page)).toBe(before.badge);
+      if (f.key === 'stale') await expectGuestForgotten(run);
+      else expect(await badgeCount(page)).toBe(before.badge);
     },
-    async succeeded(run) {
+    async succeeded(run, f) {
       await expectMessage(run.page, 'Added to cart.');
-      await waitForBadge(run.page, before.badge + 2);
+      if (f.key === 'stale') {
+        expect(run.shopRequests).toContain('POST /client/user/guest');
+        await waitForBadge(run.page, 2);
+      } else await waitForBadge(run.page, before.badge + 2);
     },
   },
   {
@@ -506,9 +549,12 @@ const OPERATIONS: Operation[] = [
     act: (run) => firstPlus(run.page).click(),
     async failed(run, f) {
       await expectMessage(run.page, f.message);
-      expect(await firstQuantity(run.page).textContent()).toBe(before.quantity);
+      if (f.key === 'stale') await expectGuestForgotten(run);
+      else expect(await firstQuantity(run.page).textContent()).toBe(before.quantity);
     },
-    async succeeded(run) {
+    retry: (run, f) => (f.key === 'stale' ? refillAsNewGuest(run) : firstPlus(run.page).click()),
+    async succeeded(run, f) {
+      if (f.key === 'stale') return expectNewGuestCart(run);
       const raised = String(Number(before.quantity) + 1);
       expect(
         await eventually(
@@ -541,9 +587,12 @@ const OPERATIONS: Operation[] = [
     act: (run) => firstRemove(run.page).click(),
     async failed(run, f) {
       await expectMessage(run.page, f.message);
-      expect(await cartLines(run.page).count()).toBe(before.lines);
+      if (f.key === 'stale') await expectGuestForgotten(run);
+      else expect(await cartLines(run.page).count()).toBe(before.lines);
     },
-    async succeeded(run) {
+    retry: (run, f) => (f.key === 'stale' ? refillAsNewGuest(run) : firstRemove(run.page).click()),
+    async succeeded(run, f) {
+      if (f.key === 'stale') return expectNewGuestCart(run);
       const fewer = before.lines - 1;
       expect(
         await eventually(

@@ -3,7 +3,7 @@
 // succeeded is not reported as failed, and the client's own messages follow the language.
 import type { Page } from 'playwright-core';
 
-import { browserForThisFile, openApp, webUrl, type AppPage } from './harness';
+import { browserForThisFile, openApp, snapshot, webUrl, type AppPage } from './harness';
 import { LateProxy } from './late_proxy';
 import {
   fillCart,
@@ -171,6 +171,10 @@ describe("the client's own messages, in the current language", () => {
     else proxy.answer('PUT', CART_ITEM, 200, { success: true, data: null });
     await page.getByTestId('tab-screen-cart').locator('[data-testid$="-quantity-plus"]').click();
     await page.getByText(message).waitFor();
+    await snapshot(
+      page,
+      `late-wrong-shape-${language}-${fault === 'a dropped connection' ? 'dropped' : 'shape'}`,
+    );
     await close(app);
   });
 });
