@@ -401,8 +401,13 @@ async function expectNewGuestCart(run: Run) {
 
 let typed: Record<string, string> = {};
 let counter = 0;
-let before = { badge: 0, quantity: '', lines: 0, cards: 0, tabs: 0 };
+let before = { badge: 0, quantity: '', lines: 0, tabs: 0 };
 let newOrder = '';
+let shownBefore: string[] = [];
+
+/** The numbers of the order cards mounted, in list order. */
+const shownOrderNumbers = (page: Page) =>
+  ordersTab(page).locator('[data-testid^="order-card-"][data-testid$="-number"]').allTextContents();
 
 /**
  * A guest checks out, which binds the account and then places the order; either request may fail.
@@ -449,14 +454,15 @@ function checkout(failing: 'binding' | 'order request', path: string): Operation
         await page.getByTestId('cart-checkout').click();
         await page.getByTestId('checkout-screen').waitFor();
         await fill(page, typed);
+        expect(run.shopRequests).toContain('POST /client/user/guest');
       }
+      run.shopRequests.length = 0;
       await page.getByTestId('place-order').click();
     },
-    async succeeded(run, f) {
+    async succeeded(run) {
       await run.page.getByTestId('payment-screen').waitFor();
       expect(await run.page.getByTestId('payment-order-number').textContent()).toMatch(/^KV-/);
       expect(run.shopRequests.includes('POST /client/user/bind')).toBe(failing === 'binding');
-      if (forgetsGuest(f)) expect(run.shopRequests).toContain('POST /client/user/guest');
     },
   };
 }
@@ -658,18 +664,20 @@ const OPERATIONS: Operation[] = [
     },
     async arrange(run) {
       [newOrder] = await placeOrdersForNoy(1);
-      before.cards = await orderCards(run.page).count();
+      shownBefore = await shownOrderNumbers(run.page);
       await markShownMessages(run.page);
     },
     act: (run) => ordersTab(run.page).getByTestId('orders-refresh').click(),
     async failed(run) {
       await expectNoMessage(run.page);
-      expect(await orderCards(run.page).count()).toBe(before.cards);
-      expect(await orderCards(run.page).filter({ hasText: newOrder }).count()).toBe(0);
+      expect(await shownOrderNumbers(run.page)).toEqual(shownBefore);
     },
+    // The list mounts only the cards near the window: the new order comes in, the others keep their order.
     async succeeded(run) {
       await orderCards(run.page).filter({ hasText: newOrder }).waitFor();
-      expect(await orderCards(run.page).count()).toBe(before.cards + 1);
+      const others = (await shownOrderNumbers(run.page)).filter((n) => n !== newOrder);
+      expect(others.length).toBeGreaterThan(0);
+      expect(others).toEqual(shownBefore.slice(0, others.length));
     },
   },
   {
