@@ -107,7 +107,7 @@ type Change = 'decrease' | 'increase' | 'remove';
 /** One cart line; its changes go to the service, which answers with the whole new cart. */
 function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message: string) => void }) {
   const controller = useAppScope();
-  const { t, toolkit } = useTexts();
+  const { t } = useTexts();
   // Which control of this line is waiting for the service, for its progress circle.
   const operation = useOperation<Change>({ showMessage: onFailure, busy: controller });
   const { pending } = operation;
@@ -165,7 +165,7 @@ function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message
               testID={`${prefix}-progress`}
               indeterminate
               color={brandColors.olive}
-              accessibilityLabel={toolkit.loading}
+              accessibilityLabel={t('Loading', 'ກຳລັງໂຫຼດ')}
             />
           </View>
         ) : null}

@@ -9,7 +9,7 @@ import { StableAnimatedScrollView } from '../../shell/app_scroll';
 import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/models';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
-import { brandColors, textFontStyle } from '../../shell/theme';
+import { brandColors } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { HtmlContent } from '../../views/html_content';
@@ -25,6 +25,7 @@ import { PageTitle } from '../../views/page_focus';
 import type { RootScreenProps } from '../../navigation/routes';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
+import { useTextFonts } from '../../views/text_fonts';
 
 const expandedHeight = 390;
 const barHeight = 56;
@@ -44,6 +45,7 @@ export function ProductDetailRoute({ route, navigation }: RootScreenProps<'Produ
 }
 
 export function ProductDetailScreen({ product }: { product: Product }) {
+  const fonts = useTextFonts();
   const controller = useAppScope();
   const navigation = useNavigation();
   const { t, pick } = useTexts();
@@ -164,9 +166,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
             {detailHtml === '' ? null : (
               <View testID="product-details">
                 <Divider style={styles.detailsDivider} />
-                <BrandText style={styles.detailsHeading}>
-                  {pick(['Product details', 'ລາຍລະອຽດສິນຄ້າ'])}
-                </BrandText>
+                <BrandText style={styles.detailsHeading}>{t('Product details', 'ລາຍລະອຽດສິນຄ້າ')}</BrandText>
                 <HtmlContent
                   html={detailHtml}
                   contentWidth={width - 2 * panelPadding}
@@ -177,9 +177,9 @@ export function ProductDetailScreen({ product }: { product: Product }) {
             <View style={styles.delivery}>
               <AppIcon name="truck-delivery-outline" size={32} color={brandColors.olive} />
               <View style={styles.flex}>
-                <BrandText style={styles.deliveryTitle}>{pick(['Free delivery', 'ຈັດສົ່ງຟຣີ'])}</BrandText>
+                <BrandText style={styles.deliveryTitle}>{t('Free delivery', 'ຈັດສົ່ງຟຣີ')}</BrandText>
                 <BrandText style={styles.deliveryLine}>
-                  {pick(['Arrives in 2–4 business days', 'ຮອດພາຍໃນ 2–4 ມື້'])}
+                  {t('Arrives in 2–4 business days', 'ຮອດພາຍໃນ 2–4 ມື້')}
                 </BrandText>
               </View>
             </View>
@@ -212,10 +212,10 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           }
           style={styles.addButton}
           contentStyle={styles.addButtonContent}
-          labelStyle={[styles.addLabel, textFontStyle('900', languageCode)]}
+          labelStyle={[styles.addLabel, fonts.text('900')]}
           onPress={() => void addToCart()}
         >
-          {pick(['Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ'])}
+          {t('Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ')}
         </Button>
       </View>
     </View>

@@ -9,7 +9,7 @@ import { useAppScope } from '../../app_scope';
 import type { Order, OrderItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
-import { brandColors, filledButtonTheme, textFontStyle } from '../../shell/theme';
+import { brandColors, filledButtonTheme } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { useConfirmDialog } from '../../views/confirm_dialog';
 import { FilledButton } from '../../views/filled_button';
@@ -19,6 +19,7 @@ import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/routes';
 import { orderActions } from './order_rules';
+import { useTextFonts } from '../../views/text_fonts';
 
 /**
  * The OrderDetail route: the order is looked up once when the screen opens and
@@ -34,9 +35,10 @@ export function OrderDetailRoute({ route, navigation }: RootScreenProps<'OrderDe
 }
 
 export function OrderDetailScreen({ order }: { order: Order }) {
+  const fonts = useTextFonts();
   const controller = useAppScope();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { t, languageCode } = useTexts();
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const { showMessage, messageHost } = useScreenMessages();
   const { confirm, dialogHost } = useConfirmDialog();
@@ -123,7 +125,7 @@ export function OrderDetailScreen({ order }: { order: Order }) {
             textColor={brandColors.brown}
             style={styles.outlined}
             contentStyle={styles.outlinedContent}
-            labelStyle={[styles.outlinedLabel, textFontStyle('800', languageCode)]}
+            labelStyle={[styles.outlinedLabel, fonts.text('800')]}
             onPress={() => void cancel()}
           >
             {t('Cancel order', 'ຍົກເລີກຄຳສັ່ງຊື້')}

@@ -9,7 +9,7 @@ import { useAppScope } from '../../app_scope';
 import { Money, PaymentLink } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
-import { brandColors, textFontStyle } from '../../shell/theme';
+import { brandColors } from '../../shell/theme';
 import { checkedState } from '../../views/a11y';
 import { BrandText } from '../../views/brand_text';
 import { openExternal } from '../../views/external_links';
@@ -21,6 +21,7 @@ import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootScreenProps } from '../../navigation/routes';
 import { channelLabel, effectiveChannel, paymentChannels, paymentProvider } from './payment_channels';
 import { isOpenablePaymentPage } from './payment_redirect';
+import { useTextFonts } from '../../views/text_fonts';
 
 const paleOlive = '#EEF0DF';
 
@@ -53,9 +54,10 @@ export function PaymentScreen({
   orderNo: string;
   amountDue: Money;
 }) {
+  const fonts = useTextFonts();
   const controller = useAppScope();
   const navigation = useNavigation();
-  const { t, languageCode } = useTexts();
+  const { t, pick } = useTexts();
   const { showMessage, messageHost } = useScreenMessages();
   const [selectedChannel, setSelectedChannel] = useState<string | null>(null);
   // The run covers the wait for the launcher too, when the controller is no longer busy.
@@ -107,7 +109,7 @@ export function PaymentScreen({
                 // Repeated codes are kept, so the position tells them apart.
                 key={`${index}-${code}`}
                 testID={`payment-channel-${code}`}
-                label={channelLabel(code, languageCode)}
+                label={pick(channelLabel(code))}
                 icon={code === 'CARD_URL' ? 'credit-card-outline' : 'wallet-outline'}
                 selected={code === channel}
                 onPress={() => setSelectedChannel(code)}
@@ -143,7 +145,7 @@ export function PaymentScreen({
           textColor={brandColors.brown}
           style={styles.later}
           contentStyle={styles.laterContent}
-          labelStyle={[styles.laterLabel, textFontStyle('700', languageCode)]}
+          labelStyle={[styles.laterLabel, fonts.text('700')]}
           onPress={() => navigation.goBack()}
         >
           {t('Pay later', 'ຊຳລະພາຍຫຼັງ')}

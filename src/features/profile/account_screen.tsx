@@ -8,7 +8,7 @@ import { useAppScope } from '../../app_scope';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
-import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
+import { brandColors } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
@@ -17,6 +17,7 @@ import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
 import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import { useTextFonts } from '../../views/text_fonts';
 
 type FieldKey = 'name' | 'email' | 'phone' | 'address';
 type Values = Record<FieldKey, string>;
@@ -80,9 +81,10 @@ const emptyValues: Values = { name: '', email: '', phone: '', address: '' };
 
 /** Sign in to an existing account, or bind details to the current session (create account). */
 export function AccountScreen() {
+  const fonts = useTextFonts();
   const controller = useAppScope();
   const navigation = useNavigation();
-  const { t, pick, languageCode } = useTexts();
+  const { t, pick } = useTexts();
   const insets = useSafeAreaInsets();
   const { showMessage, messageHost } = useScreenMessages();
   const operation = useOperation({ showMessage, busy: controller });
@@ -118,7 +120,7 @@ export function AccountScreen() {
       showSelectedCheck: false,
       testID: 'account-mode-create',
       ...segmentTouchArea,
-      labelStyle: textFontStyle('500', languageCode),
+      labelStyle: fonts.text('500'),
     },
     {
       value: 'signIn',
@@ -129,7 +131,7 @@ export function AccountScreen() {
       showSelectedCheck: false,
       testID: 'account-mode-sign-in',
       ...segmentTouchArea,
-      labelStyle: textFontStyle('500', languageCode),
+      labelStyle: fonts.text('500'),
     },
   ];
 
@@ -151,7 +153,7 @@ export function AccountScreen() {
               <AppIcon name="leaf" size={30} color={brandColors.olive} />
             </View>
             <View style={styles.flex}>
-              <BrandText style={[styles.panelHeading, displayFontStyle(languageCode, { bold: true })]}>
+              <BrandText style={[styles.panelHeading, fonts.display({ bold: true })]}>
                 {isSignIn
                   ? t('Welcome back', 'ຍິນດີຕ້ອນຮັບກັບຄືນ')
                   : t('Make every visit kivoer', 'ໃຫ້ທຸກການເຂົ້າຊົມສະດວກຂຶ້ນ')}
@@ -174,10 +176,7 @@ export function AccountScreen() {
             />
           </View>
 
-          <BrandText
-            variant="titleLarge"
-            style={[styles.heading, displayFontStyle(languageCode, { bold: true })]}
-          >
+          <BrandText variant="titleLarge" style={[styles.heading, fonts.display({ bold: true })]}>
             {t('Your details', 'ຂໍ້ມູນຂອງທ່ານ')}
           </BrandText>
 
