@@ -53,7 +53,12 @@ export function DocumentScreen({ title, html }: { title: string; html: string })
           style={styles.flex}
           contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
         >
-          <HtmlContent html={html} contentWidth={width - 2 * sideMargin} languageCode={languageCode} />
+          <HtmlContent
+            html={html}
+            contentWidth={width - 2 * sideMargin}
+            languageCode={languageCode}
+            httpsImagesOnly
+          />
         </StableScrollView>
       )}
     </SafeAreaView>
