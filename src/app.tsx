@@ -12,6 +12,7 @@ import { StartupProvider, type Startup } from './features/navigation/startup';
 import { FontsReadyProvider, useBrandFonts } from './shell/fonts';
 import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from './l10n/app_localizations';
 import { LocaleProvider } from './l10n/locale_context';
+import { markStartup } from './shell/startup_marks';
 import { kivoTheme } from './shell/theme';
 import { installFocusRing, installTouchAreas, setDocumentLanguage } from './shell/web_document';
 import { AppIcon } from './views/icons';
@@ -36,6 +37,7 @@ export default function KivoApp({
   createController,
   start: entryStart,
 }: KivoAppProps) {
+  markStartup('root-render');
   // A root mounted again in the same run finds the entry's start taken and starts afresh.
   const begun = useOnce(() => entryStart?.take() ?? null);
   const controller = useOnce(() => begun?.controller ?? (createController ?? (() => new AppController()))());

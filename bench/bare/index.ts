@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+import { bootstrapRead } from './bootstrap';
 import BareApp from './bare_app';
 
+void bootstrapRead;
 registerRootComponent(BareApp);

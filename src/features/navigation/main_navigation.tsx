@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useAppScope } from '../../app_scope';
 import type { ProductCategory } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { useFontsReady } from '../../shell/fonts';
+import { markStartup, RenderMark } from '../../shell/startup_marks';
 import { brandColors, navigationBarTheme, textFontFamily, textFontStyle } from '../../shell/theme';
 import { AppErrorView } from '../../views/app_error_view';
 import { brandImages } from '../../views/brand_images';
@@ -31,7 +32,10 @@ function useFirstFrameDrawn(): boolean {
     // A task queued from the frame callback runs once that frame has been painted.
     let painted: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      painted = setTimeout(() => setDrawn(true), 0);
+      painted = setTimeout(() => {
+        markStartup('splash-painted');
+        setDrawn(true);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -88,8 +92,10 @@ interface ShellProps {
 }
 
 function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: ShellProps) {
+  markStartup('tabs-render');
   const { localizations: l10n, t } = useTexts();
   useEffect(() => preloadRenderHtmlWhenIdle(), []);
+  useLayoutEffect(() => markStartup('tabs-commit'), []);
 
   const onShowAll = () => {
     filter.showAll();
@@ -136,11 +142,13 @@ function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: Shell
               accessibilityElementsHidden={!visible}
               importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
             >
+              <RenderMark name={`tab-${destinations[index].key}`} />
               {screen}
             </View>
           );
         })}
       </View>
+      <RenderMark name="bar" />
       <NavigationBar
         destinations={destinations}
         selectedIndex={selectedIndex}
@@ -255,6 +263,8 @@ function NavIcon({ iconName, color }: { iconName: string; color: string }) {
 const splashLaoFamily = textFontFamily('500', 'lo');
 
 function BootstrapSplash() {
+  markStartup('splash-render');
+  useLayoutEffect(() => markStartup('splash-commit'), []);
   return (
     <View testID="bootstrap-splash" style={styles.splash}>
       <Image
