@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { join } from 'node:path';
 import zlib, { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { addStaticSplash } from './static_splash';
 import { compressible } from './static_server';
 
 export const repoRoot = join(__dirname, '..');
@@ -32,6 +33,7 @@ export async function exportWeb(
     EXPO_PUBLIC_SHOP_API_URL: apiUrl,
     EXPO_PUBLIC_SHOP_TIMEOUT_MS: timeout,
   });
+  addStaticSplash(outDir);
   precompress(outDir);
   writeFileSync(stamp, wanted);
 }

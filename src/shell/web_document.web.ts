@@ -50,3 +50,11 @@ export function installTouchAreas(): void {
   style.textContent = touchAreas;
   document.head.appendChild(style);
 }
+
+/**
+ * Takes away the splash that the page's HTML painted before any script ran (scripts/static_splash.ts),
+ * once the app's own splash is on the screen beneath it.
+ */
+export function releaseStaticSplash(): void {
+  document.getElementById('kivo-static-splash')?.remove();
+}

@@ -9,6 +9,7 @@ import type { ProductCategory } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { useFontsReady } from '../../shell/fonts';
 import { markStartup, RenderMark } from '../../shell/startup_marks';
+import { releaseStaticSplash } from '../../shell/web_document';
 import { brandColors, navigationBarTheme, textFontFamily, textFontStyle } from '../../shell/theme';
 import { AppErrorView } from '../../views/app_error_view';
 import { brandImages } from '../../views/brand_images';
@@ -265,6 +266,11 @@ const splashLaoFamily = textFontFamily('500', 'lo');
 function BootstrapSplash() {
   markStartup('splash-render');
   useLayoutEffect(() => markStartup('splash-commit'), []);
+  // The page's own painted splash lies over this one until this one shows its picture.
+  useEffect(() => releaseStaticSplash, []);
+  const pictureShown = useCallback(() => {
+    requestAnimationFrame(() => setTimeout(releaseStaticSplash, 0));
+  }, []);
   return (
     <View testID="bootstrap-splash" style={styles.splash}>
       <Image
@@ -272,6 +278,7 @@ function BootstrapSplash() {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         accessibilityLabel=""
+        onLoad={pictureShown}
       />
       <LinearGradientView
         direction="to bottom"
