@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { join } from 'node:path';
 import zlib, { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { packImages } from './pack_images';
 import { addStaticSplash } from './static_splash';
 import { compressible } from './static_server';
 
@@ -33,6 +34,7 @@ export async function exportWeb(
     EXPO_PUBLIC_SHOP_API_URL: apiUrl,
     EXPO_PUBLIC_SHOP_TIMEOUT_MS: timeout,
   });
+  await packImages(join(outDir, 'assets'), join(repoRoot, '.tmp', 'packed-images'));
   addStaticSplash(outDir);
   precompress(outDir);
   writeFileSync(stamp, wanted);
