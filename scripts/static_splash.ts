@@ -21,7 +21,7 @@ function exported(outDir: string, stem: string): string {
   return `/${relative(outDir, found[0]).split(sep).join('/')}`;
 }
 
-// The theme's colours and the app splash's measures (src/features/navigation/main_navigation.tsx).
+// The theme's colours and the app splash's measures (src/app/main_navigation.tsx).
 const css = (laoFace: string) =>
   `
 @font-face{font-family:kivo-splash-lao;font-weight:500;font-display:swap;src:url(${laoFace}) format("woff2")}
