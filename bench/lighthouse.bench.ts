@@ -2,6 +2,7 @@
 // `npm start` serves it: compressed text assets, against the seeded stand-in. Prints the category
 // scores, the paint metrics, the bytes sent, and every audit that keeps a category under 100.
 // Run: npx tsx bench/lighthouse.bench.ts [runs]
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from '../e2e/chromium';
@@ -19,6 +20,7 @@ interface Audit {
   scoreDisplayMode: string;
   numericValue?: number;
   displayValue?: string;
+  details?: unknown;
 }
 interface Result {
   categories: Record<
@@ -89,15 +91,21 @@ async function main() {
       }
     }
   }
-  for (const id of [
-    'render-blocking-resources',
-    'uses-text-compression',
-    'largest-contentful-paint-element',
-  ]) {
-    const audit = lhr.audits[id];
-    if (audit && audit.score !== null && audit.score < 1)
-      console.log(`  to look at: ${audit.title} ${audit.displayValue ?? ''}`);
-  }
+  // Where the largest paint and the faulted images are, from the audits' details.
+  const found = (id: string, key: 'snippet' | 'url') =>
+    [
+      ...JSON.stringify(lhr.audits[id]?.details ?? {}).matchAll(
+        new RegExp(`"${key}":"((?:[^"\\\\]|\\\\.)*)"`, 'g'),
+      ),
+    ]
+      .map((m) => m[1].slice(0, 140))
+      .filter((v, i, all) => all.indexOf(v) === i);
+  console.log(
+    `  largest contentful paint: ${found('largest-contentful-paint-element', 'snippet').join(' | ')}`,
+  );
+  const aspect = found('image-aspect-ratio', 'url');
+  if (aspect.length > 0) console.log(`  images drawn at another aspect ratio: ${aspect.join(', ')}`);
+  writeFileSync(join(repoRoot, '.tmp', 'lighthouse.json'), JSON.stringify(lhr, null, 1));
 }
 
 main().catch((error) => {
