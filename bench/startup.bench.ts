@@ -54,8 +54,15 @@ function breakdown(v: Visit): Record<string, number> {
   };
   tabs.forEach((tab, i) => {
     const next = i + 1 < tabs.length ? `tab-${tabs[i + 1]}` : 'bar';
-    out[`first render: ${tab} tab`] = m[next] - m[`tab-${tab}`];
+    const end = m[`tab-${tab}-end`] ?? m[next];
+    out[`first render: ${tab} tab${m[`tab-${tab}`] > v.ready ? ' (after the first tab)' : ''}`] =
+      end - m[`tab-${tab}`];
   });
+  // Tabs mounted after the first paint: when the last of them was rendered, counted from it.
+  const later = tabs.map((tab) => m[`tab-${tab}-end`]).filter((at) => at > v.ready);
+  out['hidden tabs: the last rendered, after the first tab'] = later.length
+    ? Math.max(...later) - v.ready
+    : 0;
   out['switch: bar, shell, commit'] = m['tabs-commit'] - m.bar + (m['tab-home'] - m['tabs-render']);
   out['switch: layout and paint'] = v.ready - m['tabs-commit'];
   const before = (pattern: RegExp) => v.resources.filter((r) => r.start < v.ready && pattern.test(r.name));

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -85,6 +85,35 @@ export function MainNavigation() {
   );
 }
 
+/**
+ * Which tabs are mounted: the selected one at once, the others one per frame after the first
+ * paint, so the first screen waits for none of them; a tab selected earlier mounts at once. None
+ * is unmounted again.
+ */
+function useTabsMountedAfterFirstPaint(count: number, selectedIndex: number): readonly boolean[] {
+  const [mounted, setMounted] = useState<readonly boolean[]>(() =>
+    Array.from({ length: count }, (_, i) => i === selectedIndex),
+  );
+  if (!mounted[selectedIndex]) {
+    // Adjusting state while rendering: React renders again at once, before anything is drawn.
+    setMounted(mounted.map((m, i) => m || i === selectedIndex));
+  }
+  useEffect(() => {
+    const next = mounted.indexOf(false);
+    if (next < 0) return;
+    // A task queued from the frame callback runs once that frame has been painted.
+    let painted: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      painted = setTimeout(() => setMounted((now) => now.map((m, i) => m || i === next)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(painted);
+    };
+  }, [mounted]);
+  return mounted.map((m, i) => m || i === selectedIndex);
+}
+
 interface ShellProps {
   selectedIndex: number;
   selectDestination: (index: number) => void;
@@ -120,31 +149,42 @@ function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: Shell
     { key: 'orders', iconName: 'nav-orders.png', label: l10n.navOrders },
     { key: 'profile', iconName: 'nav-profile.png', label: l10n.navProfile },
   ];
-  const screens: readonly ReactNode[] = [
-    <HomeScreen key="home" />,
-    <ShopScreen key="shop" filter={filter} />,
-    <CartScreen key="cart" />,
-    <OrdersScreen key="orders" />,
-    <ProfileScreen key="profile" />,
-  ];
+  // The same elements on every render: a tab switch renders the bar, not the tabs.
+  const screens: readonly ReactNode[] = useMemo(
+    () => [
+      <HomeScreen key="home" />,
+      <ShopScreen key="shop" filter={filter} />,
+      <CartScreen key="cart" />,
+      <OrdersScreen key="orders" />,
+      <ProfileScreen key="profile" />,
+    ],
+    [filter],
+  );
+  const mounted = useTabsMountedAfterFirstPaint(screens.length, selectedIndex);
 
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
         {screens.map((screen, index) => {
           const visible = index === selectedIndex;
-          // Every tab stays mounted; hidden ones keep their state and take no input.
+          const key = destinations[index].key;
+          // Once mounted a tab stays mounted; hidden ones keep their state and take no input.
           return (
             <View
-              key={destinations[index].key}
-              testID={`tab-screen-${destinations[index].key}`}
+              key={key}
+              testID={`tab-screen-${key}`}
               style={[styles.scene, !visible && styles.hidden]}
               pointerEvents={visible ? 'auto' : 'none'}
               accessibilityElementsHidden={!visible}
               importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
             >
-              <RenderMark name={`tab-${destinations[index].key}`} />
-              {screen}
+              {mounted[index] ? (
+                <>
+                  <RenderMark name={`tab-${key}`} />
+                  {screen}
+                  <RenderMark name={`tab-${key}-end`} />
+                </>
+              ) : null}
             </View>
           );
         })}
