@@ -104,7 +104,11 @@ async function main() {
         const app: Visit[] = [];
         const limit: Visit[] = [];
         const ratios: number[] = [];
-        const appOptions = { cpuSlowdown: cpu, tapThenWaitFor: SHOP_CARD };
+        const appOptions = {
+          cpuSlowdown: cpu,
+          tapThenWaitFor: SHOP_CARD,
+          settleOnMark: 'kivo:tab-profile-end',
+        };
         try {
           // One untimed visit of each warms the servers and the browser process.
           await measure(browser, pages.app.url, APP_SHOP_TAB, appOptions);

@@ -100,6 +100,8 @@ export interface VisitOptions {
   cpuSlowdown?: number;
   /** Once `ready` shows, click it as soon as that frame is painted, then wait for this element. */
   tapThenWaitFor?: string;
+  /** A User Timing mark to wait for (at most two seconds) before the marks are read. */
+  settleOnMark?: string;
 }
 
 /**
@@ -151,6 +153,14 @@ export async function visit(
       polling: 50,
     },
   );
+  if (options.settleOnMark) {
+    await page
+      .waitForFunction((name) => performance.getEntriesByName(name).length > 0, options.settleOnMark, {
+        timeout: 2_000,
+        polling: 50,
+      })
+      .catch(() => undefined);
+  }
   return page.evaluate(() => {
     const w = window as unknown as { __readyAt: number; __afterTapAt?: number };
     const marks: Record<string, number> = {};
