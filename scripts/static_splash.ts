@@ -45,6 +45,16 @@ background:#F4BD4D;animation:kivo-splash-run 1.5s linear infinite}
 #${STATIC_SPLASH_ID} .lao{font-family:kivo-splash-lao,Roboto,sans-serif}
 `.replace(/\n/g, '');
 
+/**
+ * The faces the splash waits for (the first screen's, in src/shell/font_files.web.ts), so the page
+ * can ask for them beside the script instead of after it has run.
+ */
+export function firstScreenFaces(): string[] {
+  const source = readFileSync(join(__dirname, '..', 'src', 'shell', 'font_files.web.ts'), 'utf8');
+  const block = source.slice(source.indexOf('firstScreenFonts'), source.indexOf('laterFonts'));
+  return [...block.matchAll(/assets\/fonts\/([\w-]+)\.woff2/g)].map((m) => m[1]);
+}
+
 /** The page of `outDir` with the splash painted by its HTML; the picture is asked for at once. */
 export function addStaticSplash(outDir: string): void {
   const file = join(outDir, 'index.html');
@@ -60,8 +70,14 @@ export function addStaticSplash(outDir: string): void {
     `<p class="head">KIVO STEPS,\nEASY DAYS.</p>` +
     `<p class="text">Preparing your KIVO experience\n<span class="lao">ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ</span></p>` +
     `<div class="bar"></div></div></div>`;
+  const preloads = firstScreenFaces()
+    .map(
+      (face) =>
+        `<link rel="preload" href="${exported(outDir, face)}" as="font" type="font/woff2" crossorigin>`,
+    )
+    .join('');
   html = html
-    .replace('</head>', `<style>${css(exported(outDir, 'NotoSansLao_500Medium'))}</style></head>`)
+    .replace('</head>', `${preloads}<style>${css(exported(outDir, 'NotoSansLao_500Medium'))}</style></head>`)
     .replace('<div id="root"></div>', `${markup}<div id="root"></div>`);
   if (!html.includes(STATIC_SPLASH_ID))
     throw new Error('The exported page has no root to put the splash by.');

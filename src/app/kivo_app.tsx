@@ -14,7 +14,12 @@ import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from 
 import { LocaleProvider } from '../l10n/locale_context';
 import { markStartup } from '../shell/startup_marks';
 import { kivoTheme } from '../shell/theme';
-import { installFocusRing, installTouchAreas, setDocumentLanguage } from '../shell/web_document';
+import {
+  installFocusRing,
+  installImageFit,
+  installTouchAreas,
+  setDocumentLanguage,
+} from '../shell/web_document';
 import { AppIcon } from '../views/icons';
 
 export interface KivoAppProps {
@@ -47,6 +52,7 @@ export default function KivoApp({
   useEffect(() => {
     installFocusRing();
     installTouchAreas();
+    installImageFit();
   }, []);
   useEffect(() => setDocumentLanguage(locale.languageCode), [locale.languageCode]);
   const [startupFault, setStartupFault] = useState<string | null>(null);

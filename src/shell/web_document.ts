@@ -5,4 +5,6 @@ export function installFocusRing(): void {}
 
 export function installTouchAreas(): void {}
 
+export function installImageFit(): void {}
+
 export function releaseStaticSplash(): void {}
