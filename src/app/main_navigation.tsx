@@ -10,7 +10,7 @@ import { useTexts } from '../l10n/locale_context';
 import { useFontsReady } from '../shell/fonts';
 import { markStartup, RenderMark } from '../shell/startup_marks';
 import { releaseStaticSplash } from '../shell/web_document';
-import { brandColors, navigationBarTheme, textFontFamily, textFontStyle } from '../shell/theme';
+import { brandColors, navigationBarTheme } from '../shell/theme';
 import { AppErrorView } from '../views/app_error_view';
 import { brandImages } from '../views/brand_images';
 import { BrandText as Text } from '../views/brand_text';
@@ -25,6 +25,7 @@ import { OrdersScreen } from '../features/orders/orders_screen';
 import { ProfileScreen } from '../features/profile/profile_screen';
 import { useProvideTabActions } from '../navigation/shell_actions';
 import { useStartup } from './startup';
+import { useTextFonts } from '../views/text_fonts';
 
 /** False until the first frame of this view has been on the screen. */
 function useFirstFrameDrawn(): boolean {
@@ -217,9 +218,9 @@ function NavigationBar({
   cartQuantity: number;
   onSelect: (index: number) => void;
 }) {
+  const fonts = useTextFonts();
   const insets = useSafeAreaInsets();
-  const { languageCode } = useTexts();
-  const labelFont = textFontStyle(navigationBarTheme.label.fontWeight, languageCode);
+  const labelFont = fonts.text(navigationBarTheme.label.fontWeight);
   return (
     <View style={[styles.barBand, { paddingBottom: insets.bottom }]}>
       <View testID="main-navigation" accessibilityRole="tablist" style={styles.bar}>
@@ -301,7 +302,7 @@ function NavIcon({ iconName, color }: { iconName: string; color: string }) {
 
 // The splash shows English and Lao together whatever the language; the Lao
 // line takes the bundled face so that it never depends on the system's fonts.
-const splashLaoFamily = textFontFamily('500', 'lo');
+const splashLao = 'ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ';
 
 function BootstrapSplash() {
   markStartup('splash-render');
@@ -311,6 +312,7 @@ function BootstrapSplash() {
   const pictureShown = useCallback(() => {
     requestAnimationFrame(() => setTimeout(releaseStaticSplash, 0));
   }, []);
+  const fonts = useTextFonts();
   return (
     <View testID="bootstrap-splash" style={styles.splash}>
       <Image
@@ -345,7 +347,7 @@ function BootstrapSplash() {
           <Text style={styles.splashHeadline}>{'KIVO STEPS,\nEASY DAYS.'}</Text>
           <Text style={styles.splashText}>
             {'Preparing your KIVO experience\n'}
-            <NativeText style={{ fontFamily: splashLaoFamily }}>ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ</NativeText>
+            <NativeText style={fonts.text('500', splashLao)}>{splashLao}</NativeText>
           </Text>
           {/* Paper's bar fills its parent's height on the web, so the parent fixes it. */}
           <View style={styles.splashProgressBox}>
