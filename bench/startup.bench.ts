@@ -148,6 +148,22 @@ async function main() {
         );
         console.log("  where the app's time goes (medians, ms):");
         const parts = app.map(breakdown);
+        const limitJs = limit.map((v) => {
+          const scripts = v.resources.filter(
+            (r) => r.kind === 'script' && r.start < (v.marks.entry ?? Infinity),
+          );
+          const arrived = Math.max(0, ...scripts.map((r) => r.end));
+          return {
+            arrived,
+            evaluation: v.marks['root-render'] - arrived,
+            rest: v.ready - v.marks['root-render'],
+          };
+        });
+        console.log(
+          `  the limit page: JS arrived ${median(limitJs.map((j) => j.arrived)).toFixed(1)} ms, evaluation to the root ` +
+            `render ${median(limitJs.map((j) => j.evaluation)).toFixed(1)} ms, root render to ready ` +
+            `${median(limitJs.map((j) => j.rest)).toFixed(1)} ms`,
+        );
         for (const name of Object.keys(parts[0])) {
           console.log(
             `    ${name.padEnd(52)} ${median(parts.map((p) => p[name]))

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Button, PaperProvider, TextInput } from 'react-native-paper';
 
+import { markStartup } from '../../src/shell/startup_marks';
 import { bootstrapRead } from './bootstrap';
 
 const Stack = createNativeStackNavigator();
@@ -30,6 +31,7 @@ function Home() {
 }
 
 export default function BareApp() {
+  markStartup('root-render');
   return (
     <PaperProvider>
       <NavigationContainer>
