@@ -132,18 +132,27 @@ describe('MainNavigation', () => {
   it('hands a filter set from home to a shop that was not mounted yet', async () => {
     const shop = standInShop({ 'GET /client/bootstrap': bootstrap() });
     const controller = controllerFor(shop);
-    // Taken right after the shell's first frame, before the hidden tabs follow.
-    let shopMountedFirst: boolean | undefined;
-    handed.onFirstCommit = () =>
-      setTimeout(() => {
-        shopMountedFirst = handed.filter !== undefined;
-        act(() => handed.home!.onCategory(new ProductCategory(5, 'kivo-men', new LocalizedText('', 'Men'))));
-      }, 0);
-    render(<KivoApp createController={() => controller} />);
-    await screen.findByTestId('main-navigation');
-    await waitFor(() => expect(screen.getByTestId('nav-shop')).toBeSelected());
-    expect(shopMountedFirst).toBe(false);
-    expect([handed.filter?.query, handed.filter?.categoryId]).toEqual(['', 5]);
+    // From the shell's first frame on, no further frame comes: the hidden tabs wait.
+    let holdFrames = false;
+    const frames = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation(
+        (callback) => (holdFrames ? 0 : setTimeout(() => callback(Date.now()), 16)) as never,
+      );
+    handed.onFirstCommit = () => {
+      holdFrames = true;
+    };
+    try {
+      render(<KivoApp createController={() => controller} />);
+      await screen.findByTestId('main-navigation');
+      await act(async () => {});
+      expect(handed.filter).toBeUndefined();
+      act(() => handed.home!.onCategory(new ProductCategory(5, 'kivo-men', new LocalizedText('', 'Men'))));
+      expect(screen.getByTestId('nav-shop')).toBeSelected();
+      expect([handed.filter?.query, handed.filter?.categoryId]).toEqual(['', 5]);
+    } finally {
+      frames.mockRestore();
+    }
   });
 
   it('shows the error page without a bar when the start fails with no catalogue; Retry recovers', async () => {
