@@ -85,7 +85,8 @@ describe('large text on Android', () => {
     render(<KivoApp createController={() => controller} />);
     await waitFor(() => expect(controller.isBootstrapping).toBe(false));
     const bar = await screen.findByTestId('main-navigation');
-    const chips = screen.getByTestId('shop-chip-all', { includeHiddenElements: true }).parent?.parent;
+    fireEvent.press(screen.getByTestId('nav-shop'));
+    const chips = (await screen.findByTestId('shop-chip-all')).parent?.parent;
     expect(chips).toBeDefined();
     expect([bar, chips!].flatMap(fixedHeightsAroundText)).toEqual([]);
 
