@@ -54,7 +54,8 @@ test('a guest creates an account, signs out and signs in again as the demo custo
   await account.getByTestId('account-submit').click();
   await account.waitFor({ state: 'detached' });
   await expectText(profile.getByTestId('profile-name'), 'Lina Phommachanh');
-  await expectText(profile.getByTestId('profile-username'), 'Lina Phommachanh');
+  // The name once, and the e-mail under it.
+  await expectText(profile.getByTestId('profile-username'), email);
   await expectText(profile.getByTestId('profile-phone'), '020 7777 1234');
   expect(app.shopRequests).toEqual(['POST /client/user/guest', 'POST /client/user/bind']);
   await snapshot(page, 'profile-registered-en');
@@ -76,6 +77,7 @@ test('a guest creates an account, signs out and signs in again as the demo custo
   await account.getByTestId('account-submit').click();
   await account.waitFor({ state: 'detached' });
   await expectText(profile.getByTestId('profile-name'), 'Noy Sengdara');
+  await expectText(profile.getByTestId('profile-username'), 'noy@kivo-shop.example');
   await expectText(profile.getByTestId('profile-address'), 'Ban Sisavath, Chanthabouly, Vientiane');
 
   // The browser logs the refused sign-in's response itself; nothing else may show up.
