@@ -44,8 +44,14 @@ async function checkOut(page: Page, email: string) {
   await page.getByTestId('checkout-name').fill('Keo Phommachan');
   await page.getByTestId('checkout-email').fill(email);
   await page.getByTestId('checkout-phone').fill('020 7777 1234');
-  await page.getByTestId('checkout-address').fill('Ban Phonxay, Vientiane');
+  // The address takes a line break from the return key.
+  const address = page.getByTestId('checkout-address');
+  await address.fill('Ban Phonxay,');
+  await address.press('Enter');
+  await address.pressSequentially('Vientiane');
+  expect(await address.inputValue()).toBe('Ban Phonxay,\nVientiane');
   await page.getByTestId('checkout-promo').fill('KIVO10');
+  expect(await page.getByTestId('checkout-promo').getAttribute('autocapitalize')).toBe('none');
   expect(await page.getByTestId('checkout-email').getAttribute('autocomplete')).toBe('email');
   expect(await page.getByTestId('checkout-phone').getAttribute('inputmode')).toBe('tel');
 }
