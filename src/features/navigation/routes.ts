@@ -1,15 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Order } from '../../domain/models';
+
 /**
  * Every full-screen page pushed above the tab shell, with its parameters.
- * Parameters stay plain values: records are looked up in the controller.
+ * Parameters are plain values, except the order a card opens, which travels as its record: ids
+ * may be missing or repeated. Only ids go into web addresses.
  */
 export type RootStackParamList = {
   Main: undefined;
   ProductDetail: { productId: number };
   Checkout: undefined;
   Payment: { orderId: number; orderNo: string; amount: number; currencyCode: string };
-  OrderDetail: { orderId: number };
+  OrderDetail: { orderId: number; order?: Order };
   Account: undefined;
   Document: { title: string; html: string };
 };

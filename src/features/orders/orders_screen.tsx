@@ -16,7 +16,14 @@ import { EmptyView } from '../../views/empty_view';
 import { useIsMounted } from '../../views/mounted';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../navigation/routes';
-import { orderDateText, ordersUnder, statusChipLabel, statusFilters, type StatusFilter } from './order_rules';
+import {
+  listKeys,
+  orderDateText,
+  ordersUnder,
+  statusChipLabel,
+  statusFilters,
+  type StatusFilter,
+} from './order_rules';
 import { RefreshButton, refreshByPull } from './orders_refresh';
 
 const statusChipYellow = '#FFF1B8';
@@ -71,6 +78,7 @@ function OrderList({ title }: { title: string }) {
   const onRefresh = () => void refresh();
 
   const shown = ordersUnder(controller.orders, statusFilter);
+  const cardKeys = listKeys(shown);
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="orders-list">
       <StableScrollView
@@ -119,11 +127,11 @@ function OrderList({ title }: { title: string }) {
           />
         ) : (
           <View style={styles.cards}>
-            {shown.map((order) => (
+            {shown.map((order, index) => (
               <OrderCard
-                key={order.id}
+                key={cardKeys[index]}
                 order={order}
-                onOpen={() => navigation.push('OrderDetail', { orderId: order.id })}
+                onOpen={() => navigation.push('OrderDetail', { orderId: order.id, order })}
               />
             ))}
           </View>
