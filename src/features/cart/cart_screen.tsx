@@ -20,7 +20,7 @@ import { NetworkProductImage } from '../../views/network_product_image';
 import { QuantityStepper } from '../../views/quantity_stepper';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { specificationLine } from './cart_lines';
 
 // White text on the brand coral is too faint to read; the banner takes its darker, earthier tone.

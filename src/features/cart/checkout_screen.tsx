@@ -18,7 +18,7 @@ import { useIsMounted } from '../../views/mounted';
 import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 
 type Field = 'name' | 'email' | 'phone' | 'address' | 'promo';
 type Values = Record<Field, string>;

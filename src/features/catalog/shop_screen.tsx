@@ -24,8 +24,8 @@ import { ChoiceChip } from '../../views/choice_chip';
 import { EmptyView } from '../../views/empty_view';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { ProductTile } from '../../views/product_tile';
-import { HeaderLine } from '../navigation/header_actions';
-import { useOpenProduct } from '../navigation/open_product';
+import { HeaderLine } from '../../navigation/header_actions';
+import { useOpenProduct } from '../../navigation/open_product';
 import type { ShopFilterController } from './shop_filter';
 import {
   gridBottomPadding,

@@ -16,9 +16,9 @@ import { LinearGradientView } from '../../views/gradient';
 import { buttonTouchArea } from '../../views/a11y';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { KivoProductCard } from '../../views/kivo_product_card';
-import { HeaderLine } from '../navigation/header_actions';
-import { useOpenProduct } from '../navigation/open_product';
-import { useShellActions, type TabActions } from '../navigation/shell_actions';
+import { HeaderLine } from '../../navigation/header_actions';
+import { useOpenProduct } from '../../navigation/open_product';
+import { useShellActions, type TabActions } from '../../navigation/shell_actions';
 
 // Kept for the app's run so the page returns to where it was after a tab
 // switch or a rebuild of the shell.

@@ -8,7 +8,7 @@ import {
   ordersPath,
   renderOrderScreens,
 } from '../../test_support/order_harness';
-import type { RootScreenProps } from '../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { OrderDetailRoute } from './order_detail_screen';
 
 const pending: OrderSeed = {

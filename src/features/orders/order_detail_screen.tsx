@@ -18,7 +18,7 @@ import { useIsMounted } from '../../views/mounted';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
+import type { RootScreenProps, RootStackParamList } from '../../navigation/routes';
 import { orderActions } from './order_rules';
 
 /**

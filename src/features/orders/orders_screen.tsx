@@ -15,7 +15,7 @@ import { ChoiceChip } from '../../views/choice_chip';
 import { EmptyView } from '../../views/empty_view';
 import { useIsMounted } from '../../views/mounted';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import {
   listKeys,
   orderDateText,

@@ -18,7 +18,7 @@ import { AppIcon } from '../../views/icons';
 import { useIsMounted } from '../../views/mounted';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootScreenProps } from '../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { channelLabel, effectiveChannel, paymentChannels, paymentProvider } from './payment_channels';
 import { isOpenablePaymentPage } from './payment_redirect';
 

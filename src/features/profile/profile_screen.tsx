@@ -18,8 +18,8 @@ import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootStackParamList } from '../navigation/routes';
-import { useShellActions } from '../navigation/shell_actions';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useShellActions } from '../../navigation/shell_actions';
 import { contactAddress, launchContact, type ContactScheme } from './contact_links';
 import { openContact } from './contact_opener';
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Order } from '../../domain/models';
+import type { Order } from '../domain/models';
 
 /**
  * Every full-screen page pushed above the tab shell, with its parameters.

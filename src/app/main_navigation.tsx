@@ -4,30 +4,30 @@ import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppScope } from '../../app_scope';
-import type { ProductCategory } from '../../domain/models';
-import { useTexts } from '../../l10n/locale_context';
-import { useFontsReady } from '../../shell/fonts';
+import { useAppScope } from '../app_scope';
+import type { ProductCategory } from '../domain/models';
+import { useTexts } from '../l10n/locale_context';
+import { useFontsReady } from '../shell/fonts';
 import {
   brandColors,
   lineHeightFor,
   navigationBarTheme,
   textFontFamily,
   textFontStyle,
-} from '../../shell/theme';
-import { AppErrorView } from '../../views/app_error_view';
-import { brandImages } from '../../views/brand_images';
-import { BrandText as Text } from '../../views/brand_text';
-import { LinearGradientView } from '../../views/gradient';
-import { preloadRenderHtmlWhenIdle } from '../../views/lazy_html';
-import { AppIcon, type AppIconName } from '../../views/icons';
-import { CartScreen } from '../cart/cart_screen';
-import { ShopFilterController } from '../catalog/shop_filter';
-import { ShopScreen } from '../catalog/shop_screen';
-import { HomeScreen } from '../home/home_screen';
-import { OrdersScreen } from '../orders/orders_screen';
-import { ProfileScreen } from '../profile/profile_screen';
-import { useProvideTabActions } from './shell_actions';
+} from '../shell/theme';
+import { AppErrorView } from '../views/app_error_view';
+import { brandImages } from '../views/brand_images';
+import { BrandText as Text } from '../views/brand_text';
+import { LinearGradientView } from '../views/gradient';
+import { preloadRenderHtmlWhenIdle } from '../views/lazy_html';
+import { AppIcon, type AppIconName } from '../views/icons';
+import { CartScreen } from '../features/cart/cart_screen';
+import { ShopFilterController } from '../features/catalog/shop_filter';
+import { ShopScreen } from '../features/catalog/shop_screen';
+import { HomeScreen } from '../features/home/home_screen';
+import { OrdersScreen } from '../features/orders/orders_screen';
+import { ProfileScreen } from '../features/profile/profile_screen';
+import { useProvideTabActions } from '../navigation/shell_actions';
 import { useStartup } from './startup';
 
 /** False until the first frame of this view has been on the screen. */
