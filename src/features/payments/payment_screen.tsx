@@ -12,7 +12,7 @@ import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, inkStyle } from '../../shell/theme';
 import { checkedState } from '../../views/a11y';
 import { BrandText } from '../../views/brand_text';
-import { openExternal } from '../../views/external_links';
+import { openExternal, retryWithinPress } from '../../views/external_links';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon } from '../../views/icons';
 import { useIsMounted } from '../../views/mounted';
@@ -77,7 +77,18 @@ export function PaymentScreen({
       if (!isMounted()) return;
       const { redirectUrl } = PaymentLink.fromJson(answer);
       if (!isOpenablePaymentPage(redirectUrl)) throw redirectUnavailable();
-      if (!(await openExternal(redirectUrl))) throw redirectUnavailable();
+      if (await openExternal(redirectUrl)) return;
+      const { message } = redirectUnavailable();
+      if (!retryWithinPress) {
+        showMessage(message);
+        return;
+      }
+      // The payment exists; the browser refused the tab outside the press. The message's own
+      // button opens the same address within its press.
+      showMessage(message, {
+        label: t('Open payment page', 'ເປີດໜ້າຊຳລະເງິນ'),
+        onPress: () => void openExternal(redirectUrl),
+      });
     } catch (error) {
       if (error instanceof ApiException) showMessage(error.message);
       else throw error;
