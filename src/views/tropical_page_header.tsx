@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n/locale_context';
@@ -18,10 +18,27 @@ interface Props {
   /** Overrides closing the current stack screen (tests, embedded use). */
   onBack?: () => void;
   testID?: string;
+  /**
+   * Keeps the title on one line (an order number): smaller to fit the width, down to a floor,
+   * then an ellipsis, with the whole title as its name.
+   */
+  oneLine?: boolean;
 }
 
-export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }: Props) {
+const titleSize = 34;
+const smallestOneLineSize = 18;
+// The average advance of a digit-heavy Latin title in the heading faces, a little generous.
+const averageAdvance = 0.6;
+
+/** The size at which `title` fits `width` on one line, between the floor and the design size. */
+export function oneLineTitleSize(title: string, width: number): number {
+  const fitting = Math.floor(width / (Math.max(1, title.length) * averageAdvance));
+  return Math.max(smallestOneLineSize, Math.min(titleSize, fitting));
+}
+
+export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID, oneLine = false }: Props) {
   const navigation = useContext(NavigationContext);
+  const [titleWidth, setTitleWidth] = useState<number | null>(null);
   const { toolkit: texts, languageCode } = useTexts();
   const hasSubtitle = subtitle !== undefined;
   const goBack = onBack ?? (() => navigation?.goBack());
@@ -61,12 +78,21 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
         accessibilityLabel="KIVO"
         accessible
       />
-      <View style={[styles.titleBlock, { bottom: hasSubtitle ? 18 : 22 }]}>
+      <View
+        style={[styles.titleBlock, { bottom: hasSubtitle ? 18 : 22 }]}
+        onLayout={oneLine ? (event) => setTitleWidth(event.nativeEvent.layout.width) : undefined}
+      >
         <PageTitle>
           <Text
             testID="tropical-page-header-title"
-            style={[styles.title, displayFontStyle(languageCode, { bold: true })]}
-            numberOfLines={2}
+            style={[
+              styles.title,
+              displayFontStyle(languageCode, { bold: true }),
+              oneLine && titleWidth !== null ? { fontSize: oneLineTitleSize(title, titleWidth) } : null,
+            ]}
+            numberOfLines={oneLine ? 1 : 2}
+            ellipsizeMode="tail"
+            accessibilityLabel={oneLine ? title : undefined}
           >
             {title}
           </Text>
@@ -85,7 +111,7 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 10, alignSelf: 'center', width: 110, height: 38 },
   titleBlock: { position: 'absolute', left: 20, right: 96 },
   title: {
-    fontSize: 34,
+    fontSize: titleSize,
     fontWeight: '700',
     color: brandColors.brown,
   },

@@ -88,7 +88,7 @@ export function OrderDetailScreen({ order }: { order: Order }) {
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="order-detail">
       <View style={styles.topBar}>
-        <TropicalPageHeader title={order.orderNo} showBack />
+        <TropicalPageHeader title={order.orderNo} showBack oneLine />
       </View>
       <StableScrollView
         testID="order-detail-scroll"

@@ -100,12 +100,8 @@ function OrderList({ title }: { title: string }) {
       >
         <TropicalPageHeader title={title} showBack={false} />
         <View style={styles.filterRow}>
-          <StableScrollView
-            horizontal
-            style={styles.chips}
-            contentContainerStyle={styles.chipsContent}
-            showsHorizontalScrollIndicator={false}
-          >
+          {/* The chips wrap rather than scroll, so none hides under the refresh button. */}
+          <View style={styles.chips}>
             {statusFilters.map((code) => (
               <ChoiceChip
                 key={code}
@@ -115,7 +111,7 @@ function OrderList({ title }: { title: string }) {
                 onPress={() => setStatusFilter(code)}
               />
             ))}
-          </StableScrollView>
+          </View>
           <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
         </View>
         {shown.length === 0 ? (
@@ -185,9 +181,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
   // Grows to the screen so that the empty state fills it and a short page can still be pulled.
   scrollContent: { flexGrow: 1 },
-  filterRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  chips: { flex: 1, flexGrow: 1, height: 52 },
-  chipsContent: { paddingHorizontal: 20, gap: 8, alignItems: 'center' },
+  filterRow: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: 12, paddingTop: 2 },
+  // Rows 48 apart, so the chips' touch areas do not overlap.
+  chips: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    rowGap: 16,
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingVertical: 10,
+  },
   cards: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 110, gap: 12 },
   card: {
     backgroundColor: brandColors.lightCream,
