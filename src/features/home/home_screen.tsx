@@ -435,8 +435,9 @@ const styles = StyleSheet.create({
   featuredTitle: { flex: 1, fontSize: 19, fontWeight: '900', color: brandColors.brown },
   iconAfter: { flexDirection: 'row-reverse' },
   viewAllLabel: { fontWeight: '800' },
-  featuredRow: { marginTop: 6, height: 246, flexGrow: 0 },
-  featuredContent: { paddingHorizontal: rowPadding },
+  // The row's padding leaves room for a focused card's ring, which the scroller would cut.
+  featuredRow: { marginTop: 6, height: 246 + 2 * 5, flexGrow: 0 },
+  featuredContent: { paddingHorizontal: rowPadding, paddingVertical: 5 },
   card: { width: cardWidth, height: 246 },
   cardGap: { width: cardGap },
   scenes: { marginTop: 20, paddingHorizontal: 16 },
