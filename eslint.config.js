@@ -69,4 +69,23 @@ module.exports = defineConfig([
   ),
   restrict(['src/app/**'], [], [rawScrollViews]),
   { files: ['src/test_support/**'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    // The scan of text pairs cannot see a lone English literal; these are the forms it would hide in.
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/\\S/]',
+          message: 'Write a fixed text as t(english, lao), not as raw JSX text.',
+        },
+        {
+          selector:
+            "CallExpression:matches([callee.name='pick'], [callee.property.name='pick']) > ArrayExpression",
+          message: 'Write an inline pair as t(english, lao); pick is for pairs kept in a table.',
+        },
+      ],
+    },
+  },
 ]);

@@ -8,13 +8,7 @@ import { useAppScope } from '../app_scope';
 import type { ProductCategory } from '../domain/models';
 import { useTexts } from '../l10n/locale_context';
 import { useFontsReady } from '../shell/fonts';
-import {
-  brandColors,
-  lineHeightFor,
-  navigationBarTheme,
-  textFontFamily,
-  textFontStyle,
-} from '../shell/theme';
+import { brandColors, lineHeightFor, navigationBarTheme } from '../shell/theme';
 import { AppErrorView } from '../views/app_error_view';
 import { brandImages } from '../views/brand_images';
 import { BrandText as Text } from '../views/brand_text';
@@ -29,6 +23,7 @@ import { OrdersScreen } from '../features/orders/orders_screen';
 import { ProfileScreen } from '../features/profile/profile_screen';
 import { useProvideTabActions } from '../navigation/shell_actions';
 import { useStartup } from './startup';
+import { useTextFonts } from '../views/text_fonts';
 
 /** False until the first frame of this view has been on the screen. */
 function useFirstFrameDrawn(): boolean {
@@ -174,9 +169,9 @@ function NavigationBar({
   cartQuantity: number;
   onSelect: (index: number) => void;
 }) {
+  const fonts = useTextFonts();
   const insets = useSafeAreaInsets();
-  const { languageCode } = useTexts();
-  const labelFont = textFontStyle(navigationBarTheme.label.fontWeight, languageCode);
+  const labelFont = fonts.text(navigationBarTheme.label.fontWeight);
   return (
     <View style={[styles.barBand, { paddingBottom: insets.bottom }]}>
       <View testID="main-navigation" accessibilityRole="tablist" style={styles.bar}>
@@ -260,9 +255,10 @@ function NavIcon({ iconName, color }: { iconName: string; color: string }) {
 
 // The splash shows English and Lao together whatever the language; the Lao
 // line takes the bundled face so that it never depends on the system's fonts.
-const splashLaoFamily = textFontFamily('500', 'lo');
+const splashLao = 'ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ';
 
 function BootstrapSplash() {
+  const fonts = useTextFonts();
   return (
     <View testID="bootstrap-splash" style={styles.splash}>
       <Image
@@ -296,7 +292,7 @@ function BootstrapSplash() {
           <Text style={styles.splashHeadline}>{'KIVO STEPS,\nEASY DAYS.'}</Text>
           <Text style={styles.splashText} leading={1.45} linesFor="lo">
             {'Preparing your KIVO experience\n'}
-            <NativeText style={{ fontFamily: splashLaoFamily }}>ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ</NativeText>
+            <NativeText style={fonts.text('500', splashLao)}>{splashLao}</NativeText>
           </Text>
           {/* Paper's bar fills its parent's height on the web, so the parent fixes it. */}
           <View style={styles.splashProgressBox}>

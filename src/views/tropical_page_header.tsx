@@ -4,12 +4,13 @@ import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n/locale_context';
-import { brandColors, displayFontStyle } from '../shell/theme';
+import { brandColors } from '../shell/theme';
 import { AppIconButton } from './app_icon_button';
 import { brandImages } from './brand_images';
 import { BrandText as Text } from './brand_text';
 import { LinearGradientView } from './gradient';
 import { PageTitle } from './page_focus';
+import { useTextFonts } from './text_fonts';
 
 interface Props {
   title: string;
@@ -37,9 +38,10 @@ export function oneLineTitleSize(title: string, width: number): number {
 }
 
 export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID, oneLine = false }: Props) {
+  const fonts = useTextFonts();
   const navigation = useContext(NavigationContext);
   const [titleWidth, setTitleWidth] = useState<number | null>(null);
-  const { toolkit: texts, languageCode } = useTexts();
+  const { t } = useTexts();
   const hasSubtitle = subtitle !== undefined;
   const goBack = onBack ?? (() => navigation?.goBack());
   return (
@@ -66,7 +68,7 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID, 
           size={19}
           iconColor={brandColors.brown}
           containerColor={brandColors.whiteDisc}
-          label={texts.back}
+          label={t('Back', 'ກັບຄືນ')}
           onPress={goBack}
           style={styles.back}
         />
@@ -87,7 +89,7 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID, 
             testID="tropical-page-header-title"
             style={[
               styles.title,
-              displayFontStyle(languageCode, { bold: true }),
+              fonts.display({ bold: true }),
               oneLine && titleWidth !== null ? { fontSize: oneLineTitleSize(title, titleWidth) } : null,
             ]}
             numberOfLines={oneLine ? 1 : 2}
