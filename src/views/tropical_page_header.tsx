@@ -19,31 +19,42 @@ interface Props {
   /** Overrides closing the current stack screen (tests, embedded use). */
   onBack?: () => void;
   testID?: string;
-  /**
-   * Keeps the title on one line (an order number): smaller to fit the width, down to a floor,
-   * then an ellipsis, with the whole title as its name.
-   */
+  /** Keeps the title on one line (an order number), with the whole title as its name. */
   oneLine?: boolean;
 }
 
-const titleSize = 34;
-const smallestOneLineSize = 18;
-// The average advance of a digit-heavy Latin title in the heading faces, a little generous.
-const averageAdvance = 0.6;
-
-/** The size at which `title` fits `width` on one line, between the floor and the design size. */
-export function oneLineTitleSize(title: string, width: number): number {
-  const fitting = Math.floor(width / (Math.max(1, title.length) * averageAdvance));
-  return Math.max(smallestOneLineSize, Math.min(titleSize, fitting));
-}
+// The title's sizes, largest first: the first at which it fits the room under the logo is used.
+const titleSizes = [34, 32, 30, 28, 26, 24, 22, 21, 20, 19, 18] as const;
+// The logo and the back button end 48 from the top; the title keeps clear of them.
+const topReserve = 54;
 
 export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID, oneLine = false }: Props) {
   const fonts = useTextFonts();
   const navigation = useContext(NavigationContext);
-  const [titleWidth, setTitleWidth] = useState<number | null>(null);
-  const { t } = useTexts();
+  const { t, languageCode } = useTexts();
   const hasSubtitle = subtitle !== undefined;
   const goBack = onBack ?? (() => navigation?.goBack());
+  const bandHeight = hasSubtitle ? 174 : 150;
+  const bottom = hasSubtitle ? 18 : 22;
+  const face = fonts.display({ bold: true });
+  const lineAt = (size: number) => fonts.ink({ ...face, fontSize: size }).lineHeight ?? size;
+  const subtitleRoom = hasSubtitle ? 8 + lineAt(styles.subtitle.fontSize) : 0;
+  const room = bandHeight - bottom - topReserve - subtitleRoom;
+  // Lines are as tall as the script's ink needs, so a long title steps down in size until its
+  // lines fit the band instead of running up under the logo. Measured anew for each title,
+  // language and width.
+  const [fit, setFit] = useState({ key: '', step: 0 });
+  const [width, setWidth] = useState(0);
+  const key = `${title}|${languageCode}|${width}`;
+  const step = fit.key === key ? fit.step : 0;
+  const size = titleSizes[step];
+  const lastStep = step === titleSizes.length - 1;
+  const allowedLines = oneLine ? 1 : Math.max(1, Math.min(2, Math.floor(room / lineAt(size))));
+  const onTitleLayout = (height: number) => {
+    const lines = Math.round(height / lineAt(size));
+    if (lines > allowedLines && !lastStep) setFit({ key, step: step + 1 });
+    else if (fit.key !== key) setFit({ key, step });
+  };
   return (
     <View
       testID={testID ?? 'tropical-page-header'}
@@ -81,20 +92,21 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID, 
         accessible
       />
       <View
-        style={[styles.titleBlock, { bottom: hasSubtitle ? 18 : 22 }]}
-        onLayout={oneLine ? (event) => setTitleWidth(event.nativeEvent.layout.width) : undefined}
+        style={[styles.titleBlock, { bottom }]}
+        onLayout={(event) => setWidth(Math.round(event.nativeEvent.layout.width))}
       >
         <PageTitle>
           <Text
+            // Drawn afresh for each try, so each reports its own layout.
+            key={`${key}|${step}`}
             testID="tropical-page-header-title"
-            style={[
-              styles.title,
-              fonts.display({ bold: true }),
-              oneLine && titleWidth !== null ? { fontSize: oneLineTitleSize(title, titleWidth) } : null,
-            ]}
-            numberOfLines={oneLine ? 1 : 2}
+            style={[styles.title, face, { fontSize: size }]}
+            // One line more than allowed while measuring, so an overflow shows; the smallest size
+            // ends in an ellipsis.
+            numberOfLines={lastStep ? allowedLines : allowedLines + 1}
             ellipsizeMode="tail"
             accessibilityLabel={oneLine ? title : undefined}
+            onLayout={(event) => onTitleLayout(event.nativeEvent.layout.height)}
           >
             {title}
           </Text>
@@ -113,7 +125,7 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 10, alignSelf: 'center', width: 110, height: 38 },
   titleBlock: { position: 'absolute', left: 20, right: 96 },
   title: {
-    fontSize: titleSize,
+    fontSize: titleSizes[0],
     fontWeight: '700',
     color: brandColors.brown,
   },
