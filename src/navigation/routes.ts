@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Order } from '../domain/models';
+import type { DocumentKey } from './app_links';
 
 /**
  * Every full-screen page pushed above the tab shell, with its parameters.
@@ -8,13 +9,14 @@ import type { Order } from '../domain/models';
  * may be missing or repeated. Only ids go into web addresses.
  */
 export type RootStackParamList = {
-  Main: undefined;
+  /** `link`: the path of the link that the tabs show, kept as the web address while they show it. */
+  Main: { link?: string } | undefined;
   ProductDetail: { productId: number };
   Checkout: undefined;
   Payment: { orderId: number; orderNo: string; amount: number; currencyCode: string };
   OrderDetail: { orderId: number; order?: Order };
   Account: undefined;
-  Document: { title: string; html: string };
+  Document: { key: DocumentKey };
 };
 
 export type RouteName = keyof RootStackParamList;

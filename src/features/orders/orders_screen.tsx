@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppScope } from '../../app_scope';
 import type { Order } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
-import { StableScrollView } from '../../shell/app_scroll';
+import { StableFlatList } from '../../shell/app_scroll';
 import { brandColors, serifFontFamily } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
@@ -63,12 +63,60 @@ function OrderList({ title }: { title: string }) {
 
   const shown = ordersUnder(controller.orders, statusFilter);
   const cardKeys = listKeys(shown);
+  const header = (
+    <>
+      <TropicalPageHeader title={title} showBack={false} />
+      <View style={styles.filterRow}>
+        {/* The chips wrap rather than scroll, so none hides under the refresh button. */}
+        <View style={styles.chips}>
+          {statusFilters.map((code) => (
+            <ChoiceChip
+              key={code}
+              testID={`orders-chip-${code}`}
+              label={code === 'all' ? t('All', 'ທັງໝົດ') : statusChipLabel(code)}
+              selected={statusFilter === code}
+              onPress={() => setStatusFilter(code)}
+            />
+          ))}
+        </View>
+        <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      </View>
+    </>
+  );
+  // Only the cards near the window are mounted: a customer may have thousands of orders.
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="orders-list">
-      <StableScrollView
+      <StableFlatList
         testID="orders-scroll"
         style={styles.page}
         contentContainerStyle={styles.scrollContent}
+        data={shown}
+        keyExtractor={(_, index) => cardKeys[index]}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        removeClippedSubviews
+        ListHeaderComponent={header}
+        ListHeaderComponentStyle={styles.listHeader}
+        ListEmptyComponent={
+          <View style={styles.flex}>
+            <EmptyView
+              testID="orders-empty"
+              icon="receipt-text-outline"
+              title={t('No orders yet', 'ຍັງບໍ່ມີຄຳສັ່ງຊື້')}
+              message={t('Your orders will appear here after checkout.', 'ຄຳສັ່ງຊື້ຂອງທ່ານຈະສະແດງຢູ່ນີ້ຫຼັງຈາກຊຳລະເງິນ')}
+            />
+          </View>
+        }
+        ListFooterComponent={shown.length === 0 ? null : <View style={styles.footer} />}
+        renderItem={({ item: order }) => (
+          <View style={styles.cardSlot}>
+            <OrderCard
+              order={order}
+              onOpen={() => navigation.push('OrderDetail', { orderId: order.id, order })}
+            />
+          </View>
+        )}
         refreshControl={
           refreshByPull ? (
             <RefreshControl
@@ -81,42 +129,7 @@ function OrderList({ title }: { title: string }) {
             />
           ) : undefined
         }
-      >
-        <TropicalPageHeader title={title} showBack={false} />
-        <View style={styles.filterRow}>
-          {/* The chips wrap rather than scroll, so none hides under the refresh button. */}
-          <View style={styles.chips}>
-            {statusFilters.map((code) => (
-              <ChoiceChip
-                key={code}
-                testID={`orders-chip-${code}`}
-                label={code === 'all' ? t('All', 'ທັງໝົດ') : statusChipLabel(code)}
-                selected={statusFilter === code}
-                onPress={() => setStatusFilter(code)}
-              />
-            ))}
-          </View>
-          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-        </View>
-        {shown.length === 0 ? (
-          <EmptyView
-            testID="orders-empty"
-            icon="receipt-text-outline"
-            title={t('No orders yet', 'ຍັງບໍ່ມີຄຳສັ່ງຊື້')}
-            message={t('Your orders will appear here after checkout.', 'ຄຳສັ່ງຊື້ຂອງທ່ານຈະສະແດງຢູ່ນີ້ຫຼັງຈາກຊຳລະເງິນ')}
-          />
-        ) : (
-          <View style={styles.cards}>
-            {shown.map((order, index) => (
-              <OrderCard
-                key={cardKeys[index]}
-                order={order}
-                onOpen={() => navigation.push('OrderDetail', { orderId: order.id, order })}
-              />
-            ))}
-          </View>
-        )}
-      </StableScrollView>
+      />
     </SafeAreaView>
   );
 }
@@ -177,7 +190,10 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 10,
   },
-  cards: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 110, gap: 12 },
+  flex: { flex: 1 },
+  listHeader: { paddingBottom: 8 },
+  cardSlot: { paddingHorizontal: 20, paddingBottom: 12 },
+  footer: { height: 98 },
   card: {
     backgroundColor: brandColors.lightCream,
     borderColor: brandColors.sand,
