@@ -1,11 +1,11 @@
 import { PHONE_VIEWPORT, browserForThisFile, snapshot } from './harness';
-import { SMALL_PHONE, inkProblems } from './ink';
+import { SMALL_PHONE, inkProblems, titleProblems } from './ink';
 import { startVisit, visitRows } from './visits';
 
 const browser = browserForThisFile();
 
 test.each(visitRows())(
-  '%s (%s): every clipped text keeps its whole ink and the page fits the screen, at 412 and 320 wide',
+  '%s (%s): every clipped text keeps its whole ink, titles clear the logo, the page fits the screen, at 412 and 320 wide',
   async (name, language, visit) => {
     const app = await startVisit(browser(), language, visit);
     const { page } = app;
@@ -15,7 +15,10 @@ test.each(visitRows())(
       await page.waitForTimeout(300);
       if (process.env.E2E_SNAPSHOTS === '1')
         await snapshot(page, `ink-${name.replace(/\W+/g, '-')}-${language}-${size.width}`);
-      found[`${size.width} × ${size.height}`] = await inkProblems(page);
+      found[`${size.width} × ${size.height}`] = [
+        ...(await inkProblems(page)),
+        ...(await titleProblems(page)),
+      ];
     }
     expect(found).toEqual({ '412 × 915': [], '320 × 640': [] });
     await app.context.close();

@@ -79,3 +79,16 @@ export function inkProblems(page: Page): Promise<string[]> {
     return problems.filter((problem, index) => problems.indexOf(problem) === index);
   });
 }
+
+/** A page title that runs up under the header's logo and back button, which end 48 below its top. */
+export function titleProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="tropical-page-header-title"]'))
+      .filter((title) => title.checkVisibility())
+      .flatMap((title) => {
+        const band = title.closest('[data-testid$="header"]') ?? title.parentElement!;
+        const rise = band.getBoundingClientRect().top + 48 - title.getBoundingClientRect().top;
+        return rise > 0.5 ? [`"${title.textContent}" rises ${rise.toFixed(1)} px under the logo`] : [];
+      }),
+  );
+}

@@ -1,15 +1,15 @@
 // Shop-authored HTML (product details, help and legal documents) comes from
 // the network: nothing in it may run, embed another document or take input,
 // and a link may only leave the app for the web, mail or a phone call.
-import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
-import type { MixedStyleDeclaration, MixedStyleRecord, RenderersProps } from 'react-native-render-html';
+import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
 import { useTexts } from '../l10n/locale_context';
 import { brandColors, laoFontFamilies, lineHeightFor, textFontStyle } from '../shell/theme';
 import { BrandText } from './brand_text';
 import { useRenderHtml } from './lazy_html';
-import { isOpenableLink } from './safe_links';
+import { htmlLinkRenderers, htmlLinkRenderersProps } from './html_links';
 
 export const ignoredHtmlTags = [
   'script',
@@ -79,12 +79,6 @@ const domVisitors = {
     for (const { node, length } of cutBack.splice(0)) node.data = (node.data as string).slice(0, length);
   },
 };
-
-export function openHtmlLink(_event: unknown, href: string): void {
-  if (isOpenableLink(href)) void Linking.openURL(href).catch(() => undefined);
-}
-
-const htmlRenderersProps: Partial<RenderersProps> = { a: { onPress: openHtmlLink } };
 
 // render-html drops any family it was not told about.
 let htmlSystemFonts: string[] | null = null;
@@ -180,7 +174,8 @@ export function HtmlContent({
       contentWidth={Math.max(0, contentWidth)}
       ignoreDomNode={httpsImagesOnly ? ignorePlainImage : ignoreAnyImage}
       domVisitors={domVisitors}
-      renderersProps={htmlRenderersProps}
+      renderersProps={htmlLinkRenderersProps}
+      renderers={htmlLinkRenderers}
       systemFonts={htmlSystemFonts}
       baseStyle={look.baseStyle}
       tagsStyles={look.tagsStyles}

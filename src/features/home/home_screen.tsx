@@ -440,8 +440,9 @@ const styles = StyleSheet.create({
   featuredTitle: { flex: 1, fontSize: 19, fontWeight: '900', color: brandColors.brown },
   iconAfter: { flexDirection: 'row-reverse' },
   viewAllLabel: { fontWeight: '800' },
+  // The row's padding leaves room for a focused card's ring, which the scroller would cut.
   featuredRow: { marginTop: 6, flexGrow: 0 },
-  featuredContent: { paddingHorizontal: rowPadding },
+  featuredContent: { paddingHorizontal: rowPadding, paddingVertical: 5 },
   card: { width: cardWidth, minHeight: 246 },
   cardGap: { width: cardGap },
   scenes: { marginTop: 20, paddingHorizontal: 16 },

@@ -13,7 +13,7 @@ import { brandColors } from '../../shell/theme';
 import { useLabelStyle } from '../../views/label_style';
 import { checkedState } from '../../views/a11y';
 import { BrandText } from '../../views/brand_text';
-import { openExternal } from '../../views/external_links';
+import { openExternal, retryWithinPress } from '../../views/external_links';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon } from '../../views/icons';
 import { useOperation } from '../../views/operation';
@@ -75,7 +75,14 @@ export function PaymentScreen({
       then: async (answer) => {
         const { redirectUrl } = PaymentLink.fromJson(answer);
         if (!isOpenablePaymentPage(redirectUrl)) throw redirectUnavailable();
-        if (!(await openExternal(redirectUrl))) throw redirectUnavailable();
+        if (await openExternal(redirectUrl)) return;
+        if (!retryWithinPress) throw redirectUnavailable();
+        // The payment exists; the browser refused the tab outside the press. The message's own
+        // button opens the same address within its press.
+        showMessage(redirectUnavailable().message, {
+          label: t('Open payment page', 'ເປີດໜ້າຊຳລະເງິນ'),
+          onPress: () => void openExternal(redirectUrl),
+        });
       },
     });
 
