@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiException } from '../domain/service_errors';
-import { Deferred } from '../test_support/test_server';
+import { Deferred } from '../test_support/deferred';
 import { useOperation, type OperationOptions } from './operation';
 
 function mount(options: OperationOptions) {

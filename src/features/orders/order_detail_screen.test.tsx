@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { OrderSeed } from '../../test_support/order_fixtures';
 import {
   orderController,
   ordersAnswer,
   ordersPath,
   renderOrderScreens,
-} from '../../test_support/order_harness';
+} from '../../test_support/app_harness';
+import type { OrderSeed } from '../../test_support/fixtures';
 
 const pending: OrderSeed = {
   id: 7,
