@@ -3,6 +3,7 @@
 // its fields, call its operations and re-render when it notifies.
 
 import { ApiClient, ApiException } from './core/api_client';
+import { clientFailure } from './domain/service_errors';
 import { createSessionStore, type SessionStore } from './core/session_store';
 import {
   Cart,
@@ -36,9 +37,8 @@ function listMember(data: JsonObject, key: string): JsonObject[] {
   return value.filter(isJsonObject);
 }
 
-const invalidSession = () =>
-  new ApiException('INVALID_SESSION', 'The service did not return a customer session.', 500);
-const authRequired = () => new ApiException('AUTH_REQUIRED', 'Please sign in before starting payment.', 401);
+const invalidSession = () => clientFailure('INVALID_SESSION', 500);
+const authRequired = () => clientFailure('AUTH_REQUIRED', 401);
 
 export class AppController {
   readonly apiClient: ApiClient;

@@ -2,7 +2,7 @@
 // cookies, no retries. Every recoverable failure becomes an ApiException.
 
 import { isJsonObject, jsonTextForm, type JsonObject } from '../domain/models';
-import { ApiException } from '../domain/service_errors';
+import { ApiException, clientFailure, clientFailures } from '../domain/service_errors';
 import { decodeBody, parseContentType } from './charset';
 
 export { ApiException };
@@ -35,11 +35,10 @@ export type ApiClientOptions = {
 const productionBaseUrl = 'https://shop.kivo.example';
 const defaultTimeoutMs = 15_000;
 
-const networkError = () => new ApiException('NETWORK_ERROR', 'Unable to connect to the KIVO service.', 0);
+const networkError = () => clientFailure('NETWORK_ERROR', 0);
 /** Also what the customer reads when an answer arrives whole but is not of the expected shape. */
-export const invalidResponseMessage = 'The service returned an invalid response.';
-const invalidResponse = (status: number) =>
-  new ApiException('INVALID_RESPONSE', invalidResponseMessage, status);
+export const invalidResponseMessage = clientFailures.INVALID_RESPONSE;
+const invalidResponse = (status: number) => clientFailure('INVALID_RESPONSE', status);
 
 // Plain HTTP is tolerated only where the traffic never leaves the machine (or
 // the emulator's bridge to it), so a token is never sent in the clear.
@@ -264,7 +263,7 @@ function serviceFailure(envelope: unknown, status: number): ApiException {
   const given = (value: unknown) => value !== undefined && value !== null;
   return new ApiException(
     given(error.code) ? jsonTextForm(error.code) : 'HTTP_ERROR',
-    given(error.message) ? jsonTextForm(error.message) : 'Request failed.',
+    given(error.message) ? jsonTextForm(error.message) : clientFailures.HTTP_ERROR,
     status,
     given(o.requestId) ? jsonTextForm(o.requestId) : null,
   );

@@ -15,3 +15,20 @@ export class ApiException extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
   }
 }
+
+/** The failures the client names itself, each with its code and the message the customer reads. */
+export const clientFailures = {
+  NETWORK_ERROR: 'Unable to connect to the KIVO service.',
+  INVALID_RESPONSE: 'The service returned an invalid response.',
+  /** A service failure whose envelope names no code. */
+  HTTP_ERROR: 'Request failed.',
+  INVALID_SESSION: 'The service did not return a customer session.',
+  AUTH_REQUIRED: 'Please sign in before starting payment.',
+  PAYMENT_REDIRECT_UNAVAILABLE: 'The payment checkout could not be opened.',
+} as const;
+
+export type ClientFailureCode = keyof typeof clientFailures;
+
+export function clientFailure(code: ClientFailureCode, statusCode: number): ApiException {
+  return new ApiException(code, clientFailures[code], statusCode);
+}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../domain/service_errors';
+import { clientFailure } from '../../domain/service_errors';
 import { useAppScope } from '../../app_scope';
 import { Money, PaymentLink } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
@@ -25,8 +25,7 @@ import { useTextFonts } from '../../views/text_fonts';
 
 const paleOlive = '#EEF0DF';
 
-const redirectUnavailable = () =>
-  new ApiException('PAYMENT_REDIRECT_UNAVAILABLE', 'The payment checkout could not be opened.', 0);
+const redirectUnavailable = () => clientFailure('PAYMENT_REDIRECT_UNAVAILABLE', 0);
 
 /** The Payment route: plain parameters in, the amount due rebuilt as money. */
 export function PaymentRoute({ route, navigation }: RootScreenProps<'Payment'>) {
