@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { useOperation } from '../../views/operation';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/routes';
 import { orderActions } from './order_rules';
 import { useTextFonts } from '../../views/text_fonts';
@@ -25,12 +25,9 @@ import { useTextFonts } from '../../views/text_fonts';
  * The OrderDetail route: the order is looked up once when the screen opens and
  * kept, so a reload of the list (after a payment elsewhere) does not change it.
  */
-export function OrderDetailRoute({ route, navigation }: RootScreenProps<'OrderDetail'>) {
+export function OrderDetailRoute({ route }: RootScreenProps<'OrderDetail'>) {
   const controller = useAppScope();
-  const [order] = useState(() => controller.orders.find((o) => o.id === route.params.orderId) ?? null);
-  useEffect(() => {
-    if (order === null) navigation.goBack();
-  }, [navigation, order]);
+  const order = usePageSubject(() => controller.orders.find((o) => o.id === route.params.orderId) ?? null);
   return order === null ? null : <OrderDetailScreen order={order} />;
 }
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { AppIcon } from '../../views/icons';
 import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
 import { channelLabel, effectiveChannel, paymentChannels, paymentProvider } from './payment_channels';
 import { isOpenablePaymentPage } from './payment_redirect';
@@ -28,19 +29,18 @@ const paleOlive = '#EEF0DF';
 const redirectUnavailable = () => clientFailure('PAYMENT_REDIRECT_UNAVAILABLE', 0);
 
 /** The Payment route: plain parameters in, the amount due rebuilt as money. */
-export function PaymentRoute({ route, navigation }: RootScreenProps<'Payment'>) {
-  // A browser reload keeps the address but not the order it was opened for.
-  const params = route.params as Partial<RootScreenProps<'Payment'>['route']['params']> | undefined;
-  const complete =
-    typeof params?.orderId === 'number' &&
-    typeof params.orderNo === 'string' &&
-    typeof params.amount === 'number' &&
-    typeof params.currencyCode === 'string';
-  useEffect(() => {
-    if (!complete) navigation.goBack();
-  }, [complete, navigation]);
-  if (!complete) return null;
-  const { orderId, orderNo, amount, currencyCode } = route.params;
+export function PaymentRoute({ route }: RootScreenProps<'Payment'>) {
+  const given = usePageSubject(() => {
+    const params = route.params as Partial<RootScreenProps<'Payment'>['route']['params']> | undefined;
+    const complete =
+      typeof params?.orderId === 'number' &&
+      typeof params.orderNo === 'string' &&
+      typeof params.amount === 'number' &&
+      typeof params.currencyCode === 'string';
+    return complete ? route.params : null;
+  });
+  if (given === null) return null;
+  const { orderId, orderNo, amount, currencyCode } = given;
   return <PaymentScreen orderId={orderId} orderNo={orderNo} amountDue={new Money(currencyCode, amount, 0)} />;
 }
 

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,19 +7,18 @@ import { brandColors } from '../../shell/theme';
 import { EmptyView } from '../../views/empty_view';
 import { HtmlContent } from '../../views/html_content';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
 
 const sideMargin = 20;
 
-export function DocumentRoute({ route, navigation }: RootScreenProps<'Document'>) {
-  // A browser reload keeps the address but not the document it was opened with.
-  const params = route.params as Partial<RootScreenProps<'Document'>['route']['params']> | undefined;
-  const complete = typeof params?.title === 'string' && typeof params.html === 'string';
-  useEffect(() => {
-    if (!complete) navigation.goBack();
-  }, [complete, navigation]);
-  if (!complete) return null;
-  return <DocumentScreen title={route.params.title} html={route.params.html} />;
+export function DocumentRoute({ route }: RootScreenProps<'Document'>) {
+  const given = usePageSubject(() => {
+    const params = route.params as Partial<RootScreenProps<'Document'>['route']['params']> | undefined;
+    return typeof params?.title === 'string' && typeof params.html === 'string' ? route.params : null;
+  });
+  if (given === null) return null;
+  return <DocumentScreen title={given.title} html={given.html} />;
 }
 
 /** One help or legal document: shop-authored HTML under a fixed header. */
