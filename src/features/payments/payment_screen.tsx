@@ -20,7 +20,7 @@ import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
-import { channelLabel, effectiveChannel, paymentChannels, paymentProvider } from './payment_channels';
+import { channelLabel, effectiveChannel } from './payment_channels';
 import { isOpenablePaymentPage } from './payment_redirect';
 import { useTextFonts } from '../../views/text_fonts';
 
@@ -63,8 +63,7 @@ export function PaymentScreen({
   const operation = useOperation({ showMessage, busy: controller });
 
   // Read on every rebuild, so a configuration reload shows at once.
-  const provider = paymentProvider(controller.configs);
-  const channels = paymentChannels(controller.configs);
+  const { paymentProvider: provider, paymentChannels: channels } = controller.config;
   const channel = effectiveChannel(channels, selectedChannel);
   const online = provider !== '' && channel !== null;
   const { isBusy } = controller;
