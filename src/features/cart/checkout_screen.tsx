@@ -6,7 +6,7 @@ import { Divider, type TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
-import { CustomerProfile, Money, PlacedOrder } from '../../domain/models';
+import { CustomerProfile, PlacedOrder } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
@@ -18,6 +18,7 @@ import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
+import { CartAmounts } from './cart_amounts';
 
 type Field = 'name' | 'email' | 'phone' | 'address' | 'promo';
 type Values = Record<Field, string>;
@@ -90,7 +91,6 @@ export function CheckoutScreen() {
   };
 
   const { cart, isBusy } = controller;
-  const money = (amount: number) => new Money(cart.currencyCode, amount, 0).formatted;
 
   const submit = async () => {
     if (!operation.canRun()) return;
@@ -162,25 +162,7 @@ export function CheckoutScreen() {
             <View style={styles.fields}>{order.map(field)}</View>
             <Divider style={styles.divider} />
             <SectionTitle icon="leaf" title={t('Order summary', 'ສະຫຼຸບຄຳສັ່ງຊື້')} />
-            <View style={styles.amounts}>
-              <CheckoutAmount
-                label={t('Subtotal', 'ລວມຄ່າສິນຄ້າ')}
-                amount={money(cart.subtotal)}
-                testID="checkout-subtotal"
-              />
-              <CheckoutAmount
-                label={t('Shipping', 'ຄ່າຈັດສົ່ງ')}
-                amount={money(cart.shipping)}
-                testID="checkout-shipping"
-              />
-              <Divider style={styles.divider} />
-              <CheckoutAmount
-                label={t('Total', 'ລວມທັງໝົດ')}
-                amount={money(cart.subtotal + cart.shipping)}
-                emphasised
-                testID="checkout-total"
-              />
-            </View>
+            <CartAmounts cart={cart} testIDPrefix="checkout" />
             <FilledButton
               testID="place-order"
               disabled={isBusy}
@@ -215,27 +197,6 @@ function SectionTitle({ icon, title }: { icon: AppIconName; title: string }) {
   );
 }
 
-function CheckoutAmount({
-  label,
-  amount,
-  emphasised = false,
-  testID,
-}: {
-  label: string;
-  amount: string;
-  emphasised?: boolean;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.amountRow}>
-      <BrandText style={emphasised ? styles.totalLabel : styles.amountLabel}>{label}</BrandText>
-      <BrandText testID={testID} style={emphasised ? styles.totalAmount : styles.amount}>
-        {amount}
-      </BrandText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
   flex: { flex: 1 },
@@ -246,12 +207,6 @@ const styles = StyleSheet.create({
   fields: { gap: 12 },
   address: { minHeight: 96 },
   divider: { marginVertical: 16, backgroundColor: brandColors.sand },
-  amounts: { gap: 8 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
-  amountLabel: { fontSize: 15, fontWeight: '500', color: brandColors.brown },
-  amount: { fontSize: 15, fontWeight: '600', color: brandColors.olive },
-  totalLabel: { fontSize: 20, fontWeight: '900', color: brandColors.brown },
-  totalAmount: { fontSize: 24, fontWeight: '900', color: brandColors.olive },
   button: { marginTop: 24 },
   note: { marginTop: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   noteText: { fontSize: 12, color: brandColors.subtitleBrown },
