@@ -19,11 +19,12 @@ import { BrandTextField } from '../../views/text_field';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CartAmounts } from './cart_amounts';
+import { blankFields, customerField, type CustomerField } from '../../views/customer_fields';
 
-type Field = 'name' | 'email' | 'phone' | 'address' | 'promo';
+type Field = CustomerField | 'promo';
 type Values = Record<Field, string>;
 // The promo code is the one optional field.
-const required: readonly Field[] = ['name', 'email', 'phone', 'address'];
+const required: readonly CustomerField[] = ['name', 'email', 'phone', 'address'];
 
 /** What the form starts from: the profile's details once, and an empty promo code. */
 function prefilled(profile: CustomerProfile | null): Values {
@@ -39,41 +40,26 @@ function prefilled(profile: CustomerProfile | null): Values {
 type FieldInput = ComponentRef<typeof TextInput>;
 type InputProps = ComponentProps<typeof BrandTextField>;
 
-// Keyboard, autofill and capitalisation of each field (Android's and the browser's names).
-const inputKinds: Record<Field, Partial<InputProps>> = {
-  name: { autoComplete: 'name', textContentType: 'name', inputMode: 'text', autoCapitalize: 'words' },
-  email: {
-    autoComplete: 'email',
-    textContentType: 'emailAddress',
-    keyboardType: 'email-address',
-    inputMode: 'email',
-    autoCapitalize: 'none',
-    autoCorrect: false,
-  },
-  phone: {
-    autoComplete: 'tel',
-    textContentType: 'telephoneNumber',
-    keyboardType: 'phone-pad',
-    inputMode: 'tel',
-  },
-  address: {
-    autoComplete: 'street-address',
-    textContentType: 'fullStreetAddress',
-    inputMode: 'text',
-    multiline: true,
-    numberOfLines: 3,
-    // The return key goes on to the promo code rather than starting a new line.
-    submitBehavior: 'submit',
-  },
-  promo: { autoComplete: 'off', inputMode: 'text', autoCapitalize: 'characters', autoCorrect: false },
+const promoInput: Partial<InputProps> = {
+  autoComplete: 'off',
+  inputMode: 'text',
+  autoCapitalize: 'characters',
+  autoCorrect: false,
 };
+
+function inputOf(name: Field): Partial<InputProps> {
+  if (name === 'promo') return promoInput;
+  const { input } = customerField(name);
+  // The return key of the address goes on to the promo code rather than starting a new line.
+  return name === 'address' ? { ...input, submitBehavior: 'submit' } : input;
+}
 
 const order: readonly Field[] = ['name', 'email', 'phone', 'address', 'promo'];
 
 export function CheckoutScreen() {
   const controller = useAppScope();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { t } = useTexts();
+  const { t, pick } = useTexts();
   const { showMessage, messageHost } = useScreenMessages();
   const operation = useOperation({ showMessage, busy: controller });
   // Filled once from the profile as the screen first shows; a later profile never overwrites typing.
@@ -82,19 +68,14 @@ export function CheckoutScreen() {
   const [invalid, setInvalid] = useState<ReadonlySet<Field>>(() => new Set());
   const inputs = useRef<Partial<Record<Field, FieldInput | null>>>({});
 
-  const labels: Record<Field, string> = {
-    name: t('Full name', 'ຊື່ເຕັມ'),
-    email: t('Email', 'ອີເມວ'),
-    phone: t('Phone', 'ເບີໂທ'),
-    address: t('Shipping address', 'ທີ່ຢູ່ຈັດສົ່ງ'),
-    promo: t('Promo code (optional)', 'ລະຫັດສ່ວນຫຼຸດ (ຖ້າມີ)'),
-  };
+  const labelOf = (name: Field) =>
+    name === 'promo' ? t('Promo code (optional)', 'ລະຫັດສ່ວນຫຼຸດ (ຖ້າມີ)') : pick(customerField(name).label);
 
   const { cart, isBusy } = controller;
 
   const submit = async () => {
     if (!operation.canRun()) return;
-    const blank = new Set(required.filter((name) => values[name].trim() === ''));
+    const blank = blankFields(values, required);
     setInvalid(blank);
     if (blank.size > 0) return;
     await operation.run(
@@ -133,15 +114,15 @@ export function CheckoutScreen() {
           inputs.current[name] = input;
         }}
         testID={`checkout-${name}`}
-        label={labels[name]}
+        label={labelOf(name)}
         value={values[name]}
         onChangeText={(text: string) => setValues((previous) => ({ ...previous, [name]: text }))}
-        errorText={invalid.has(name) ? labels[name] : null}
+        errorText={invalid.has(name) ? labelOf(name) : null}
         returnKeyType={next === undefined ? 'done' : 'next'}
         enterKeyHint={next === undefined ? 'done' : 'next'}
         onSubmitEditing={next === undefined ? undefined : () => inputs.current[next]?.focus()}
         style={name === 'address' ? styles.address : undefined}
-        {...inputKinds[name]}
+        {...inputOf(name)}
       />
     );
   };
