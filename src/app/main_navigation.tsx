@@ -148,7 +148,6 @@ function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: Shell
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   errorPage: { flex: 1, backgroundColor: brandColors.cream },
   shell: { flex: 1, backgroundColor: brandColors.cream },
   body: { flex: 1 },
