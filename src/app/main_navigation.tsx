@@ -13,6 +13,7 @@ import { CartScreen } from '../features/cart/cart_screen';
 import { ShopFilterController } from '../features/catalog/shop_filter';
 import { ShopScreen } from '../features/catalog/shop_screen';
 import { HomeScreen } from '../features/home/home_screen';
+import { ScrollMemory } from '../features/home/scroll_memory';
 import { OrdersScreen } from '../features/orders/orders_screen';
 import { ProfileScreen } from '../features/profile/profile_screen';
 import { useProvideTabActions } from '../navigation/shell_actions';
@@ -40,9 +41,10 @@ function useFirstFrameDrawn(): boolean {
 /** Splash while starting, the start-up error page, or the five-tab shell. */
 export function MainNavigation() {
   const controller = useAppScope();
-  // Both live as long as the navigation, across splash and error page.
+  // These live as long as the navigation, across splash and error page.
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [filter] = useState(() => new ShopFilterController());
+  const [homeScroll] = useState(() => new ScrollMemory());
   useEffect(() => () => filter.dispose(), [filter]);
 
   const selectDestination = useCallback((index: number) => setSelectedIndex(index), []);
@@ -72,6 +74,7 @@ export function MainNavigation() {
       selectDestination={selectDestination}
       cartQuantity={controller.cart.totalQuantity}
       filter={filter}
+      homeScroll={homeScroll}
     />
   );
 }
@@ -81,9 +84,10 @@ interface ShellProps {
   selectDestination: (index: number) => void;
   cartQuantity: number;
   filter: ShopFilterController;
+  homeScroll: ScrollMemory;
 }
 
-function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: ShellProps) {
+function Shell({ selectedIndex, selectDestination, cartQuantity, filter, homeScroll }: ShellProps) {
   const { localizations: l10n, t } = useTexts();
   useEffect(() => preloadRenderHtmlWhenIdle(), []);
 
@@ -110,7 +114,7 @@ function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: Shell
     { key: 'profile', iconName: 'nav-profile.png', label: l10n.navProfile },
   ];
   const screens: readonly ReactNode[] = [
-    <HomeScreen key="home" />,
+    <HomeScreen key="home" scrollMemory={homeScroll} />,
     <ShopScreen key="shop" filter={filter} />,
     <CartScreen key="cart" />,
     <OrdersScreen key="orders" />,
