@@ -47,7 +47,19 @@ try {
     'the secure store is not excluded from device transfer',
   );
   check(!/usesCleartextTraffic="true"/.test(manifest), 'the release manifest allows cleartext everywhere');
-  check(/<data android:scheme="kivo"\/>/.test(manifest), 'the kivo scheme is not registered');
+  // kivo:// links reach the one running activity (a new intent), which shows what they name.
+  const activity =
+    /<activity android:name="\.MainActivity"[^>]*>[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+  const takesLinks = [...activity.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].some(
+    ([, filter]) =>
+      ['action.VIEW"', 'category.DEFAULT"', 'category.BROWSABLE"', '<data android:scheme="kivo"/>'].every(
+        (part) => filter.includes(part),
+      ),
+  );
+  check(
+    takesLinks && /android:launchMode="singleTask"/.test(activity),
+    'the main activity takes no kivo:// links',
+  );
   const networkConfig = join(main, 'res/xml/network_security_config.xml');
   check(
     /android:networkSecurityConfig="@xml\/network_security_config"/.test(manifest),

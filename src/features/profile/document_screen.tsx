@@ -1,7 +1,9 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppScope } from '../../app_scope';
 import { useTexts } from '../../l10n/locale_context';
+import { documentKeys } from '../../navigation/app_links';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { EmptyView } from '../../views/empty_view';
@@ -9,16 +11,21 @@ import { HtmlContent } from '../../views/html_content';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
+import { documentHtml, documentTitle } from './documents';
 
 const sideMargin = 20;
 
 export function DocumentRoute({ route }: RootScreenProps<'Document'>) {
-  const given = usePageSubject(() => {
-    const params = route.params as Partial<RootScreenProps<'Document'>['route']['params']> | undefined;
-    return typeof params?.title === 'string' && typeof params.html === 'string' ? route.params : null;
+  const controller = useAppScope();
+  const { pick } = useTexts();
+  // Known and written when it opens (Forward may bring back a key the shop has since emptied);
+  // afterwards it follows the language, showing its empty view where one language has no text.
+  const key = usePageSubject(() => {
+    const given = route.params?.key;
+    return documentKeys.includes(given) && documentHtml(controller, given) !== '' ? given : null;
   });
-  if (given === null) return null;
-  return <DocumentScreen title={given.title} html={given.html} />;
+  if (key === null) return null;
+  return <DocumentScreen title={pick(documentTitle(key))} html={documentHtml(controller, key)} />;
 }
 
 /** One help or legal document: shop-authored HTML under a fixed header. */
@@ -45,7 +52,12 @@ export function DocumentScreen({ title, html }: { title: string; html: string })
           style={styles.flex}
           contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
         >
-          <HtmlContent html={html} contentWidth={width - 2 * sideMargin} languageCode={languageCode} />
+          <HtmlContent
+            html={html}
+            contentWidth={width - 2 * sideMargin}
+            languageCode={languageCode}
+            httpsImagesOnly
+          />
         </StableScrollView>
       )}
     </SafeAreaView>
