@@ -1,9 +1,12 @@
 import { Image } from 'expo-image';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { markStartup } from '../shell/startup_marks';
 import { brandColors } from '../shell/theme';
+import { releaseStaticSplash } from '../shell/web_document';
 import { brandImages } from '../views/brand_images';
 import { BrandText as Text } from '../views/brand_text';
 import { LinearGradientView } from '../views/gradient';
@@ -14,6 +17,13 @@ import { useTextFonts } from '../views/text_fonts';
 const splashLao = 'ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ';
 
 export function BootstrapSplash() {
+  markStartup('splash-render');
+  useLayoutEffect(() => markStartup('splash-commit'), []);
+  // The page's own painted splash lies over this one until this one shows its picture.
+  useEffect(() => releaseStaticSplash, []);
+  const pictureShown = useCallback(() => {
+    requestAnimationFrame(() => setTimeout(releaseStaticSplash, 0));
+  }, []);
   const fonts = useTextFonts();
   return (
     <View testID="bootstrap-splash" style={styles.splash}>
@@ -22,6 +32,7 @@ export function BootstrapSplash() {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         accessibilityLabel=""
+        onLoad={pictureShown}
       />
       <LinearGradientView
         direction="to bottom"

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { useAppScope } from '../app_scope';
 import type { ProductCategory } from '../domain/models';
 import { useTexts } from '../l10n/locale_context';
 import { useFontsReady } from '../shell/fonts';
+import { markStartup, RenderMark } from '../shell/startup_marks';
 import { brandColors } from '../shell/theme';
 import { AppErrorView } from '../views/app_error_view';
 import { clientText, failureText } from '../views/operation_error';
@@ -19,9 +20,9 @@ import { ScrollMemory } from '../features/home/scroll_memory';
 import { OrdersScreen } from '../features/orders/orders_screen';
 import { ProfileScreen } from '../features/profile/profile_screen';
 import { useProvideTabActions } from '../navigation/shell_actions';
+import { useOpenLinks, useShownLink } from './open_links';
 import { BootstrapSplash } from './bootstrap_splash';
 import { NavigationBar, type Destination } from './navigation_bar';
-import { useOpenLinks, useShownLink } from './open_links';
 import { useStartup } from './startup';
 
 /** False until the first frame of this view has been on the screen. */
@@ -31,7 +32,10 @@ function useFirstFrameDrawn(): boolean {
     // A task queued from the frame callback runs once that frame has been painted.
     let painted: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      painted = setTimeout(() => setDrawn(true), 0);
+      painted = setTimeout(() => {
+        markStartup('splash-painted');
+        setDrawn(true);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -88,6 +92,35 @@ export function MainNavigation() {
   );
 }
 
+/**
+ * Which tabs are mounted: the selected one at once, the others one per frame after the first
+ * paint, so the first screen waits for none of them; a tab selected earlier mounts at once. None
+ * is unmounted again.
+ */
+function useTabsMountedAfterFirstPaint(count: number, selectedIndex: number): readonly boolean[] {
+  const [mounted, setMounted] = useState<readonly boolean[]>(() =>
+    Array.from({ length: count }, (_, i) => i === selectedIndex),
+  );
+  if (!mounted[selectedIndex]) {
+    // Adjusting state while rendering: React renders again at once, before anything is drawn.
+    setMounted(mounted.map((m, i) => m || i === selectedIndex));
+  }
+  useEffect(() => {
+    const next = mounted.indexOf(false);
+    if (next < 0) return;
+    // A task queued from the frame callback runs once that frame has been painted.
+    let painted: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      painted = setTimeout(() => setMounted((now) => now.map((m, i) => m || i === next)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(painted);
+    };
+  }, [mounted]);
+  return mounted.map((m, i) => m || i === selectedIndex);
+}
+
 interface ShellProps {
   selectedIndex: number;
   selectDestination: (index: number) => void;
@@ -97,9 +130,11 @@ interface ShellProps {
 }
 
 function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter, homeScroll }: ShellProps) {
+  markStartup('tabs-render');
   const { localizations: l10n, t } = useTexts();
   const controller = useAppScope();
   useEffect(() => preloadRenderHtmlWhenIdle(), []);
+  useLayoutEffect(() => markStartup('tabs-commit'), []);
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
   const showLink = useShownLink(filter);
   const selectDestination = (index: number) => {
@@ -140,35 +175,48 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter,
     { key: 'orders', iconName: 'nav-orders.png', label: l10n.navOrders },
     { key: 'profile', iconName: 'nav-profile.png', label: l10n.navProfile },
   ];
-  const screens: readonly ReactNode[] = [
-    <HomeScreen key="home" scrollMemory={homeScroll} />,
-    <ShopScreen key="shop" filter={filter} />,
-    <CartScreen key="cart" />,
-    <OrdersScreen key="orders" />,
-    <ProfileScreen key="profile" />,
-  ];
+  // The same elements on every render: a tab switch renders the bar, not the tabs.
+  const screens: readonly ReactNode[] = useMemo(
+    () => [
+      <HomeScreen key="home" scrollMemory={homeScroll} />,
+      <ShopScreen key="shop" filter={filter} />,
+      <CartScreen key="cart" />,
+      <OrdersScreen key="orders" />,
+      <ProfileScreen key="profile" />,
+    ],
+    [filter, homeScroll],
+  );
+  const mounted = useTabsMountedAfterFirstPaint(screens.length, selectedIndex);
 
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
         {screens.map((screen, index) => {
           const visible = index === selectedIndex;
-          // Every tab stays mounted; hidden ones keep their state and take no input.
+          const key = destinations[index].key;
+          // Once mounted a tab stays mounted; hidden ones keep their state and take no input.
           return (
             <View
-              key={destinations[index].key}
-              testID={`tab-screen-${destinations[index].key}`}
+              key={key}
+              testID={`tab-screen-${key}`}
               style={[styles.scene, !visible && styles.hidden]}
               pointerEvents={visible ? 'auto' : 'none'}
               accessibilityElementsHidden={!visible}
               importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
             >
-              {screen}
+              {mounted[index] ? (
+                <>
+                  <RenderMark name={`tab-${key}`} />
+                  {screen}
+                  <RenderMark name={`tab-${key}-end`} />
+                </>
+              ) : null}
             </View>
           );
         })}
         {messageHost}
       </View>
+      <RenderMark name="bar" />
       <NavigationBar
         destinations={destinations}
         selectedIndex={selectedIndex}

@@ -50,3 +50,25 @@ export function installTouchAreas(): void {
   style.textContent = touchAreas;
   document.head.appendChild(style);
 }
+
+/**
+ * Takes away the splash that the page's HTML painted before any script ran (scripts/static_splash.ts),
+ * once the app's own splash is on the screen beneath it.
+ */
+export function releaseStaticSplash(): void {
+  document.getElementById('kivo-static-splash')?.remove();
+}
+
+// react-native-web draws a picture as a background and keeps a transparent <img> stretched over
+// it for saving and assistive technology; that copy takes the picture's fit, so it is not a
+// distorted image to anything that reads the page.
+const imageFit = `
+img[draggable="false"] { object-fit: cover; }`;
+
+export function installImageFit(): void {
+  if (document.getElementById('kivo-image-fit') !== null) return;
+  const style = document.createElement('style');
+  style.id = 'kivo-image-fit';
+  style.textContent = imageFit;
+  document.head.appendChild(style);
+}
