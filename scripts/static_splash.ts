@@ -21,7 +21,8 @@ function exported(outDir: string, stem: string): string {
   return `/${relative(outDir, found[0]).split(sep).join('/')}`;
 }
 
-// The theme's colours and the app splash's measures (src/app/main_navigation.tsx).
+// The theme's colours and the app splash's measures (src/app/main_navigation.tsx); the line heights
+// are the theme's for those sizes (lineHeightFor: the sans at 34, Lao at 14 for the two-language text).
 const css = (laoFace: string) =>
   `
 @font-face{font-family:kivo-splash-lao;font-weight:500;font-display:swap;src:url(${laoFace}) format("woff2")}
@@ -33,9 +34,9 @@ rgba(255,253,248,.6) 0%,rgba(255,253,248,0) 38%,rgba(13,75,60,.08) 70%,rgba(13,7
 #${STATIC_SPLASH_ID} .col{position:absolute;inset:34px 28px 32px;display:flex;flex-direction:column}
 #${STATIC_SPLASH_ID} .logo{width:150px;height:44px;object-fit:contain;object-position:left center}
 #${STATIC_SPLASH_ID} .head{margin:auto 0 0;color:#fff;font-size:34px;font-weight:900;letter-spacing:-.6px;
-line-height:35.7px;white-space:pre-line}
+line-height:43px;white-space:pre-line}
 #${STATIC_SPLASH_ID} .text{margin:14px 0 0;color:rgba(255,255,255,.9);font-size:14px;font-weight:500;
-line-height:20.3px;white-space:pre-line}
+line-height:25px;white-space:pre-line}
 #${STATIC_SPLASH_ID} .bar{margin-top:22px;height:3px;border-radius:1.5px;background:rgba(255,255,255,.3);
 overflow:hidden;position:relative}
 #${STATIC_SPLASH_ID} .bar::after{content:"";position:absolute;top:0;bottom:0;width:40%;border-radius:1.5px;

@@ -57,7 +57,7 @@ export function BootstrapSplash() {
           />
           <View style={styles.flex} />
           <Text style={styles.splashHeadline}>{'KIVO STEPS,\nEASY DAYS.'}</Text>
-          <Text style={styles.splashText}>
+          <Text style={styles.splashText} leading={1.45} linesFor="lo">
             {'Preparing your KIVO experience\n'}
             <NativeText style={fonts.text('500', splashLao)}>{splashLao}</NativeText>
           </Text>
@@ -88,14 +88,12 @@ const styles = StyleSheet.create({
     fontSize: 34,
     fontWeight: '900',
     letterSpacing: -0.6,
-    lineHeight: 34 * 1.05,
   },
   splashText: {
     marginTop: 14,
     color: 'rgba(255, 255, 255, 0.9)',
     fontSize: 14,
     fontWeight: '500',
-    lineHeight: 14 * 1.45,
   },
   splashProgressBox: { marginTop: 22, height: 3 },
   splashProgress: {

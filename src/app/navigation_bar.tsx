@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Badge, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationBarTheme } from '../shell/theme';
+import { lineHeightFor, navigationBarTheme } from '../shell/theme';
 import { BrandText as Text } from '../views/brand_text';
 import { AppIcon, type AppIconName } from '../views/icons';
 import { useTextFonts } from '../views/text_fonts';
@@ -52,9 +52,11 @@ export function NavigationBar({
                   <View style={[styles.indicator, selected && styles.indicatorSelected]}>
                     <NavIcon iconName={destination.iconName} color={color} />
                   </View>
-                  <Text numberOfLines={1} style={[styles.label, { color }, labelFont]}>
-                    {destination.label}
-                  </Text>
+                  <View style={styles.labelSlot}>
+                    <Text numberOfLines={1} style={[styles.label, { color }, labelFont]}>
+                      {destination.label}
+                    </Text>
+                  </View>
                 </View>
               </TouchableRipple>
               {badge !== null ? (
@@ -115,20 +117,25 @@ const styles = StyleSheet.create({
   bar: { height: navigationBarTheme.height, flexDirection: 'row' },
   item: { flex: 1 },
   itemFill: { flex: 1 },
-  itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 12 },
+  itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 8 },
   // Lays out as itemContent does, so the badge slot sits exactly over the indicator.
   badgeLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 10,
-    paddingBottom: 12,
+    paddingTop: 8,
+    paddingBottom: 8,
   },
   badgeSlot: { width: 64, height: 32 },
-  labelSlot: { height: 20 },
+  // The bar keeps its height: the slot holds the tallest label line (Lao) in both languages.
+  labelSlot: {
+    height: lineHeightFor(navigationBarTheme.label.fontSize, 'lo'),
+    marginTop: 4,
+    justifyContent: 'center',
+  },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   indicatorSelected: { backgroundColor: navigationBarTheme.indicator },
   // Starts just inside the icon's top-right corner and grows to the right with more digits.
   badge: { position: 'absolute', top: 0, left: 40, fontSize: 11, fontWeight: '500' },
-  label: { ...navigationBarTheme.label, marginTop: 4, lineHeight: 16, textAlign: 'center' },
+  label: { ...navigationBarTheme.label, textAlign: 'center' },
 });

@@ -47,7 +47,7 @@ export function ProductTile({ product, languageCode, onTap, style }: ProductView
     <ProductPressable
       testID={`product-tile-${product.id}`}
       frame={[styles.tile, style]}
-      press={styles.fill}
+      press={[styles.fill, styles.surface]}
       onTap={onTap}
     >
       <View style={styles.fill}>
@@ -69,7 +69,9 @@ export function ProductTile({ product, languageCode, onTap, style }: ProductView
 }
 
 const styles = StyleSheet.create({
-  tile: {
+  tile: { borderRadius: 12 },
+  // The pressable clips its own corners, so its focus ring, drawn outside it, is not cut.
+  surface: {
     backgroundColor: brandColors.lightCream,
     borderRadius: 12,
     borderWidth: 1,
@@ -90,6 +92,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { paddingHorizontal: 12, paddingTop: 11, paddingBottom: 12 },
-  title: { color: brandColors.brown, fontSize: 15, fontWeight: '800', lineHeight: 18 },
+  title: { color: brandColors.brown, fontSize: 15, fontWeight: '800' },
   price: { marginTop: 7, color: brandColors.olive, fontSize: 17, fontWeight: '900' },
 });

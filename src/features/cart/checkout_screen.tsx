@@ -26,11 +26,16 @@ type Values = Record<Field, string>;
 // The promo code is the one optional field.
 const required: readonly CustomerField[] = ['name', 'email', 'phone', 'address'];
 
+// The shape of address the checkout's service accepts; a username of another shape (a name) is no
+// e-mail to offer, and pre-filling it would only earn an error at the press.
+const emailShape = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
 /** What the form starts from: the profile's details once, and an empty promo code. */
 function prefilled(profile: CustomerProfile | null): Values {
+  const username = profile?.username.trim() ?? '';
   return {
     name: profile?.nickname ?? '',
-    email: profile?.username ?? '',
+    email: emailShape.test(username) ? username : '',
     phone: profile?.phone ?? '',
     address: profile?.shippingAddress ?? '',
     promo: '',
@@ -40,18 +45,19 @@ function prefilled(profile: CustomerProfile | null): Values {
 type FieldInput = ComponentRef<typeof TextInput>;
 type InputProps = ComponentProps<typeof BrandTextField>;
 
+// Sent exactly as typed, so the keyboard keeps the customer's case.
 const promoInput: Partial<InputProps> = {
   autoComplete: 'off',
   inputMode: 'text',
-  autoCapitalize: 'characters',
+  autoCapitalize: 'none',
   autoCorrect: false,
 };
 
 function inputOf(name: Field): Partial<InputProps> {
   if (name === 'promo') return promoInput;
   const { input } = customerField(name);
-  // The return key of the address goes on to the promo code rather than starting a new line.
-  return name === 'address' ? { ...input, submitBehavior: 'submit' } : input;
+  // The return key of the address breaks the line; the keyboard's next key or Tab moves on.
+  return name === 'address' ? { ...input, submitBehavior: 'newline' } : input;
 }
 
 const order: readonly Field[] = ['name', 'email', 'phone', 'address', 'promo'];
@@ -106,7 +112,9 @@ export function CheckoutScreen() {
   };
 
   const field = (name: Field) => {
-    const next = order[order.indexOf(name) + 1];
+    // The address's return key types a line break instead of moving on.
+    const next = name === 'address' ? undefined : order[order.indexOf(name) + 1];
+    const returnKey = name === 'address' ? 'default' : next === undefined ? 'done' : 'next';
     return (
       <BrandTextField
         key={name}
@@ -118,8 +126,8 @@ export function CheckoutScreen() {
         value={values[name]}
         onChangeText={(text: string) => setValues((previous) => ({ ...previous, [name]: text }))}
         errorText={invalid.has(name) ? labelOf(name) : null}
-        returnKeyType={next === undefined ? 'done' : 'next'}
-        enterKeyHint={next === undefined ? 'done' : 'next'}
+        returnKeyType={returnKey}
+        enterKeyHint={returnKey === 'default' ? 'enter' : returnKey}
         onSubmitEditing={next === undefined ? undefined : () => inputs.current[next]?.focus()}
         style={name === 'address' ? styles.address : undefined}
         {...inputOf(name)}

@@ -7,6 +7,7 @@ import { useOpenProduct } from '../../navigation/open_product';
 import { BrandText } from '../../views/brand_text';
 import { buttonTouchArea } from '../../views/a11y';
 import { KivoProductCard } from '../../views/kivo_product_card';
+import { useTextFonts } from '../../views/text_fonts';
 import { StableFlatList } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { AppIcon } from '../../views/icons';
@@ -26,6 +27,7 @@ export function Featured({
 }) {
   const openProduct = useOpenProduct();
   const { t } = useTexts();
+  const fonts = useTextFonts();
   return (
     <View style={styles.featured}>
       <View style={styles.sectionHeading}>
@@ -38,7 +40,7 @@ export function Featured({
           textColor={brandColors.olive}
           icon={({ color }) => <AppIcon name="arrow-right" size={17} color={color} />}
           contentStyle={styles.iconAfter}
-          labelStyle={styles.viewAllLabel}
+          labelStyle={[styles.viewAllLabel, fonts.ink(styles.viewAllLabel)]}
           onPress={onShowAll}
         >
           {t('View all', 'ເບິ່ງທັງໝົດ')}
@@ -82,8 +84,9 @@ const styles = StyleSheet.create({
   featuredTitle: { flex: 1, fontSize: 19, fontWeight: '900', color: brandColors.brown },
   iconAfter: { flexDirection: 'row-reverse' },
   viewAllLabel: { fontWeight: '800' },
-  featuredRow: { marginTop: 6, height: 246, flexGrow: 0 },
-  featuredContent: { paddingHorizontal: rowPadding },
+  // The row's padding leaves room for a focused card's ring, which the scroller would cut.
+  featuredRow: { marginTop: 6, height: 246 + 2 * 5, flexGrow: 0 },
+  featuredContent: { paddingHorizontal: rowPadding, paddingVertical: 5 },
   card: { width: cardWidth, height: 246 },
   cardGap: { width: cardGap },
 });

@@ -44,7 +44,7 @@ export function Hero({ onShowAll }: { onShowAll: () => void }) {
           icon={({ color }) => <AppIcon name="arrow-right" size={20} color={color} />}
           style={styles.heroButton}
           contentStyle={styles.heroButtonContent}
-          labelStyle={styles.buttonLabel}
+          labelStyle={[styles.buttonLabel, fonts.ink(styles.buttonLabel)]}
           onPress={onShowAll}
         >
           {t('Shop now', 'ຊື້ເລີຍ')}
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   hero: { height: 330, overflow: 'hidden' },
   heroColumn: { position: 'absolute', left: 22, top: 42, width: 220, alignItems: 'flex-start' },
   // A line height below the font size clips the glyph tops on Android, so 0.96 is nudged just past 1.
-  heroHeadline: { fontSize: 41, lineHeight: 41 * 0.96 + 2, color: brandColors.brown },
+  heroHeadline: { fontSize: 41, color: brandColors.brown },
   heroLabelBox: {
     marginTop: 18,
     backgroundColor: brandColors.olive,

@@ -28,7 +28,7 @@ export function Promotion({ onShowAll }: { onShowAll: () => void }) {
         {...buttonTouchArea(64, 38)}
         buttonColor={brandColors.lightCream}
         textColor={brandColors.coral}
-        labelStyle={styles.promotionButtonLabel}
+        labelStyle={[styles.promotionButtonLabel, fonts.ink(styles.promotionButtonLabel)]}
         onPress={onShowAll}
       >
         {t('Shop now', 'ເບິ່ງ')}

@@ -12,7 +12,7 @@ import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { checkedState } from '../../views/a11y';
 import { BrandText } from '../../views/brand_text';
-import { openExternal } from '../../views/external_links';
+import { openExternal, retryWithinPress } from '../../views/external_links';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon } from '../../views/icons';
 import { useOperation } from '../../views/operation';
@@ -29,8 +29,8 @@ const paleOlive = '#EEF0DF';
 const redirectUnavailable = () => clientFailure('PAYMENT_REDIRECT_UNAVAILABLE', 0);
 
 /** The Payment route: plain parameters in, the amount due rebuilt as money. */
-export function PaymentRoute({ route }: RootScreenProps<'Payment'>) {
-  const given = usePageSubject(() => {
+export function PaymentRoute({ route, navigation }: RootScreenProps<'Payment'>) {
+  const given = usePageSubject(navigation, () => {
     const params = route.params as Partial<RootScreenProps<'Payment'>['route']['params']> | undefined;
     const complete =
       typeof params?.orderId === 'number' &&
@@ -73,7 +73,14 @@ export function PaymentScreen({
       then: async (answer) => {
         const { redirectUrl } = PaymentLink.fromJson(answer);
         if (!isOpenablePaymentPage(redirectUrl)) throw redirectUnavailable();
-        if (!(await openExternal(redirectUrl))) throw redirectUnavailable();
+        if (await openExternal(redirectUrl)) return;
+        if (!retryWithinPress) throw redirectUnavailable();
+        // The payment exists; the browser refused the tab outside the press. The message's own
+        // button opens the same address within its press.
+        showMessage(redirectUnavailable().message, {
+          label: t('Open payment page', 'ເປີດໜ້າຊຳລະເງິນ'),
+          onPress: () => void openExternal(redirectUrl),
+        });
       },
     });
 
@@ -117,7 +124,7 @@ export function PaymentScreen({
         ) : (
           <View style={[styles.card, styles.info]} testID="payment-unavailable">
             <AppIcon name="information-outline" size={24} color={brandColors.olive} />
-            <BrandText style={styles.infoText}>
+            <BrandText style={styles.infoText} leading={1.5}>
               {t(
                 'Online payment is not available yet. Your order is saved and KIVO will confirm payment and delivery details with you.',
                 'ຍັງບໍ່ເປີດໃຊ້ການຊຳລະເງິນອອນລາຍ. ຄຳສັ່ງຊື້ຂອງທ່ານຖືກບັນທຶກແລ້ວ ແລະ KIVO ຈະຕິດຕໍ່ເພື່ອຢືນຢັນການຊຳລະ ແລະ ການຈັດສົ່ງ',
@@ -143,7 +150,7 @@ export function PaymentScreen({
           textColor={brandColors.brown}
           style={styles.later}
           contentStyle={styles.laterContent}
-          labelStyle={[styles.laterLabel, fonts.text('700')]}
+          labelStyle={[styles.laterLabel, fonts.ink(styles.laterLabel)]}
           onPress={() => navigation.goBack()}
         >
           {t('Pay later', 'ຊຳລະພາຍຫຼັງ')}
@@ -241,7 +248,7 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
   tileLabel: { flex: 1, fontSize: 16, fontWeight: '700', color: brandColors.brown },
   info: { marginTop: 0, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  infoText: { flex: 1, fontSize: 14, lineHeight: 21, color: brandColors.brown },
+  infoText: { flex: 1, fontSize: 14, color: brandColors.brown },
   pay: { marginTop: 24 },
   later: { marginTop: 8, alignSelf: 'center' },
   laterContent: { minHeight: 48, paddingHorizontal: 12 },

@@ -15,12 +15,12 @@ import { documentHtml, documentTitle } from './documents';
 
 const sideMargin = 20;
 
-export function DocumentRoute({ route }: RootScreenProps<'Document'>) {
+export function DocumentRoute({ route, navigation }: RootScreenProps<'Document'>) {
   const controller = useAppScope();
   const { pick } = useTexts();
   // Known and written when it opens (Forward may bring back a key the shop has since emptied);
   // afterwards it follows the language, showing its empty view where one language has no text.
-  const key = usePageSubject(() => {
+  const key = usePageSubject(navigation, () => {
     const given = route.params?.key;
     return documentKeys.includes(given) && documentHtml(controller, given) !== '' ? given : null;
   });
