@@ -3,8 +3,8 @@ import { Dimensions, PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import KivoApp from './kivo_app';
 import { CartScreen } from '../features/cart/cart_screen';
-import { controllerFor, standInShop } from '../test_support/app_harness';
-import { cartJson, renderPurchaseStack, signedInController } from '../test_support/purchase_harness';
+import { controllerFor, renderStack, signedInController, standInShop } from '../test_support/app_harness';
+import { cartJson } from '../test_support/fixtures';
 import { FontScaleProvider, useFontScale } from '../shell/text_scale';
 
 jest.mock(
@@ -102,7 +102,7 @@ describe('large text on Android', () => {
     const { controller } = await signedInController({
       cart: cartJson([{ id: 7, quantity: 2, total: 38 }], { subtotal: 38, shipping: 4 }),
     });
-    await renderPurchaseStack(() => <CartScreen />, controller);
+    await renderStack(() => <CartScreen />, controller);
     await act(async () => {
       fireEvent.press(screen.getByTestId('cart-checkout'));
     });
