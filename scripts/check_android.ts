@@ -164,6 +164,21 @@ const checks: Check[] = [
     },
   },
   {
+    name: 'package visibility',
+    problems: ({ read }) => {
+      const found: string[] = [];
+      const release = queriedIntents(read('android/app/src/main/AndroidManifest.xml'));
+      const wanted = ['VIEW tel', 'DIAL tel', 'VIEW mailto', 'SENDTO mailto', 'VIEW https'];
+      for (const intent of wanted)
+        if (!release.includes(intent)) found.push(`the release manifest does not query ${intent}`);
+      if (release.includes('VIEW http')) found.push('the release manifest queries plain http');
+      for (const variant of debugVariants)
+        if (!queriedIntents(read(`android/app/src/${variant}/AndroidManifest.xml`)).includes('VIEW http'))
+          found.push(`the ${variant} manifest does not query VIEW http`);
+      return found;
+    },
+  },
+  {
     name: 'cleartext',
     problems: ({ read }) => {
       const found: string[] = [];
