@@ -205,6 +205,40 @@ const checks: Check[] = [
     },
   },
   {
+    name: 'launcher icon',
+    problems: ({ dir, files, read }) => {
+      const found: string[] = [];
+      const mipmaps = files('android/app/src/main/res').filter((file) => /\/mipmap-[a-z]+dpi\//.test(file));
+      if (mipmaps.length === 0) found.push('no launcher icon was generated');
+      const unchanged = templateCopies(dir, mipmaps);
+      if (unchanged.length > 0) found.push(`the template's ${unchanged.join(', ')}`);
+      const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+      for (const layer of ['foreground', 'background', 'monochrome'])
+        if (!adaptive.includes(`<${layer} `)) found.push(`the adaptive icon has no ${layer} layer`);
+      return found;
+    },
+  },
+  {
+    name: 'splash',
+    problems: ({ dir, files, read }) => {
+      const found: string[] = [];
+      const logos = files('android/app/src/main/res').filter((file) =>
+        file.endsWith('/splashscreen_logo.png'),
+      );
+      if (logos.length === 0) found.push('no splash logo was generated');
+      const unchanged = templateCopies(dir, logos);
+      if (unchanged.length > 0) found.push(`the template's ${unchanged.join(', ')}`);
+      const background = /<color name="splashscreen_background">([^<]+)</.exec(
+        read('android/app/src/main/res/values/colors.xml'),
+      )?.[1];
+      if (background?.toUpperCase() !== expected.splashBackground)
+        found.push(`the splash background is ${background}, expected ${expected.splashBackground}`);
+      if (!read('android/app/src/main/res/values/styles.xml').includes('windowSplashScreenAnimatedIcon'))
+        found.push('the splash theme does not come from expo-splash-screen');
+      return found;
+    },
+  },
+  {
     name: 'dark mode',
     problems: ({ prebuildLog, read }) => {
       const found: string[] = [];
