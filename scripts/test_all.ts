@@ -16,6 +16,9 @@ interface Step {
 const out = join(repoRoot, '.tmp', 'test-reports');
 const only = process.argv.slice(2);
 
+// Test bundles point at the stand-in's default address: a production export must name a service.
+const testBuild = { EXPO_PUBLIC_SHOP_API_URL: 'http://127.0.0.1:8787' };
+
 const steps: Step[] = [
   { name: 'types', command: ['npx', 'tsc', '--noEmit', '-p', '.'] },
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
@@ -41,12 +44,14 @@ const steps: Step[] = [
   {
     name: 'export-web',
     command: ['npx', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-web'],
+    env: testBuild,
   },
-  { name: 'android-config', command: ['npx', 'tsx', 'scripts/check_android.ts'] },
   {
     name: 'export-android',
     command: ['npx', 'expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-android'],
+    env: testBuild,
   },
+  { name: 'android-config', command: ['npx', 'tsx', 'scripts/check_android.ts', '--bundle', 'dist-android'] },
   {
     name: 'e2e',
     command: [
