@@ -21,6 +21,7 @@ import { ShopScreen } from '../catalog/shop_screen';
 import { HomeScreen } from '../home/home_screen';
 import { OrdersScreen } from '../orders/orders_screen';
 import { ProfileScreen } from '../profile/profile_screen';
+import { useBackToHome } from './back_to_home';
 import { useProvideTabActions } from './shell_actions';
 import { useStartup } from './startup';
 
@@ -105,6 +106,7 @@ function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: Shell
     selectDestination(1);
   };
   useProvideTabActions({ onOpenCart, onShowAll, onSearch, onCategory });
+  useBackToHome(selectedIndex, selectDestination);
 
   const destinations: readonly Destination[] = [
     { key: 'home', iconName: 'nav-home.png', label: l10n.navHome },
