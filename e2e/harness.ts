@@ -65,16 +65,18 @@ export interface AppPage {
   requestUrls: string[];
 }
 
-/** Opens the app in a fresh browser context (no stored session), at a phone viewport. */
+/** Opens the app in a fresh browser context (no stored session), at a phone viewport unless told. */
 export async function openApp(
   browser: Browser,
   options: {
     waitForShell?: boolean;
     /** Runs in the page before any of its own scripts. */ initScript?: string;
+    /** The phone's, unless given. */
+    viewport?: { width: number; height: number };
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     locale: 'en-US',
   });

@@ -223,18 +223,23 @@ export function visitRows(): [string, Language, Visit][] {
 }
 
 /** Opens the app in a fresh context and walks to the visit's screen. */
-export async function startVisit(browser: Browser, language: Language, visit: Visit): Promise<AppPage> {
+export async function startVisit(
+  browser: Browser,
+  language: Language,
+  visit: Visit,
+  viewport?: { width: number; height: number },
+): Promise<AppPage> {
   if (visit.startupFault === true) {
     await setFault({ data: null, paths: ['/client/bootstrap'] });
     try {
-      const app = await openApp(browser, { waitForShell: false });
+      const app = await openApp(browser, { waitForShell: false, viewport });
       await visit.go(app.page);
       return app;
     } finally {
       await clearFaults();
     }
   }
-  const app = await openApp(browser);
+  const app = await openApp(browser, { viewport });
   if (visit.customer === 'demo') await signInAsDemo(app.page);
   if (visit.customer === 'new') await registerNewCustomer(app.page);
   if (language === 'lo') await switchToLao(app.page);

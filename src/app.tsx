@@ -10,6 +10,7 @@ import { invalidResponseMessage } from './core/api_client';
 import { AppNavigator } from './features/navigation/app_navigator';
 import { StartupProvider, type Startup } from './features/navigation/startup';
 import { FontsReadyProvider, useBrandFonts } from './shell/fonts';
+import { ContentColumn } from './shell/content_column';
 import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from './l10n/app_localizations';
 import { LocaleProvider } from './l10n/locale_context';
 import { kivoTheme } from './shell/theme';
@@ -103,7 +104,9 @@ export default function KivoApp({
             <FontsReadyProvider value={fontsReady}>
               <StartupProvider value={startup}>
                 <StatusBar style="dark" />
-                <AppNavigator onLocaleChange={updateLocale} />
+                <ContentColumn>
+                  <AppNavigator onLocaleChange={updateLocale} />
+                </ContentColumn>
               </StartupProvider>
             </FontsReadyProvider>
           </AppScope>

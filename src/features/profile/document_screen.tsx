@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
+import { useContentWidth } from '../../shell/content_column';
 import { EmptyView } from '../../views/empty_view';
 import { HtmlContent } from '../../views/html_content';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
@@ -26,7 +27,7 @@ export function DocumentRoute({ route, navigation }: RootScreenProps<'Document'>
 /** One help or legal document: shop-authored HTML under a fixed header. */
 export function DocumentScreen({ title, html }: { title: string; html: string }) {
   const { t, languageCode } = useTexts();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const insets = useSafeAreaInsets();
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="document-screen">
