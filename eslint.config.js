@@ -1,19 +1,26 @@
+const { readdirSync } = require('node:fs');
+const { dirname, join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Layers, lowest first: domain ← core ← controller ← l10n / shell ← views ← features ← root.
-// Each folder may import only from the layers beneath it.
+// Layers, lowest first:
+//   domain ← core ← controller ← scope (the controller's React binding);
+//   l10n ← shell ← views ← navigation (what the screens share) ← features/<area> ← app (the root).
+// A folder may import only from the layers beneath it; scope is open to navigation, features and the root.
 const layer = (name, message) => ({ group: [`**/${name}`, `**/${name}/**`], message });
-const notAbove = {
-  l10n: layer('l10n', 'Texts and languages belong to the screens, not to this layer.'),
-  shell: layer('shell', 'Theme, fonts and scroll views belong to the screens, not to this layer.'),
-  views: layer('views', 'Shared views sit above this layer.'),
-  features: layer('features', 'Screens sit above this layer.'),
-  controller: layer('app_controller', 'The controller sits above this layer.'),
-  scope: layer('app_scope', 'The scope sits above this layer.'),
-  root: { group: ['**/app', '!**/app_*'], message: 'The root view imports the layers, never the reverse.' },
-  core: layer('core', 'The service client and the session store sit above this layer.'),
-};
+const core = layer('core', 'The service client and the session store sit above this layer.');
+const controller = layer('app_controller', 'The controller sits above this layer.');
+const scope = layer(
+  'app_scope',
+  'The scope sits above this layer; a view takes what it shows as properties.',
+);
+const l10n = layer('l10n', 'Texts and languages sit above this layer.');
+const shell = layer('shell', 'Theme, fonts and scroll views sit above this layer.');
+const views = layer('views', 'Shared views sit above this layer.');
+const navigation = layer('navigation', 'Routes and shell actions sit above this layer.');
+const features = layer('features', 'Screens sit above this layer.');
+const root = layer('app', 'The root composes the layers; nothing beneath it imports it.');
+const testSupport = layer('test_support', 'Test support is for tests only.');
 const apiClient = {
   group: ['**/core/api_client'],
   message: 'Screens call AppController operations, never the service client.',
@@ -23,21 +30,62 @@ const rawScrollViews = {
   importNames: ['ScrollView', 'FlatList'],
   message: 'Use the no-bounce wrappers from src/shell/app_scroll.',
 };
+
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
 const restrict = (files, patterns, paths = []) => ({
   files,
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  ignores: tests,
+  rules: { 'no-restricted-imports': ['error', { paths, patterns: [...patterns, testSupport] }] },
 });
-const { l10n, shell, views, features, controller, scope, root, core } = notAbove;
+
+// One feature area never imports another: what two areas share moves down to navigation or views.
+const areas = readdirSync(join(dirname(require.resolve('./package.json')), 'src/features'), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const otherAreas = (area) =>
+  areas
+    .filter((other) => other !== area)
+    .map((other) => ({
+      group: [`../${other}`, `../${other}/**`, `**/features/${other}/**`],
+      message: `A feature area imports no other (${area} → ${other}).`,
+    }));
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.tmp/*', 'coverage/*', 'android/*', 'e2e/.out/*'] },
-  restrict(['src/domain/**'], [core, l10n, shell, views, features, controller, scope, root]),
-  restrict(['src/core/**'], [l10n, shell, views, features, controller, scope, root]),
-  restrict(['src/app_controller.ts'], [l10n, shell, views, features, scope, root]),
-  restrict(['src/l10n/**'], [core, shell, views, features, controller, scope, root]),
-  restrict(['src/shell/**'], [views, features, controller, scope, root]),
-  restrict(['src/views/**'], [features, apiClient, root], [rawScrollViews]),
-  restrict(['src/features/**'], [apiClient, root], [rawScrollViews]),
+  restrict(['index.ts', 'src/**'], []),
+  restrict(['src/domain/**'], [core, controller, scope, l10n, shell, views, navigation, features, root]),
+  restrict(['src/core/**'], [controller, scope, l10n, shell, views, navigation, features, root]),
+  restrict(['src/app_controller.ts'], [scope, l10n, shell, views, navigation, features, root]),
+  restrict(['src/app_scope.tsx'], [core, l10n, shell, views, navigation, features, root]),
+  restrict(['src/l10n/**'], [core, controller, scope, shell, views, navigation, features, root]),
+  restrict(['src/shell/**'], [core, controller, scope, views, navigation, features, root]),
+  restrict(['src/views/**'], [core, controller, scope, navigation, features, root], [rawScrollViews]),
+  restrict(['src/navigation/**'], [apiClient, features, root], [rawScrollViews]),
+  ...areas.map((area) =>
+    restrict([`src/features/${area}/**`], [apiClient, root, ...otherAreas(area)], [rawScrollViews]),
+  ),
+  restrict(['src/app/**'], [], [rawScrollViews]),
+  { files: ['src/test_support/**'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    // The scan of text pairs cannot see a lone English literal; these are the forms it would hide in.
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/\\S/]',
+          message: 'Write a fixed text as t(english, lao), not as raw JSX text.',
+        },
+        {
+          selector:
+            "CallExpression:matches([callee.name='pick'], [callee.property.name='pick']) > ArrayExpression",
+          message: 'Write an inline pair as t(english, lao); pick is for pairs kept in a table.',
+        },
+      ],
+    },
+  },
 ]);

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import KivoApp from './src/app';
-import { beginAppStart } from './src/app_start';
+import KivoApp from './src/app/kivo_app';
+import { beginAppStart } from './src/app/app_start';
 import { beginLoadingFirstScreenFonts } from './src/shell/fonts';
 
 // The bootstrap request and the first screen's faces leave before React draws anything.

@@ -16,56 +16,23 @@ interface Step {
 const out = join(repoRoot, '.tmp', 'test-reports');
 const only = process.argv.slice(2);
 
-// Test bundles point at the stand-in's default address: a production export must name a service.
+// Each step runs a package script, so a check is spelled once, in package.json. The web build is
+// exported once, by the browser suite's setup, with the stand-in's address baked in.
+const jestJson = (name: string) => ['--ci', '--json', `--outputFile=${join(out, `${name}.json`)}`];
+const script = (name: string, args: string[] = []) =>
+  args.length === 0 ? ['npm', 'run', '--silent', name] : ['npm', 'run', '--silent', name, '--', ...args];
+
+// The Android bundle points at the stand-in's default address: a production export must name a service.
 const testBuild = { EXPO_PUBLIC_SHOP_API_URL: 'http://127.0.0.1:8787' };
 
 const steps: Step[] = [
-  { name: 'types', command: ['npx', 'tsc', '--noEmit', '-p', '.'] },
-  { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
-  { name: 'format', command: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'] },
-  {
-    name: 'unit',
-    command: ['npx', 'jest', '--ci', '--json', `--outputFile=${join(out, 'unit.json')}`],
-    jestReport: join(out, 'unit.json'),
-  },
-  {
-    name: 'shop',
-    command: [
-      'npx',
-      'jest',
-      '-c',
-      'jest.server.config.js',
-      '--ci',
-      '--json',
-      `--outputFile=${join(out, 'shop.json')}`,
-    ],
-    jestReport: join(out, 'shop.json'),
-  },
-  {
-    name: 'export-web',
-    command: ['npx', 'expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-web'],
-    env: testBuild,
-  },
-  {
-    name: 'export-android',
-    command: ['npx', 'expo', 'export', '--platform', 'android', '--clear', '--output-dir', 'dist-android'],
-    env: testBuild,
-  },
-  { name: 'android-config', command: ['npx', 'tsx', 'scripts/check_android.ts', '--bundle', 'dist-android'] },
-  {
-    name: 'e2e',
-    command: [
-      'npx',
-      'jest',
-      '-c',
-      'jest.e2e.config.js',
-      '--ci',
-      '--runInBand',
-      '--json',
-      `--outputFile=${join(out, 'e2e.json')}`,
-    ],
-    jestReport: join(out, 'e2e.json'),
-  },
+  { name: 'check', command: script('check') },
+  { name: 'format', command: script('format:check') },
+  { name: 'unit', command: script('test:unit', jestJson('unit')), jestReport: join(out, 'unit.json') },
+  { name: 'shop', command: script('test:shop', jestJson('shop')), jestReport: join(out, 'shop.json') },
+  { name: 'export-android', command: script('export:android', ['--clear']), env: testBuild },
+  { name: 'android-config', command: script('check:android', ['--bundle', 'dist-android']) },
+  { name: 'e2e', command: script('test:e2e', jestJson('e2e')), jestReport: join(out, 'e2e.json') },
 ];
 
 function run(step: Step): Promise<number> {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import KivoApp from './app';
+import KivoApp from './app/kivo_app';
 import { AppScope, useAppScope } from './app_scope';
-import { beginAppStart } from './app_start';
+import { beginAppStart } from './app/app_start';
 import { controllerFor, standInShop } from './test_support/app_harness';
 
 jest.mock(

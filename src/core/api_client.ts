@@ -2,23 +2,10 @@
 // cookies, no retries. Every recoverable failure becomes an ApiException.
 
 import { isJsonObject, jsonTextForm, type JsonObject } from '../domain/models';
+import { ApiException } from '../domain/service_errors';
 import { decodeBody, parseContentType } from './charset';
 
-export class ApiException extends Error {
-  readonly code: string;
-  readonly statusCode: number;
-  readonly requestId: string | null;
-
-  constructor(code: string, message: string, statusCode: number, requestId: string | null = null) {
-    super(message);
-    this.name = 'ApiException';
-    this.code = code;
-    this.statusCode = statusCode;
-    this.requestId = requestId;
-    // Keeps instanceof working where classes extending Error are down-compiled.
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
+export { ApiException };
 
 /** The "data" of a response did not have the shape the caller asked for: a fault, not a service failure. */
 export class ResponseShapeError extends Error {

@@ -7,7 +7,6 @@ import {
   type AppLocalizations,
 } from './app_localizations';
 import { copy, type TextPair } from './copy';
-import { toolkitTextsFor, type ToolkitTexts } from './toolkit_texts';
 
 /** Everything a view needs to write its texts in the current language. */
 export interface Texts {
@@ -21,8 +20,6 @@ export interface Texts {
   readonly pick: (pair: TextPair) => string;
   /** `AppLocalizations.of`: the navigation labels loaded for the current locale. */
   readonly localizations: AppLocalizations;
-  /** Texts the UI toolkit would otherwise announce in English only. */
-  readonly toolkit: ToolkitTexts;
 }
 
 const LocaleContext = createContext<Texts | null>(null);
@@ -40,7 +37,6 @@ export function LocaleProvider({ locale, children }: { locale: AppLocale; childr
       t,
       pick: ([english, lao]: TextPair) => t(english, lao),
       localizations: AppLocalizationsDelegate.instance.load(current),
-      toolkit: toolkitTextsFor(current),
     };
   }, [code]);
   return <LocaleContext.Provider value={texts}>{children}</LocaleContext.Provider>;

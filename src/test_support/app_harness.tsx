@@ -10,11 +10,7 @@ import { AppScope } from '../app_scope';
 import { ApiClient } from '../core/api_client';
 import type { SessionStore } from '../core/session_store';
 import { appLocale } from '../l10n/app_localizations';
-import {
-  ShellActionsProvider,
-  useProvideTabActions,
-  type ShellActions,
-} from '../features/navigation/shell_actions';
+import { ShellActionsProvider, useProvideTabActions, type ShellActions } from '../navigation/shell_actions';
 import { LocaleProvider } from '../l10n/locale_context';
 import { kivoTheme } from '../shell/theme';
 

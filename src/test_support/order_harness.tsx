@@ -9,7 +9,7 @@ import type { AppController } from '../app_controller';
 import type { JsonObject } from '../domain/models';
 import { OrderDetailRoute } from '../features/orders/order_detail_screen';
 import { OrdersScreen } from '../features/orders/orders_screen';
-import type { RootScreenProps, RootStackParamList } from '../features/navigation/routes';
+import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { controllerFor, renderInApp, type Answer } from './app_harness';
 import { orderJson, registeredProfile, type OrderSeed } from './order_fixtures';
 import { recordingShop, type RecordingShop } from './screen_harness';

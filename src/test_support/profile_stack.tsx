@@ -7,8 +7,8 @@ import type { ReactElement } from 'react';
 import type { AppController } from '../app_controller';
 import { AccountScreen } from '../features/profile/account_screen';
 import { DocumentRoute } from '../features/profile/document_screen';
-import type { RootStackParamList } from '../features/navigation/routes';
-import type { ShellActions } from '../features/navigation/shell_actions';
+import type { RootStackParamList } from '../navigation/routes';
+import type { ShellActions } from '../navigation/shell_actions';
 import { renderInApp } from './app_harness';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

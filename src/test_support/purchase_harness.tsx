@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import type { AppController } from '../app_controller';
 import type { JsonObject } from '../domain/models';
 import { CheckoutScreen } from '../features/cart/checkout_screen';
-import type { RootStackParamList } from '../features/navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { PaymentRoute } from '../features/payments/payment_screen';
 import { controllerFor, renderInApp, type Answer } from './app_harness';
 import { recordingShop, type RecordingShop } from './screen_harness';

@@ -7,8 +7,8 @@ import type { ReactElement } from 'react';
 import type { AppController } from '../app_controller';
 import type { JsonObject } from '../domain/models';
 import { controllerFor, renderInApp, standInShop, type Answer, type StandInShop } from './app_harness';
-import type { RootStackParamList } from '../features/navigation/routes';
-import type { ShellActions } from '../features/navigation/shell_actions';
+import type { RootStackParamList } from '../navigation/routes';
+import type { ShellActions } from '../navigation/shell_actions';
 import { ProductDetailRoute } from '../features/catalog/product_detail_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { useTexts } from '../l10n/locale_context';
 import { BrandText as Text } from './brand_text';
 import { FilledButton } from './filled_button';
 import { StatusView } from './status_view';
@@ -10,6 +11,7 @@ interface Props {
 }
 
 export function AppErrorView({ message, onRetry }: Props) {
+  const { t } = useTexts();
   return (
     <StatusView icon="cloud-off-outline">
       <Text testID="app-error-message" style={styles.message} accessibilityRole="alert">
@@ -17,7 +19,7 @@ export function AppErrorView({ message, onRetry }: Props) {
       </Text>
       {/* "Retry" is the same word in both languages. */}
       <FilledButton testID="app-error-retry" icon="refresh" onPress={onRetry} style={styles.retry}>
-        Retry
+        {t('Retry', 'Retry')}
       </FilledButton>
     </StatusView>
   );

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useTexts } from '../l10n/locale_context';
-import { brandColors, textFontStyle } from '../shell/theme';
+import { brandColors } from '../shell/theme';
 import { selectedState, touchArea } from './a11y';
 import { BrandText } from './brand_text';
+import { useTextFonts } from './text_fonts';
 
 interface Props {
   label: string;
@@ -32,7 +32,7 @@ export function ChoiceChip({
   surface = brandColors.lightCream,
   labelColor = brandColors.brown,
 }: Props) {
-  const { languageCode } = useTexts();
+  const fonts = useTextFonts();
   return (
     <TouchableRipple
       testID={testID}
@@ -46,11 +46,7 @@ export function ChoiceChip({
       <View style={styles.content}>
         <BrandText
           numberOfLines={1}
-          style={[
-            styles.text,
-            { color: selected ? brandColors.white : labelColor },
-            textFontStyle('800', languageCode),
-          ]}
+          style={[styles.text, { color: selected ? brandColors.white : labelColor }, fonts.text('800')]}
         >
           {label}
         </BrandText>

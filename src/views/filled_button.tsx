@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { useTexts } from '../l10n/locale_context';
-import { filledButtonTheme, textFontStyle } from '../shell/theme';
+import { filledButtonTheme } from '../shell/theme';
 import { busyState } from './a11y';
 import type { AppIconName } from './icons';
+import { useTextFonts } from './text_fonts';
 
 interface Props {
   children: ReactNode;
@@ -31,7 +31,7 @@ export function FilledButton({
   testID,
   style,
 }: Props) {
-  const { languageCode } = useTexts();
+  const fonts = useTextFonts();
   const busyTestID = testID === undefined ? undefined : `${testID}-busy`;
   return (
     <Button
@@ -56,7 +56,7 @@ export function FilledButton({
       // A busy button keeps its colour, so the white progress circle stays visible.
       style={[styles.button, busy && styles.busy, style]}
       contentStyle={styles.content}
-      labelStyle={[styles.label, textFontStyle(filledButtonTheme.label.fontWeight, languageCode)]}
+      labelStyle={[styles.label, fonts.text(filledButtonTheme.label.fontWeight)]}
     >
       {busy && icon === undefined ? (
         <ActivityIndicator testID={busyTestID} size={busySize ?? 20} color={filledButtonTheme.foreground} />

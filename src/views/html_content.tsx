@@ -100,11 +100,11 @@ export function HtmlContent({
 }) {
   const look = looks[languageCode === 'lo' ? 'lo' : 'en'];
   const renderer = useRenderHtml();
-  const { t, toolkit } = useTexts();
+  const { t } = useTexts();
   if (renderer.status === 'loading') {
     return (
       <View style={styles.pending} testID="html-loading">
-        <ActivityIndicator color={brandColors.olive} accessibilityLabel={toolkit.loading} />
+        <ActivityIndicator color={brandColors.olive} accessibilityLabel={t('Loading', 'ກຳລັງໂຫຼດ')} />
       </View>
     );
   }
@@ -122,7 +122,7 @@ export function HtmlContent({
           onPress={renderer.retry}
           testID="html-retry"
         >
-          Retry
+          {t('Retry', 'Retry')}
         </Button>
       </View>
     );

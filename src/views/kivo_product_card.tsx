@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { Product } from '../domain/models';
+import { useTexts } from '../l10n/locale_context';
 import { brandColors } from '../shell/theme';
 import { brandImages } from './brand_images';
 import { BrandText as Text } from './brand_text';
@@ -17,6 +18,7 @@ interface Props {
 }
 
 export function KivoProductCard({ product, languageCode, onTap, style }: Props) {
+  const { t } = useTexts();
   const price = product.price(languageCode);
   const title = product.title.resolve(languageCode);
   const original = struckOriginalPrice(price, languageCode);
@@ -33,7 +35,7 @@ export function KivoProductCard({ product, languageCode, onTap, style }: Props) 
           <View style={styles.picture}>
             <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" />
             <View style={styles.sale}>
-              <Text style={styles.saleText}>SALE</Text>
+              <Text style={styles.saleText}>{t('SALE', 'SALE')}</Text>
             </View>
             <View style={styles.favorite} pointerEvents="none">
               <Image

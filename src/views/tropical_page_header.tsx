@@ -4,12 +4,13 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n/locale_context';
-import { brandColors, displayFontStyle } from '../shell/theme';
+import { brandColors } from '../shell/theme';
 import { AppIconButton } from './app_icon_button';
 import { brandImages } from './brand_images';
 import { BrandText as Text } from './brand_text';
 import { LinearGradientView } from './gradient';
 import { PageTitle } from './page_focus';
+import { useTextFonts } from './text_fonts';
 
 interface Props {
   title: string;
@@ -21,8 +22,9 @@ interface Props {
 }
 
 export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }: Props) {
+  const fonts = useTextFonts();
   const navigation = useContext(NavigationContext);
-  const { toolkit: texts, languageCode } = useTexts();
+  const { t } = useTexts();
   const hasSubtitle = subtitle !== undefined;
   const goBack = onBack ?? (() => navigation?.goBack());
   return (
@@ -49,7 +51,7 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
           size={19}
           iconColor={brandColors.brown}
           containerColor={brandColors.whiteDisc}
-          label={texts.back}
+          label={t('Back', 'ກັບຄືນ')}
           onPress={goBack}
           style={styles.back}
         />
@@ -65,7 +67,7 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
         <PageTitle>
           <Text
             testID="tropical-page-header-title"
-            style={[styles.title, displayFontStyle(languageCode, { bold: true })]}
+            style={[styles.title, fonts.display({ bold: true })]}
             numberOfLines={2}
           >
             {title}

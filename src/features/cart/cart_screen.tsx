@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException, type AppController } from '../../app_controller';
+import type { AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import { Money, type CartItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
@@ -18,9 +17,10 @@ import { FilledButton } from '../../views/filled_button';
 import { AppIcon } from '../../views/icons';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { QuantityStepper } from '../../views/quantity_stepper';
+import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { specificationLine } from './cart_lines';
 
 // White text on the brand coral is too faint to read; the banner takes its darker, earthier tone.
@@ -107,26 +107,16 @@ type Change = 'decrease' | 'increase' | 'remove';
 /** One cart line; its changes go to the service, which answers with the whole new cart. */
 function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message: string) => void }) {
   const controller = useAppScope();
-  const { t, toolkit } = useTexts();
+  const { t } = useTexts();
   // Which control of this line is waiting for the service, for its progress circle.
-  const [pending, setPending] = useState<Change | null>(null);
+  const operation = useOperation<Change>({ showMessage: onFailure, busy: controller });
+  const { pending } = operation;
   const { isBusy, languageCode } = controller;
   const specs = specificationLine(item.selectedSpecs);
   const prefix = `cart-item-${item.id}`;
 
-  const change = async (kind: Change, run: (c: AppController) => Promise<void>) => {
-    // Disabled while busy, but a second tap can land before that renders.
-    if (controller.isBusy) return;
-    setPending(kind);
-    try {
-      await run(controller);
-    } catch (error) {
-      if (error instanceof ApiException) onFailure(error.message);
-      else throw error;
-    } finally {
-      setPending(null);
-    }
-  };
+  const change = (kind: Change, run: (c: AppController) => Promise<void>) =>
+    operation.run(() => run(controller), { tag: kind });
   const update = (kind: Change, quantity: number) => change(kind, (c) => c.updateCartItem(item.id, quantity));
   const remove = () => change('remove', (c) => c.removeCartItem(item.id));
 
@@ -175,7 +165,7 @@ function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message
               testID={`${prefix}-progress`}
               indeterminate
               color={brandColors.olive}
-              accessibilityLabel={toolkit.loading}
+              accessibilityLabel={t('Loading', 'ກຳລັງໂຫຼດ')}
             />
           </View>
         ) : null}

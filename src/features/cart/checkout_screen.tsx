@@ -5,7 +5,6 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Divider, type TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import { CustomerProfile, Money, PlacedOrder } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
@@ -14,11 +13,11 @@ import { brandColors } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
-import { useIsMounted } from '../../views/mounted';
+import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 
 type Field = 'name' | 'email' | 'phone' | 'address' | 'promo';
 type Values = Record<Field, string>;
@@ -74,8 +73,8 @@ export function CheckoutScreen() {
   const controller = useAppScope();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t } = useTexts();
-  const isMounted = useIsMounted();
   const { showMessage, messageHost } = useScreenMessages();
+  const operation = useOperation({ showMessage, busy: controller });
   // Filled once from the profile as the screen first shows; a later profile never overwrites typing.
   const [values, setValues] = useState<Values>(() => prefilled(controller.profile));
   // The fields found blank at the last press; each shows its own label as its error.
@@ -94,29 +93,17 @@ export function CheckoutScreen() {
   const money = (amount: number) => new Money(cart.currencyCode, amount, 0).formatted;
 
   const submit = async () => {
-    // Disabled while busy, but a second tap can land before that renders.
-    if (controller.isBusy) return;
+    if (!operation.canRun()) return;
     const blank = new Set(required.filter((name) => values[name].trim() === ''));
     setInvalid(blank);
     if (blank.size > 0) return;
-    let answer;
-    try {
-      answer = await controller.checkout(
-        values.address,
-        values.email,
-        values.name,
-        values.phone,
-        values.promo,
-      );
-    } catch (error) {
-      if (error instanceof ApiException) {
-        showMessage(error.message);
-        return;
-      }
-      throw error;
-    }
-    if (!isMounted()) return;
-    const placed = PlacedOrder.fromJson(answer);
+    await operation.run(
+      () => controller.checkout(values.address, values.email, values.name, values.phone, values.promo),
+      { then: (answer) => openPayment(PlacedOrder.fromJson(answer)) },
+    );
+  };
+
+  const openPayment = (placed: PlacedOrder) => {
     // Leaving the payment screen returns to the tabs, not to this form. The tab shell keeps its
     // route (and key), so it stays mounted with its tab and filter instead of starting over.
     const { key } = navigation.getState().routes[0];

@@ -4,13 +4,12 @@ import { ActivityIndicator, Button, Divider, IconButton } from 'react-native-pap
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 
-import { ApiException, type AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import { StableAnimatedScrollView } from '../../shell/app_scroll';
 import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/models';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
-import { brandColors, textFontStyle } from '../../shell/theme';
+import { brandColors } from '../../shell/theme';
 import { useContentWidth } from '../../shell/content_column';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
@@ -20,12 +19,14 @@ import { AppIcon, type AppIconName } from '../../views/icons';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { struckOriginalPrice } from '../../views/price_text';
 import { QuantityStepper } from '../../views/quantity_stepper';
+import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { busyState, selectedState, touchArea } from '../../views/a11y';
 import { PageTitle } from '../../views/page_focus';
-import type { RootScreenProps } from '../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
+import { useTextFonts } from '../../views/text_fonts';
 
 const expandedHeight = 390;
 const barHeight = 56;
@@ -45,6 +46,7 @@ export function ProductDetailRoute({ route, navigation }: RootScreenProps<'Produ
 }
 
 export function ProductDetailScreen({ product }: { product: Product }) {
+  const fonts = useTextFonts();
   const controller = useAppScope();
   const navigation = useNavigation();
   const { t, pick } = useTexts();
@@ -54,6 +56,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   const [selections, setSelections] = useState<Selections>(() => new Map());
   const [quantity, setQuantity] = useState(1);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const operation = useOperation({ showMessage, busy: controller });
 
   const { languageCode, isBusy } = controller;
   const variant = selectedVariant(product, selections);
@@ -64,26 +67,17 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   const choose = (group: ProductSpecGroup, value: ProductSpecValue) =>
     setSelections((previous) => new Map(previous).set(group.id, value));
 
-  const addToCart = async (controller: AppController) => {
-    // The button is disabled while busy, but a second tap can land before that renders.
-    if (controller.isBusy) return;
+  const addToCart = async () => {
+    if (!operation.canRun()) return;
     const chosen = selectedVariant(product, selections);
     if (chosen === null) {
       showMessage(t('Please select all product options.', 'ກະລຸນາເລືອກຕົວເລືອກສິນຄ້າໃຫ້ຄົບ'));
       return;
     }
     const specs = selectedSpecs(product, selections, controller.languageCode);
-    try {
-      await controller.addToCart(product, quantity, specs, chosen);
-    } catch (error) {
-      if (error instanceof ApiException) {
-        showMessage(error.message);
-        return;
-      }
-      throw error;
-    }
-    // showMessage itself drops the message once the screen has been closed.
-    showMessage(t('Added to cart.', 'ເພີ່ມໃສ່ກະຕ່າແລ້ວ'));
+    await operation.run(() => controller.addToCart(product, quantity, specs, chosen), {
+      then: () => showMessage(t('Added to cart.', 'ເພີ່ມໃສ່ກະຕ່າແລ້ວ')),
+    });
   };
 
   const collapsedHeight = insets.top + barHeight;
@@ -173,9 +167,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
             {detailHtml === '' ? null : (
               <View testID="product-details">
                 <Divider style={styles.detailsDivider} />
-                <BrandText style={styles.detailsHeading}>
-                  {pick(['Product details', 'ລາຍລະອຽດສິນຄ້າ'])}
-                </BrandText>
+                <BrandText style={styles.detailsHeading}>{t('Product details', 'ລາຍລະອຽດສິນຄ້າ')}</BrandText>
                 <HtmlContent
                   html={detailHtml}
                   contentWidth={width - 2 * panelPadding}
@@ -186,9 +178,9 @@ export function ProductDetailScreen({ product }: { product: Product }) {
             <View style={styles.delivery}>
               <AppIcon name="truck-delivery-outline" size={32} color={brandColors.olive} />
               <View style={styles.flex}>
-                <BrandText style={styles.deliveryTitle}>{pick(['Free delivery', 'ຈັດສົ່ງຟຣີ'])}</BrandText>
+                <BrandText style={styles.deliveryTitle}>{t('Free delivery', 'ຈັດສົ່ງຟຣີ')}</BrandText>
                 <BrandText style={styles.deliveryLine}>
-                  {pick(['Arrives in 2–4 business days', 'ຮອດພາຍໃນ 2–4 ມື້'])}
+                  {t('Arrives in 2–4 business days', 'ຮອດພາຍໃນ 2–4 ມື້')}
                 </BrandText>
               </View>
             </View>
@@ -221,10 +213,10 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           }
           style={styles.addButton}
           contentStyle={styles.addButtonContent}
-          labelStyle={[styles.addLabel, textFontStyle('900', languageCode)]}
-          onPress={() => void addToCart(controller)}
+          labelStyle={[styles.addLabel, fonts.text('900')]}
+          onPress={() => void addToCart()}
         >
-          {pick(['Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ'])}
+          {t('Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ')}
         </Button>
       </View>
     </View>

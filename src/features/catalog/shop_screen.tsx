@@ -17,15 +17,15 @@ import { useAppScope } from '../../app_scope';
 import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
 import type { Product } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
-import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
+import { brandColors } from '../../shell/theme';
 import { AppIconButton } from '../../views/app_icon_button';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
 import { EmptyView } from '../../views/empty_view';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { ProductTile } from '../../views/product_tile';
-import { HeaderLine } from '../navigation/header_actions';
-import { useOpenProduct } from '../navigation/open_product';
+import { HeaderLine } from '../../navigation/header_actions';
+import { useOpenProduct } from '../../navigation/open_product';
 import type { ShopFilterController } from './shop_filter';
 import {
   gridBottomPadding,
@@ -40,6 +40,7 @@ import {
   visibleRowCount,
 } from './shop_grid';
 import { nextPriceOrder, prepareShopResults, shopResults, type PriceOrder } from './shop_results';
+import { useTextFonts } from '../../views/text_fonts';
 
 export interface ShopScreenProps {
   filter: ShopFilterController;
@@ -64,6 +65,7 @@ const priceOrderNames: Record<PriceOrder, readonly [string, string]> = {
 };
 
 export function ShopScreen({ filter }: ShopScreenProps) {
+  const fonts = useTextFonts();
   const controller = useAppScope();
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
@@ -133,14 +135,14 @@ export function ShopScreen({ filter }: ShopScreenProps) {
     priceOrder,
     languageCode,
   });
-  const inputFont = textFontStyle('400', languageCode);
+  const inputFont = fonts.text('400');
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="shop-screen">
       <View style={styles.header}>
         <HeaderLine logoStyle={styles.logo} />
       </View>
-      <BrandText style={[styles.title, displayFontStyle(languageCode, { bold: true, italic: true })]}>
+      <BrandText style={[styles.title, fonts.display({ bold: true, italic: true })]}>
         {t('Shop', 'ຮ້ານຄ້າ')}
       </BrandText>
       <View style={styles.searchRow}>

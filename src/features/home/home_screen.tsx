@@ -9,16 +9,17 @@ import type { Product } from '../../domain/models';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
-import { brandColors, displayFontStyle, withAlpha } from '../../shell/theme';
+import { brandColors, withAlpha } from '../../shell/theme';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';
 import { buttonTouchArea } from '../../views/a11y';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { KivoProductCard } from '../../views/kivo_product_card';
-import { HeaderLine } from '../navigation/header_actions';
-import { useOpenProduct } from '../navigation/open_product';
-import { useShellActions, type TabActions } from '../navigation/shell_actions';
+import { HeaderLine } from '../../navigation/header_actions';
+import { useOpenProduct } from '../../navigation/open_product';
+import { useShellActions, type TabActions } from '../../navigation/shell_actions';
+import { useTextFonts } from '../../views/text_fonts';
 
 // Kept for the app's run so the page returns to where it was after a tab
 // switch or a rebuild of the shell.
@@ -72,7 +73,7 @@ function openCategory(
 }
 
 function HomeHeader({ onSearch }: { onSearch: (text: string) => void }) {
-  const { pick } = useTexts();
+  const { t } = useTexts();
   return (
     <View style={styles.header}>
       <HeaderLine logoStyle={styles.logo} logoTestID="home-brand-logo" />
@@ -80,13 +81,13 @@ function HomeHeader({ onSearch }: { onSearch: (text: string) => void }) {
       <Pressable
         testID="home-search"
         accessibilityRole="button"
-        accessibilityLabel={pick(['Search sandals & slippers', 'ຄົ້ນຫາເກີບແຕະ'])}
+        accessibilityLabel={t('Search sandals & slippers', 'ຄົ້ນຫາເກີບແຕະ')}
         style={styles.searchBox}
         onPress={() => onSearch('')}
       >
         <AppIcon name="magnify" size={22} color={brandColors.brown} />
         <BrandText style={styles.searchHint} numberOfLines={1} ellipsizeMode="tail">
-          {pick(['Search sandals & slippers', 'ຄົ້ນຫາເກີບແຕະ'])}
+          {t('Search sandals & slippers', 'ຄົ້ນຫາເກີບແຕະ')}
         </BrandText>
       </Pressable>
     </View>
@@ -94,9 +95,10 @@ function HomeHeader({ onSearch }: { onSearch: (text: string) => void }) {
 }
 
 function Hero({ onShowAll }: { onShowAll: () => void }) {
-  const { pick, languageCode } = useTexts();
-  const first = pick(['Step into', 'ກ້າວສູ່']);
-  const second = pick(['comfort', 'ຄວາມສະບາຍ']);
+  const fonts = useTextFonts();
+  const { t } = useTexts();
+  const first = t('Step into', 'ກ້າວສູ່');
+  const second = t('comfort', 'ຄວາມສະບາຍ');
   return (
     <View style={styles.hero} testID="home-hero">
       <Image source={brandImages.homeHero} style={styles.cover} resizeMode="cover" />
@@ -111,14 +113,12 @@ function Hero({ onShowAll }: { onShowAll: () => void }) {
         pointerEvents="none"
       />
       <View style={styles.heroColumn}>
-        <BrandText
-          style={[styles.heroHeadline, displayFontStyle(languageCode, { bold: true, italic: true })]}
-        >
+        <BrandText style={[styles.heroHeadline, fonts.display({ bold: true, italic: true })]}>
           {`${first}\n${second}`}
         </BrandText>
         <View style={styles.heroLabelBox}>
-          <BrandText style={[styles.heroLabel, displayFontStyle(languageCode, { italic: true })]}>
-            {pick(['Made for easy days', 'ສະບາຍໃນທຸກມື້'])}
+          <BrandText style={[styles.heroLabel, fonts.display({ italic: true })]}>
+            {t('Made for easy days', 'ສະບາຍໃນທຸກມື້')}
           </BrandText>
         </View>
         <Button
@@ -131,7 +131,7 @@ function Hero({ onShowAll }: { onShowAll: () => void }) {
           labelStyle={styles.buttonLabel}
           onPress={onShowAll}
         >
-          {pick(['Shop now', 'ຊື້ເລີຍ'])}
+          {t('Shop now', 'ຊື້ເລີຍ')}
         </Button>
       </View>
       {/* Decoration only: the banner does not page. */}
@@ -180,18 +180,17 @@ function Categories({ onSlug }: { onSlug: (slug: string) => void }) {
 }
 
 function Promotion({ onShowAll }: { onShowAll: () => void }) {
-  const { pick, languageCode } = useTexts();
+  const fonts = useTextFonts();
+  const { t } = useTexts();
   return (
     <View style={styles.promotion}>
       <Image source={brandImages.logoMark} style={styles.promotionMark} resizeMode="contain" />
       <View style={styles.flex}>
-        <BrandText
-          style={[styles.promotionTitle, displayFontStyle(languageCode, { bold: true, italic: true })]}
-        >
-          {pick(['Sunny Picks', 'ສິນຄ້າແນະນຳ'])}
+        <BrandText style={[styles.promotionTitle, fonts.display({ bold: true, italic: true })]}>
+          {t('Sunny Picks', 'ສິນຄ້າແນະນຳ')}
         </BrandText>
         <BrandText style={styles.promotionSubtitle}>
-          {pick(['Bright styles for sunny days', 'ສີສັນສົດໃສສຳລັບມື້ສະບາຍ'])}
+          {t('Bright styles for sunny days', 'ສີສັນສົດໃສສຳລັບມື້ສະບາຍ')}
         </BrandText>
       </View>
       <Button
@@ -203,7 +202,7 @@ function Promotion({ onShowAll }: { onShowAll: () => void }) {
         labelStyle={styles.promotionButtonLabel}
         onPress={onShowAll}
       >
-        {pick(['Shop now', 'ເບິ່ງ'])}
+        {t('Shop now', 'ເບິ່ງ')}
       </Button>
     </View>
   );
@@ -223,11 +222,11 @@ function Featured({
   onShowAll: () => void;
 }) {
   const openProduct = useOpenProduct();
-  const { pick } = useTexts();
+  const { t } = useTexts();
   return (
     <View style={styles.featured}>
       <View style={styles.sectionHeading}>
-        <BrandText style={styles.featuredTitle}>{pick(['Featured for you', 'ສິນຄ້າສຳລັບທ່ານ'])}</BrandText>
+        <BrandText style={styles.featuredTitle}>{t('Featured for you', 'ສິນຄ້າສຳລັບທ່ານ')}</BrandText>
         <Button
           testID="featured-view-all"
           mode="text"
@@ -239,7 +238,7 @@ function Featured({
           labelStyle={styles.viewAllLabel}
           onPress={onShowAll}
         >
-          {pick(['View all', 'ເບິ່ງທັງໝົດ'])}
+          {t('View all', 'ເບິ່ງທັງໝົດ')}
         </Button>
       </View>
       {/* Cards are made as they scroll into view; a long catalogue costs only the visible ones. */}
@@ -281,11 +280,12 @@ const scenes = [
 ] as const;
 
 function Scenes({ onShowAll }: { onShowAll: () => void }) {
-  const { pick, languageCode } = useTexts();
-  const font = displayFontStyle(languageCode, { bold: true, italic: true });
+  const fonts = useTextFonts();
+  const { t, pick } = useTexts();
+  const font = fonts.display({ bold: true, italic: true });
   return (
     <View style={styles.scenes}>
-      <BrandText style={styles.scenesTitle}>{pick(['Shop by scene', 'ເລືອກຕາມສະຖານທີ່'])}</BrandText>
+      <BrandText style={styles.scenesTitle}>{t('Shop by scene', 'ເລືອກຕາມສະຖານທີ່')}</BrandText>
       <View style={styles.sceneRow}>
         {scenes.map((scene, index) => (
           <Pressable

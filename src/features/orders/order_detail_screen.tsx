@@ -1,25 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import type { Order, OrderItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
-import { brandColors, filledButtonTheme, textFontStyle } from '../../shell/theme';
+import { brandColors, filledButtonTheme } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { useConfirmDialog } from '../../views/confirm_dialog';
 import { FilledButton } from '../../views/filled_button';
-import { useIsMounted } from '../../views/mounted';
+import { useOperation } from '../../views/operation';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
+import type { RootScreenProps, RootStackParamList } from '../../navigation/routes';
 import { orderActions } from './order_rules';
+import { useTextFonts } from '../../views/text_fonts';
 
 /**
  * The OrderDetail route: the order is looked up once when the screen opens and
@@ -35,15 +35,15 @@ export function OrderDetailRoute({ route, navigation }: RootScreenProps<'OrderDe
 }
 
 export function OrderDetailScreen({ order }: { order: Order }) {
+  const fonts = useTextFonts();
   const controller = useAppScope();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { t, languageCode } = useTexts();
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
-  const isMounted = useIsMounted();
   const { showMessage, messageHost } = useScreenMessages();
   const { confirm, dialogHost } = useConfirmDialog();
-  const [cancelling, setCancelling] = useState(false);
-  const cancelRunning = useRef(false);
+  const operation = useOperation({ showMessage, busy: controller });
+  const cancelling = operation.pending !== null;
 
   const { canPay, canCancel } = orderActions(order);
   const shipment = order.shipmentDetails;
@@ -58,31 +58,15 @@ export function OrderDetailScreen({ order }: { order: Order }) {
     });
 
   const cancel = async () => {
-    if (controller.isBusy || cancelRunning.current) return;
+    if (!operation.canRun()) return;
     const yes = await confirm({
       title: t('Cancel order?', 'ຍົກເລີກຄຳສັ່ງຊື້?'),
       cancelLabel: t('Keep order', 'ຮັກສາຄຳສັ່ງຊື້'),
       confirmLabel: t('Cancel', 'ຍົກເລີກ'),
       confirmMode: 'contained',
     });
-    if (!yes || !isMounted()) return;
-    // Two quick answers can both be yes before the busy state renders: one request only.
-    if (controller.isBusy || cancelRunning.current) return;
-    cancelRunning.current = true;
-    setCancelling(true);
-    try {
-      await controller.cancelOrder(order.id);
-    } catch (error) {
-      if (error instanceof ApiException) {
-        showMessage(error.message);
-        return;
-      }
-      throw error;
-    } finally {
-      cancelRunning.current = false;
-      if (isMounted()) setCancelling(false);
-    }
-    if (isMounted()) navigation.goBack();
+    // Two quick answers can both be yes before the busy state renders: the run refuses the second.
+    if (yes) await operation.run(() => controller.cancelOrder(order.id), { then: () => navigation.goBack() });
   };
 
   return (
@@ -141,7 +125,7 @@ export function OrderDetailScreen({ order }: { order: Order }) {
             textColor={brandColors.brown}
             style={styles.outlined}
             contentStyle={styles.outlinedContent}
-            labelStyle={[styles.outlinedLabel, textFontStyle('800', languageCode)]}
+            labelStyle={[styles.outlinedLabel, fonts.text('800')]}
             onPress={() => void cancel()}
           >
             {t('Cancel order', 'ຍົກເລີກຄຳສັ່ງຊື້')}

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import type { Order } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
@@ -13,9 +12,9 @@ import { brandColors, serifFontFamily } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
 import { EmptyView } from '../../views/empty_view';
-import { useIsMounted } from '../../views/mounted';
+import { useOperation } from '../../views/operation';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { orderDateText, ordersUnder, statusChipLabel, statusFilters, type StatusFilter } from './order_rules';
 import { RefreshButton, refreshByPull } from './orders_refresh';
 
@@ -49,26 +48,11 @@ function OrderList({ title }: { title: string }) {
   const controller = useAppScope();
   const { t } = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const isMounted = useIsMounted();
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshRunning = useRef(false);
-
-  const refresh = async () => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    setRefreshing(true);
-    try {
-      await controller.loadOrders();
-    } catch (error) {
-      // A failed reload keeps the list as it was, without a word.
-      if (!(error instanceof ApiException)) throw error;
-    } finally {
-      refreshRunning.current = false;
-      if (isMounted()) setRefreshing(false);
-    }
-  };
-  const onRefresh = () => void refresh();
+  // No message: a failed reload keeps the list as it was, without a word.
+  const refresh = useOperation();
+  const refreshing = refresh.pending !== null;
+  const onRefresh = () => void refresh.run(() => controller.loadOrders());
 
   const shown = ordersUnder(controller.orders, statusFilter);
   return (

@@ -46,6 +46,6 @@ describe('channelLabel', () => {
     ['PROMPT_URL_PAY_URL', 'Prompt Pay', 'Prompt Pay'],
     ['_WALLET', ' Wallet', ' Wallet'],
   ])('%s', (code, english, lao) => {
-    expect([channelLabel(code, 'en'), channelLabel(code, 'lo')]).toEqual([english, lao]);
+    expect(channelLabel(code)).toEqual([english, lao]);
   });
 });

@@ -25,12 +25,14 @@ export function effectiveChannel(channels: readonly string[], selected: string |
   return channels.length > 0 ? channels[0] : null;
 }
 
-const cardLabel: TextPair = ['Credit or debit card', 'ບັດເຄຣດິດ ຫຼື ບັດເດບິດ'];
+/** The name of a channel code in both languages; codes other than the card are named alike in both. */
+export function channelLabel(code: string): TextPair {
+  if (code === 'CARD_URL') return ['Credit or debit card', 'ບັດເຄຣດິດ ຫຼື ບັດເດບິດ'];
+  const name = code === 'GCASH_URL' ? 'GCash' : readableCode(code);
+  return [name, name];
+}
 
-/** The name of a channel code; codes other than the card are named alike in both languages. */
-export function channelLabel(code: string, languageCode: string): string {
-  if (code === 'CARD_URL') return languageCode === 'lo' ? cardLabel[1] : cardLabel[0];
-  if (code === 'GCASH_URL') return 'GCash';
+function readableCode(code: string): string {
   return code
     .split('_URL')
     .join('')

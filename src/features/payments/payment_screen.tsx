@@ -1,26 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../app_controller';
+import { ApiException } from '../../domain/service_errors';
 import { useAppScope } from '../../app_scope';
 import { Money, PaymentLink } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
-import { brandColors, textFontStyle } from '../../shell/theme';
+import { brandColors } from '../../shell/theme';
 import { checkedState } from '../../views/a11y';
 import { BrandText } from '../../views/brand_text';
 import { openExternal } from '../../views/external_links';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon } from '../../views/icons';
-import { useIsMounted } from '../../views/mounted';
+import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootScreenProps } from '../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { channelLabel, effectiveChannel, paymentChannels, paymentProvider } from './payment_channels';
 import { isOpenablePaymentPage } from './payment_redirect';
+import { useTextFonts } from '../../views/text_fonts';
 
 const paleOlive = '#EEF0DF';
 
@@ -53,14 +54,14 @@ export function PaymentScreen({
   orderNo: string;
   amountDue: Money;
 }) {
+  const fonts = useTextFonts();
   const controller = useAppScope();
   const navigation = useNavigation();
-  const { t, languageCode } = useTexts();
-  const isMounted = useIsMounted();
+  const { t, pick } = useTexts();
   const { showMessage, messageHost } = useScreenMessages();
   const [selectedChannel, setSelectedChannel] = useState<string | null>(null);
-  // Covers the wait for the launcher too, when the controller is no longer busy.
-  const starting = useRef(false);
+  // The run covers the wait for the launcher too, when the controller is no longer busy.
+  const operation = useOperation({ showMessage, busy: controller });
 
   // Read on every rebuild, so a configuration reload shows at once.
   const provider = paymentProvider(controller.configs);
@@ -69,22 +70,14 @@ export function PaymentScreen({
   const online = provider !== '' && channel !== null;
   const { isBusy } = controller;
 
-  const startPayment = async (provider: string, channel: string) => {
-    if (controller.isBusy || starting.current) return;
-    starting.current = true;
-    try {
-      const answer = await controller.createPayment(channel, orderId, provider);
-      if (!isMounted()) return;
-      const { redirectUrl } = PaymentLink.fromJson(answer);
-      if (!isOpenablePaymentPage(redirectUrl)) throw redirectUnavailable();
-      if (!(await openExternal(redirectUrl))) throw redirectUnavailable();
-    } catch (error) {
-      if (error instanceof ApiException) showMessage(error.message);
-      else throw error;
-    } finally {
-      starting.current = false;
-    }
-  };
+  const startPayment = (provider: string, channel: string) =>
+    operation.run(() => controller.createPayment(channel, orderId, provider), {
+      then: async (answer) => {
+        const { redirectUrl } = PaymentLink.fromJson(answer);
+        if (!isOpenablePaymentPage(redirectUrl)) throw redirectUnavailable();
+        if (!(await openExternal(redirectUrl))) throw redirectUnavailable();
+      },
+    });
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="payment-screen">
@@ -116,7 +109,7 @@ export function PaymentScreen({
                 // Repeated codes are kept, so the position tells them apart.
                 key={`${index}-${code}`}
                 testID={`payment-channel-${code}`}
-                label={channelLabel(code, languageCode)}
+                label={pick(channelLabel(code))}
                 icon={code === 'CARD_URL' ? 'credit-card-outline' : 'wallet-outline'}
                 selected={code === channel}
                 onPress={() => setSelectedChannel(code)}
@@ -152,7 +145,7 @@ export function PaymentScreen({
           textColor={brandColors.brown}
           style={styles.later}
           contentStyle={styles.laterContent}
-          labelStyle={[styles.laterLabel, textFontStyle('700', languageCode)]}
+          labelStyle={[styles.laterLabel, fonts.text('700')]}
           onPress={() => navigation.goBack()}
         >
           {t('Pay later', 'ຊຳລະພາຍຫຼັງ')}

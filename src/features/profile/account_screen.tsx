@@ -4,20 +4,20 @@ import { KeyboardAvoidingView, StyleSheet, View, type TextInput as NativeTextInp
 import { SegmentedButtons, TextInput } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException, type AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
-import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
+import { brandColors } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
-import { useIsMounted } from '../../views/mounted';
+import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
 import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import { useTextFonts } from '../../views/text_fonts';
 
 type FieldKey = 'name' | 'email' | 'phone' | 'address';
 type Values = Record<FieldKey, string>;
@@ -81,12 +81,13 @@ const emptyValues: Values = { name: '', email: '', phone: '', address: '' };
 
 /** Sign in to an existing account, or bind details to the current session (create account). */
 export function AccountScreen() {
+  const fonts = useTextFonts();
   const controller = useAppScope();
   const navigation = useNavigation();
-  const isMounted = useIsMounted();
-  const { t, pick, languageCode } = useTexts();
+  const { t, pick } = useTexts();
   const insets = useSafeAreaInsets();
   const { showMessage, messageHost } = useScreenMessages();
+  const operation = useOperation({ showMessage, busy: controller });
   const [isSignIn, setIsSignIn] = useState(false);
   // Every field keeps its text across mode changes; only the shown ones are checked.
   const [values, setValues] = useState<Values>(emptyValues);
@@ -95,23 +96,18 @@ export function AccountScreen() {
 
   const shown = fields.filter((field) => !isSignIn || field.key !== 'address');
 
-  const submit = async (controller: AppController) => {
-    // The button is disabled while busy, but a second press can land before that renders.
-    if (controller.isBusy) return;
+  const submit = async () => {
+    if (!operation.canRun()) return;
     const failing = new Set(shown.filter((field) => values[field.key].trim() === '').map((f) => f.key));
     setInvalid(failing);
     if (failing.size > 0) return;
-    try {
-      if (isSignIn) await controller.login(values.email, values.name, values.phone);
-      else await controller.bindAccount(values.address, values.email, values.name, values.phone);
-    } catch (error) {
-      if (error instanceof ApiException) {
-        showMessage(error.message);
-        return;
-      }
-      throw error;
-    }
-    if (isMounted()) navigation.goBack();
+    await operation.run(
+      () =>
+        isSignIn
+          ? controller.login(values.email, values.name, values.phone)
+          : controller.bindAccount(values.address, values.email, values.name, values.phone),
+      { then: () => navigation.goBack() },
+    );
   };
 
   const modeButtons = [
@@ -124,7 +120,7 @@ export function AccountScreen() {
       showSelectedCheck: false,
       testID: 'account-mode-create',
       ...segmentTouchArea,
-      labelStyle: textFontStyle('500', languageCode),
+      labelStyle: fonts.text('500'),
     },
     {
       value: 'signIn',
@@ -135,7 +131,7 @@ export function AccountScreen() {
       showSelectedCheck: false,
       testID: 'account-mode-sign-in',
       ...segmentTouchArea,
-      labelStyle: textFontStyle('500', languageCode),
+      labelStyle: fonts.text('500'),
     },
   ];
 
@@ -157,7 +153,7 @@ export function AccountScreen() {
               <AppIcon name="leaf" size={30} color={brandColors.olive} />
             </View>
             <View style={styles.flex}>
-              <BrandText style={[styles.panelHeading, displayFontStyle(languageCode, { bold: true })]}>
+              <BrandText style={[styles.panelHeading, fonts.display({ bold: true })]}>
                 {isSignIn
                   ? t('Welcome back', 'ຍິນດີຕ້ອນຮັບກັບຄືນ')
                   : t('Make every visit kivoer', 'ໃຫ້ທຸກການເຂົ້າຊົມສະດວກຂຶ້ນ')}
@@ -180,10 +176,7 @@ export function AccountScreen() {
             />
           </View>
 
-          <BrandText
-            variant="titleLarge"
-            style={[styles.heading, displayFontStyle(languageCode, { bold: true })]}
-          >
+          <BrandText variant="titleLarge" style={[styles.heading, fonts.display({ bold: true })]}>
             {t('Your details', 'ຂໍ້ມູນຂອງທ່ານ')}
           </BrandText>
 
@@ -234,7 +227,7 @@ export function AccountScreen() {
             busy={controller.isBusy}
             busySize={20}
             disabled={controller.isBusy}
-            onPress={() => void submit(controller)}
+            onPress={() => void submit()}
           >
             {isSignIn ? t('Sign in', 'ເຂົ້າບັນຊີ') : t('Save my profile', 'ບັນທຶກໂປຣໄຟລ໌')}
           </FilledButton>

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,16 +11,18 @@ import { appLocale } from '../../l10n/app_localizations';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
-import { brandColors, displayFontStyle, textFontStyle } from '../../shell/theme';
+import { brandColors } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
+import { useOperation } from '../../views/operation';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import type { RootStackParamList } from '../navigation/routes';
-import { useShellActions } from '../navigation/shell_actions';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useShellActions } from '../../navigation/shell_actions';
 import { contactAddress, launchContact, type ContactScheme } from './contact_links';
 import { openContact } from './contact_opener';
+import { useTextFonts } from '../../views/text_fonts';
 
 const documents: readonly { key: string; title: TextPair; icon: AppIconName }[] = [
   { key: 'aboutHtml', title: ['About us', 'ກ່ຽວກັບພວກເຮົາ'], icon: 'office-building-outline' },
@@ -45,13 +46,6 @@ const contacts: readonly { key: string; icon: AppIconName; scheme: ContactScheme
   { key: 'address', icon: 'map-marker-outline', scheme: null },
 ];
 
-const laoScript = /[\u0E80-\u0EFF]/;
-
-/** Values typed by the shop or the customer may be Lao whatever the language shown. */
-function languageOfValue(text: string, languageCode: string): string {
-  return laoScript.test(text) ? 'lo' : languageCode;
-}
-
 /** A configured contact value in text form; the same in both languages. */
 function contactValue(controller: AppController, key: string): string {
   const value = controller.configs[key];
@@ -60,11 +54,13 @@ function contactValue(controller: AppController, key: string): string {
 
 /** The Profile tab: who the customer is, the language, help and legal documents, contact details. */
 export function ProfileScreen() {
+  const fonts = useTextFonts();
   const controller = useAppScope();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { t, pick, languageCode } = useTexts();
+  const { t, pick } = useTexts();
   const { onLocaleChange } = useShellActions();
-  const signingOut = useRef(false);
+  // Sign-out fails only in storage, which is no message for the customer.
+  const signingOut = useOperation({ busy: controller });
 
   const { profile, isBusy } = controller;
   const isRegistered = profile !== null && profile.isRegistered;
@@ -72,14 +68,8 @@ export function ProfileScreen() {
     profile !== null && profile.nickname !== '' ? profile.nickname : t('Guest customer', 'ລູກຄ້າຜູ້ຢ້ຽມຊົມ');
   const secondLine = isRegistered ? profile.username : t('Sign in or create an account', 'ເຂົ້າບັນຊີ ຫຼື ສ້າງບັນຊີ');
 
-  const signOut = () => {
-    // A second press can land before the guest form has rendered.
-    if (controller.isBusy || signingOut.current) return;
-    signingOut.current = true;
-    void controller.signOut().finally(() => {
-      signingOut.current = false;
-    });
-  };
+  // A second press can land before the guest form has rendered: the run refuses it.
+  const signOut = () => void signingOut.run(() => controller.signOut());
 
   const chooseLanguage = (code: LanguageCode) => {
     if (code === controller.languageCode) return;
@@ -105,16 +95,10 @@ export function ProfileScreen() {
               <AppIcon name="leaf" size={28} color={brandColors.olive} />
             </View>
             <View style={styles.flex}>
-              <BrandText
-                testID="profile-name"
-                style={[styles.name, displayFontStyle(languageOfValue(name, languageCode), { bold: true })]}
-              >
+              <BrandText testID="profile-name" style={[styles.name, fonts.display({ bold: true }, name)]}>
                 {name}
               </BrandText>
-              <BrandText
-                testID="profile-username"
-                style={[styles.username, textFontStyle('400', languageOfValue(secondLine, languageCode))]}
-              >
+              <BrandText testID="profile-username" style={[styles.username, fonts.text('400', secondLine)]}>
                 {secondLine}
               </BrandText>
             </View>
@@ -134,7 +118,7 @@ export function ProfileScreen() {
                 textColor={brandColors.brown}
                 style={styles.signOut}
                 contentStyle={styles.signOutContent}
-                labelStyle={[styles.signOutLabel, textFontStyle('700', languageCode)]}
+                labelStyle={[styles.signOutLabel, fonts.text('700')]}
               >
                 {t('Sign out', 'ອອກຈາກບັນຊີ')}
               </Button>
@@ -154,7 +138,7 @@ export function ProfileScreen() {
             <AppIcon name="web" size={24} color={brandColors.olive} />
             <View style={styles.flex}>
               <BrandText style={styles.rowTitle}>{t('Language', 'ພາສາ')}</BrandText>
-              <BrandText style={styles.rowSubtitle}>{controller.isLao ? 'ພາສາລາວ' : 'English'}</BrandText>
+              <BrandText style={styles.rowSubtitle}>{t('English', 'ພາສາລາວ')}</BrandText>
             </View>
             <View {...touchAreaWithin} style={styles.languages}>
               <SegmentedButtons
@@ -173,7 +157,7 @@ export function ProfileScreen() {
                     label: 'ລາວ',
                     showSelectedCheck: false,
                     testID: 'profile-language-lo',
-                    labelStyle: textFontStyle('500', 'lo'),
+                    labelStyle: fonts.text('500', 'ລາວ'),
                     ...segmentTouchArea,
                   },
                 ]}
@@ -236,12 +220,12 @@ function Gap({ height }: { height: number }) {
 }
 
 function SectionHeading({ children }: { children: string }) {
-  const { languageCode } = useTexts();
+  const fonts = useTextFonts();
   return (
     <BrandText
       variant="titleLarge"
       accessibilityRole="header"
-      style={[styles.heading, displayFontStyle(languageCode, { bold: true })]}
+      style={[styles.heading, fonts.display({ bold: true })]}
     >
       {children}
     </BrandText>
@@ -249,15 +233,11 @@ function SectionHeading({ children }: { children: string }) {
 }
 
 function InfoLine({ icon, text, testID }: { icon: AppIconName; text: string; testID: string }) {
-  const { languageCode } = useTexts();
+  const fonts = useTextFonts();
   return (
     <View style={styles.infoLine} testID={testID}>
       <AppIcon name={icon} size={22} color={brandColors.olive} />
-      <BrandText
-        style={[styles.flex, styles.infoText, textFontStyle('400', languageOfValue(text, languageCode))]}
-      >
-        {text}
-      </BrandText>
+      <BrandText style={[styles.flex, styles.infoText, fonts.text('400', text)]}>{text}</BrandText>
     </View>
   );
 }
@@ -275,15 +255,11 @@ function ListRow({
   onPress?: () => void;
   testID: string;
 }) {
-  const { languageCode } = useTexts();
+  const fonts = useTextFonts();
   const content = (
     <View style={styles.rowContent}>
       <AppIcon name={icon} size={24} color={brandColors.olive} />
-      <BrandText
-        style={[styles.flex, styles.rowTitle, textFontStyle('400', languageOfValue(title, languageCode))]}
-      >
-        {title}
-      </BrandText>
+      <BrandText style={[styles.flex, styles.rowTitle, fonts.text('400', title)]}>{title}</BrandText>
       {chevron ? <AppIcon name="chevron-right" size={24} color={brandColors.brown} /> : null}
     </View>
   );

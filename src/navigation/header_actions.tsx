@@ -2,14 +2,14 @@
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Badge, Button } from 'react-native-paper';
 
-import { useAppScope } from '../../app_scope';
-import { appLocale } from '../../l10n/app_localizations';
-import { useTexts } from '../../l10n/locale_context';
-import { brandColors } from '../../shell/theme';
-import { brandImages } from '../../views/brand_images';
-import { AppIconButton } from '../../views/app_icon_button';
-import { AppIcon } from '../../views/icons';
-import { buttonTouchArea } from '../../views/a11y';
+import { useAppScope } from '../app_scope';
+import { appLocale } from '../l10n/app_localizations';
+import { useTexts } from '../l10n/locale_context';
+import { brandColors } from '../shell/theme';
+import { brandImages } from '../views/brand_images';
+import { AppIconButton } from '../views/app_icon_button';
+import { AppIcon } from '../views/icons';
+import { buttonTouchArea } from '../views/a11y';
 import { useShellActions } from './shell_actions';
 
 export function HeaderLine({

@@ -3,19 +3,19 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppController } from './app_controller';
-import { AppScope } from './app_scope';
+import { AppController } from '../app_controller';
+import { AppScope } from '../app_scope';
 import type { AppStart } from './app_start';
-import { invalidResponseMessage } from './core/api_client';
-import { AppNavigator } from './features/navigation/app_navigator';
-import { StartupProvider, type Startup } from './features/navigation/startup';
-import { FontsReadyProvider, useBrandFonts } from './shell/fonts';
-import { ContentColumn } from './shell/content_column';
-import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from './l10n/app_localizations';
-import { LocaleProvider } from './l10n/locale_context';
-import { kivoTheme } from './shell/theme';
-import { installFocusRing, installTouchAreas, setDocumentLanguage } from './shell/web_document';
-import { AppIcon } from './views/icons';
+import { invalidResponseMessage } from '../core/api_client';
+import { AppNavigator } from './app_navigator';
+import { StartupProvider, type Startup } from './startup';
+import { ContentColumn } from '../shell/content_column';
+import { FontsReadyProvider, useBrandFonts } from '../shell/fonts';
+import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from '../l10n/app_localizations';
+import { LocaleProvider } from '../l10n/locale_context';
+import { kivoTheme } from '../shell/theme';
+import { installFocusRing, installTouchAreas, setDocumentLanguage } from '../shell/web_document';
+import { AppIcon } from '../views/icons';
 
 export interface KivoAppProps {
   /** The entry point always starts the controller; tests may leave it to themselves. */

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { CheckoutScreen } from '../cart/checkout_screen';
-import { ProductDetailRoute } from '../catalog/product_detail_screen';
-import { OrderDetailRoute } from '../orders/order_detail_screen';
-import { PaymentRoute } from '../payments/payment_screen';
-import { AccountScreen } from '../profile/account_screen';
-import { DocumentRoute } from '../profile/document_screen';
-import { FocusedPage } from '../../views/page_focus';
-import type { RootScreenProps, RouteName } from './routes';
+import { CheckoutScreen } from '../features/cart/checkout_screen';
+import { ProductDetailRoute } from '../features/catalog/product_detail_screen';
+import { OrderDetailRoute } from '../features/orders/order_detail_screen';
+import { PaymentRoute } from '../features/payments/payment_screen';
+import { AccountScreen } from '../features/profile/account_screen';
+import { DocumentRoute } from '../features/profile/document_screen';
+import { FocusedPage } from '../views/page_focus';
+import type { RootScreenProps, RouteName } from '../navigation/routes';
 
 type PushedRoute = Exclude<RouteName, 'Main'>;
 

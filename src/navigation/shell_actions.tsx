@@ -1,8 +1,8 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import type { ProductCategory } from '../../domain/models';
-import type { AppLocale } from '../../l10n/app_localizations';
+import type { ProductCategory } from '../domain/models';
+import type { AppLocale } from '../l10n/app_localizations';
 import type { RootStackParamList } from './routes';
 
 /** What the tab shell does for the screens: switch tabs with the shop filter set. */

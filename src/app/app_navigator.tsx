@@ -9,12 +9,12 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { AppLocale } from '../../l10n/app_localizations';
-import { brandColors } from '../../shell/theme';
+import type { AppLocale } from '../l10n/app_localizations';
+import { brandColors } from '../shell/theme';
 import { MainNavigation } from './main_navigation';
 import { routeScreens } from './route_screens';
-import type { RootStackParamList } from './routes';
-import { ShellActionsProvider } from './shell_actions';
+import type { RootStackParamList } from '../navigation/routes';
+import { ShellActionsProvider } from '../navigation/shell_actions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,9 +2,9 @@ import type { NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import KivoApp from '../../app';
-import { controllerFor, standInShop } from '../../test_support/app_harness';
-import type { RootStackParamList } from './routes';
+import KivoApp from './kivo_app';
+import { controllerFor, standInShop } from '../test_support/app_harness';
+import type { RootStackParamList } from '../navigation/routes';
 
 // The tab screens are stand-ins: these tests are about which page and tab Back leaves.
 const handed: { navigation?: NavigationProp<RootStackParamList> } = {};
@@ -13,16 +13,16 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../home/home_screen', () => ({ HomeScreen: () => null }));
-jest.mock('../catalog/shop_screen', () => ({
+jest.mock('../features/home/home_screen', () => ({ HomeScreen: () => null }));
+jest.mock('../features/catalog/shop_screen', () => ({
   ShopScreen: () => {
     handed.navigation = jest.requireActual('@react-navigation/native').useNavigation();
     return null;
   },
 }));
-jest.mock('../cart/cart_screen', () => ({ CartScreen: () => null }));
-jest.mock('../orders/orders_screen', () => ({ OrdersScreen: () => null }));
-jest.mock('../profile/profile_screen', () => ({ ProfileScreen: () => null }));
+jest.mock('../features/cart/cart_screen', () => ({ CartScreen: () => null }));
+jest.mock('../features/orders/orders_screen', () => ({ OrdersScreen: () => null }));
+jest.mock('../features/profile/profile_screen', () => ({ ProfileScreen: () => null }));
 jest.mock('./route_screens', () => {
   const { Text } = jest.requireActual('react-native');
   const Page = () => <Text>Pushed page</Text>;

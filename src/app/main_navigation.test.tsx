@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import KivoApp from '../../app';
-import type { AppController } from '../../app_controller';
-import { ProductCategory, LocalizedText } from '../../domain/models';
-import { appLocale } from '../../l10n/app_localizations';
-import { controllerFor, standInShop, type Answer, type StandInShop } from '../../test_support/app_harness';
-import type { ShopFilterController } from '../catalog/shop_filter';
-import type { ShellActions } from './shell_actions';
+import KivoApp from './kivo_app';
+import type { AppController } from '../app_controller';
+import { ProductCategory, LocalizedText } from '../domain/models';
+import { appLocale } from '../l10n/app_localizations';
+import { controllerFor, standInShop, type Answer, type StandInShop } from '../test_support/app_harness';
+import type { ShopFilterController } from '../features/catalog/shop_filter';
+import type { ShellActions } from '../navigation/shell_actions';
 
 // The tab screens belong to their own features; here they only record what the navigation hands them.
 const handed: { home?: ShellActions; filter?: ShopFilterController; mounted: string[] } = { mounted: [] };
@@ -15,23 +15,27 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../home/home_screen', () => ({
+jest.mock('../features/home/home_screen', () => ({
   HomeScreen: () => {
-    handed.home = jest.requireActual<typeof import('./shell_actions')>('./shell_actions').useShellActions();
+    handed.home = jest
+      .requireActual<typeof import('../navigation/shell_actions')>('../navigation/shell_actions')
+      .useShellActions();
     handed.mounted.push('home');
     return null;
   },
 }));
-jest.mock('../catalog/shop_screen', () => ({
+jest.mock('../features/catalog/shop_screen', () => ({
   ShopScreen: (props: { filter: ShopFilterController }) => {
     handed.filter = props.filter;
     handed.mounted.push('shop');
     return null;
   },
 }));
-jest.mock('../cart/cart_screen', () => ({ CartScreen: () => (handed.mounted.push('cart'), null) }));
-jest.mock('../orders/orders_screen', () => ({ OrdersScreen: () => (handed.mounted.push('orders'), null) }));
-jest.mock('../profile/profile_screen', () => ({
+jest.mock('../features/cart/cart_screen', () => ({ CartScreen: () => (handed.mounted.push('cart'), null) }));
+jest.mock('../features/orders/orders_screen', () => ({
+  OrdersScreen: () => (handed.mounted.push('orders'), null),
+}));
+jest.mock('../features/profile/profile_screen', () => ({
   ProfileScreen: () => (handed.mounted.push('profile'), null),
 }));
 

@@ -1,4 +1,4 @@
-import { AppController } from './app_controller';
+import { AppController } from '../app_controller';
 
 /** A start-up run already under way when the first frame is built. */
 export interface BegunRun {

@@ -4,26 +4,27 @@ import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppScope } from '../../app_scope';
-import type { ProductCategory } from '../../domain/models';
-import { useTexts } from '../../l10n/locale_context';
-import { useFontsReady } from '../../shell/fonts';
-import { brandColors, navigationBarTheme, textFontFamily, textFontStyle } from '../../shell/theme';
-import { AppErrorView } from '../../views/app_error_view';
-import { brandImages } from '../../views/brand_images';
-import { BrandText as Text } from '../../views/brand_text';
-import { LinearGradientView } from '../../views/gradient';
-import { preloadRenderHtmlWhenIdle } from '../../views/lazy_html';
-import { AppIcon, type AppIconName } from '../../views/icons';
-import { CartScreen } from '../cart/cart_screen';
-import { ShopFilterController } from '../catalog/shop_filter';
-import { ShopScreen } from '../catalog/shop_screen';
-import { HomeScreen } from '../home/home_screen';
-import { OrdersScreen } from '../orders/orders_screen';
-import { ProfileScreen } from '../profile/profile_screen';
+import { useAppScope } from '../app_scope';
+import type { ProductCategory } from '../domain/models';
+import { useTexts } from '../l10n/locale_context';
+import { useFontsReady } from '../shell/fonts';
+import { brandColors, navigationBarTheme } from '../shell/theme';
+import { AppErrorView } from '../views/app_error_view';
+import { brandImages } from '../views/brand_images';
+import { BrandText as Text } from '../views/brand_text';
+import { LinearGradientView } from '../views/gradient';
+import { preloadRenderHtmlWhenIdle } from '../views/lazy_html';
+import { AppIcon, type AppIconName } from '../views/icons';
+import { CartScreen } from '../features/cart/cart_screen';
+import { ShopFilterController } from '../features/catalog/shop_filter';
+import { ShopScreen } from '../features/catalog/shop_screen';
+import { HomeScreen } from '../features/home/home_screen';
+import { OrdersScreen } from '../features/orders/orders_screen';
+import { ProfileScreen } from '../features/profile/profile_screen';
+import { useProvideTabActions } from '../navigation/shell_actions';
 import { useBackToHome } from './back_to_home';
-import { useProvideTabActions } from './shell_actions';
 import { useStartup } from './startup';
+import { useTextFonts } from '../views/text_fonts';
 
 /** False until the first frame of this view has been on the screen. */
 function useFirstFrameDrawn(): boolean {
@@ -170,9 +171,9 @@ function NavigationBar({
   cartQuantity: number;
   onSelect: (index: number) => void;
 }) {
+  const fonts = useTextFonts();
   const insets = useSafeAreaInsets();
-  const { languageCode } = useTexts();
-  const labelFont = textFontStyle(navigationBarTheme.label.fontWeight, languageCode);
+  const labelFont = fonts.text(navigationBarTheme.label.fontWeight);
   return (
     <View style={[styles.barBand, { paddingBottom: insets.bottom }]}>
       <View testID="main-navigation" accessibilityRole="tablist" style={styles.bar}>
@@ -254,9 +255,10 @@ function NavIcon({ iconName, color }: { iconName: string; color: string }) {
 
 // The splash shows English and Lao together whatever the language; the Lao
 // line takes the bundled face so that it never depends on the system's fonts.
-const splashLaoFamily = textFontFamily('500', 'lo');
+const splashLao = 'ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ';
 
 function BootstrapSplash() {
+  const fonts = useTextFonts();
   return (
     <View testID="bootstrap-splash" style={styles.splash}>
       <Image
@@ -290,7 +292,7 @@ function BootstrapSplash() {
           <Text style={styles.splashHeadline}>{'KIVO STEPS,\nEASY DAYS.'}</Text>
           <Text style={styles.splashText}>
             {'Preparing your KIVO experience\n'}
-            <NativeText style={{ fontFamily: splashLaoFamily }}>ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ</NativeText>
+            <NativeText style={fonts.text('500', splashLao)}>{splashLao}</NativeText>
           </Text>
           {/* Paper's bar fills its parent's height on the web, so the parent fixes it. */}
           <View style={styles.splashProgressBox}>

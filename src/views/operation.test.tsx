@@ -1,0 +1,71 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ApiException } from '../domain/service_errors';
+import { Deferred } from '../test_support/test_server';
+import { useOperation, type OperationOptions } from './operation';
+
+function mount(options: OperationOptions) {
+  return renderHook(() => useOperation<'save'>(options));
+}
+
+test('a run refuses a second while it or the store is busy, and is pending with its tag meanwhile', async () => {
+  const store = { isBusy: false };
+  const { result } = mount({ busy: store });
+  const answer = new Deferred<number>();
+  const work = jest.fn(() => answer.promise);
+  const then = jest.fn();
+
+  let first!: Promise<void>;
+  act(() => {
+    first = result.current.run(work, { then, tag: 'save' });
+  });
+  await act(() => result.current.run(work));
+  expect(result.current.pending).toBe('save');
+  await act(async () => {
+    answer.resolve(7);
+    await first;
+  });
+  expect(work).toHaveBeenCalledTimes(1);
+  expect(then).toHaveBeenCalledWith(7);
+  expect(result.current.pending).toBeNull();
+
+  store.isBusy = true;
+  expect(result.current.canRun()).toBe(false);
+  await act(() => result.current.run(work));
+  expect(work).toHaveBeenCalledTimes(1);
+});
+
+test('a service failure is shown, in the work or in what follows it; anything else is passed on', async () => {
+  const showMessage = jest.fn();
+  const { result } = mount({ showMessage });
+  const failure = new ApiException('OUT_OF_STOCK', 'Sold out.', 200);
+
+  await act(() => result.current.run(() => Promise.reject(failure)));
+  await act(() =>
+    result.current.run(() => Promise.resolve(1), {
+      then: () => Promise.reject(new ApiException('X', 'Not opened.', 0)),
+    }),
+  );
+  expect(showMessage.mock.calls).toEqual([['Sold out.'], ['Not opened.']]);
+
+  const fault = new TypeError('wrong shape');
+  await expect(act(() => result.current.run(() => Promise.reject(fault)))).rejects.toBe(fault);
+  expect(result.current.pending).toBeNull();
+  expect(result.current.canRun()).toBe(true);
+});
+
+test('the answer is dropped once the screen is gone', async () => {
+  const showMessage = jest.fn();
+  const { result, unmount } = mount({ showMessage });
+  const answer = new Deferred<number>();
+  const then = jest.fn();
+  let run!: Promise<void>;
+  act(() => {
+    run = result.current.run(() => answer.promise, { then });
+  });
+  unmount();
+  answer.resolve(1);
+  await run;
+  expect(then).not.toHaveBeenCalled();
+  expect(result.current.canRun()).toBe(false);
+});

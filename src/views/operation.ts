@@ -1,0 +1,67 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { ApiException } from '../domain/service_errors';
+import { useIsMounted } from './mounted';
+
+/** What a screen needs to know of the store: whether a changing operation is under way. */
+export interface BusySource {
+  readonly isBusy: boolean;
+}
+
+export interface OperationOptions {
+  /** Where a service failure's message is shown; without it a failure leaves the screen as it was, quietly. */
+  showMessage?: (text: string) => void;
+  /** Read at every press, since a second press can land before the busy state renders. */
+  busy?: BusySource;
+}
+
+export interface Operation<Tag> {
+  /** The tag of the run under way (`true` when started without one), or null. */
+  readonly pending: Tag | true | null;
+  /** False while a run of this screen or a changing operation of the store is under way. */
+  canRun(): boolean;
+  /**
+   * Runs `work` once unless it cannot run now; `then` gets the answer only while the screen is shown and is part of
+   * the run (its service failures are shown the same way). Anything but a service failure is passed on.
+   */
+  run<T>(
+    work: () => Promise<T>,
+    options?: { then?: (answer: T) => void | Promise<void>; tag?: Tag },
+  ): Promise<void>;
+}
+
+/** The one way a screen runs a controller operation: one at a time, its failure shown, its answer kept only while shown. */
+export function useOperation<Tag = true>({ showMessage, busy }: OperationOptions = {}): Operation<Tag> {
+  const isMounted = useIsMounted();
+  const running = useRef(false);
+  const [pending, setPending] = useState<Tag | true | null>(null);
+
+  const canRun = useCallback(
+    () => !running.current && busy?.isBusy !== true && isMounted(),
+    [busy, isMounted],
+  );
+
+  const run = useCallback(
+    async <T>(
+      work: () => Promise<T>,
+      options: { then?: (answer: T) => void | Promise<void>; tag?: Tag } = {},
+    ) => {
+      if (!canRun()) return;
+      running.current = true;
+      setPending(options.tag ?? true);
+      try {
+        const answer = await work();
+        if (isMounted()) await options.then?.(answer);
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        showMessage?.(error.message);
+      } finally {
+        running.current = false;
+        if (isMounted()) setPending(null);
+      }
+    },
+    [canRun, isMounted, showMessage],
+  );
+
+  return { pending, canRun, run };
+}
