@@ -12,6 +12,8 @@ const fixedNameControls = [
   /^page-back$/,
   /^product-detail-back$/,
   /^product-detail-favorite$/,
+  /^product-detail-share$/,
+  /^order-tracking-copy$/,
   /favou?rite/,
   /^header-cart$/,
   /-minus$/,

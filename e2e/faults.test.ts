@@ -8,6 +8,9 @@
 //   silently and starts signed out: no error page, nothing to retry; the customer carries on as a
 //   new guest. The other start-up faults hit the bootstrap and show the error page with Retry.
 // - sign-in × 401: the sign-in sends no token; a 401 there is the service refusing, in its words.
+// - a guest's add to cart, quantity change, remove and binding × 401: the service no longer honours
+//   that guest session, so the app forgets it (and the cart that went with it) after the message;
+//   the retry starts a new guest session, filling the cart again where the action needs a line.
 // - order list refresh × any: the orders page reports no failed refresh; the list stays.
 // - language change × any: a failed cart reload is not reported; the language changes and the
 //   cart keeps what it had.
@@ -134,6 +137,14 @@ async function addReefClog(page: Page) {
   await page.getByTestId('add-to-cart').click();
   await waitForBadge(page, before + 2);
   await page.getByTestId('product-detail-back').click();
+  // A reload on the product's address would open it again.
+  await page.waitForURL((url) => url.pathname === '/');
+}
+
+/** After a guest's 401: the session and its cart are gone, and the next action starts a new one. */
+async function expectGuestForgotten(run: Run) {
+  await waitForBadge(run.page, 0);
+  run.shopRequests.length = 0;
 }
 
 async function openProfile(page: Page) {
@@ -378,10 +389,27 @@ const accountFields = (n: number) => ({
   'account-address': 'Ban Phonxay, Saysettha, Vientiane',
 });
 
+/** After a guest's 401 the cart is empty: a new guest session fills it again. */
+async function refillAsNewGuest(run: Run) {
+  await addReefClog(run.page);
+  await run.page.getByTestId('nav-cart').click();
+}
+
+async function expectNewGuestCart(run: Run) {
+  await cartLines(run.page).first().waitFor();
+  expect(await cartLines(run.page).count()).toBe(1);
+  expect(run.shopRequests).toContain('POST /client/user/guest');
+}
+
 let typed: Record<string, string> = {};
 let counter = 0;
-let before = { badge: 0, quantity: '', lines: 0, cards: 0, tabs: 0 };
+let before = { badge: 0, quantity: '', lines: 0, tabs: 0 };
 let newOrder = '';
+let shownBefore: string[] = [];
+
+/** The numbers of the order cards mounted, in list order. */
+const shownOrderNumbers = (page: Page) =>
+  ordersTab(page).locator('[data-testid^="order-card-"][data-testid$="-number"]').allTextContents();
 
 /**
  * A guest checks out, which binds the account and then places the order; either request may fail.
@@ -390,6 +418,8 @@ let newOrder = '';
  * profile that a binding brought.
  */
 function checkout(failing: 'binding' | 'order request', path: string): Operation {
+  // Only the binding is sent with the guest's token; the order goes with the bound customer's.
+  const forgetsGuest = (f: FaultCase) => failing === 'binding' && f.key === 'stale';
   return {
     name: `checkout with binding, failing at the ${failing}`,
     paths: () => [path],
@@ -412,7 +442,24 @@ function checkout(failing: 'binding' | 'order request', path: string): Operation
       await expectMessage(page, f.message);
       await page.getByTestId('checkout-screen').waitFor();
       await expectFields(page, typed);
-      expect(await page.getByTestId('checkout-total').textContent()).not.toBe('$0.00');
+      if (forgetsGuest(f)) await expectGuestForgotten(run);
+      else expect(await page.getByTestId('checkout-total').textContent()).not.toBe('$0.00');
+    },
+    async retry(run, f) {
+      const { page } = run;
+      if (forgetsGuest(f)) {
+        // The cart went with the forgotten session: fill it again, and the fields stay as typed.
+        await page.getByTestId('checkout-screen').getByTestId('page-back').click();
+        await page.getByTestId('checkout-screen').waitFor({ state: 'detached' });
+        await addReefClog(page);
+        await page.getByTestId('nav-cart').click();
+        await page.getByTestId('cart-checkout').click();
+        await page.getByTestId('checkout-screen').waitFor();
+        await fill(page, typed);
+        expect(run.shopRequests).toContain('POST /client/user/guest');
+      }
+      run.shopRequests.length = 0;
+      await page.getByTestId('place-order').click();
     },
     async succeeded(run) {
       await run.page.getByTestId('payment-screen').waitFor();
@@ -485,11 +532,15 @@ const OPERATIONS: Operation[] = [
       for (const value of ['spec-value-2', 'spec-value-5', 'spec-value-10'])
         expect(await page.getByTestId(value).getAttribute('aria-pressed')).toBe('true');
       expect(await page.getByTestId('product-detail-bar').getByTestId('quantity').textContent()).toBe('2');
-      expect(await badgeCount(page)).toBe(before.badge);
+      if (f.key === 'stale') await expectGuestForgotten(run);
+      else expect(await badgeCount(page)).toBe(before.badge);
     },
-    async succeeded(run) {
+    async succeeded(run, f) {
       await expectMessage(run.page, 'Added to cart.');
-      await waitForBadge(run.page, before.badge + 2);
+      if (f.key === 'stale') {
+        expect(run.shopRequests).toContain('POST /client/user/guest');
+        await waitForBadge(run.page, 2);
+      } else await waitForBadge(run.page, before.badge + 2);
     },
   },
   {
@@ -506,9 +557,12 @@ const OPERATIONS: Operation[] = [
     act: (run) => firstPlus(run.page).click(),
     async failed(run, f) {
       await expectMessage(run.page, f.message);
-      expect(await firstQuantity(run.page).textContent()).toBe(before.quantity);
+      if (f.key === 'stale') await expectGuestForgotten(run);
+      else expect(await firstQuantity(run.page).textContent()).toBe(before.quantity);
     },
-    async succeeded(run) {
+    retry: (run, f) => (f.key === 'stale' ? refillAsNewGuest(run) : firstPlus(run.page).click()),
+    async succeeded(run, f) {
+      if (f.key === 'stale') return expectNewGuestCart(run);
       const raised = String(Number(before.quantity) + 1);
       expect(
         await eventually(
@@ -541,9 +595,12 @@ const OPERATIONS: Operation[] = [
     act: (run) => firstRemove(run.page).click(),
     async failed(run, f) {
       await expectMessage(run.page, f.message);
-      expect(await cartLines(run.page).count()).toBe(before.lines);
+      if (f.key === 'stale') await expectGuestForgotten(run);
+      else expect(await cartLines(run.page).count()).toBe(before.lines);
     },
-    async succeeded(run) {
+    retry: (run, f) => (f.key === 'stale' ? refillAsNewGuest(run) : firstRemove(run.page).click()),
+    async succeeded(run, f) {
+      if (f.key === 'stale') return expectNewGuestCart(run);
       const fewer = before.lines - 1;
       expect(
         await eventually(
@@ -609,18 +666,20 @@ const OPERATIONS: Operation[] = [
     },
     async arrange(run) {
       [newOrder] = await placeOrdersForNoy(1);
-      before.cards = await orderCards(run.page).count();
+      shownBefore = await shownOrderNumbers(run.page);
       await markShownMessages(run.page);
     },
     act: (run) => ordersTab(run.page).getByTestId('orders-refresh').click(),
     async failed(run) {
       await expectNoMessage(run.page);
-      expect(await orderCards(run.page).count()).toBe(before.cards);
-      expect(await orderCards(run.page).filter({ hasText: newOrder }).count()).toBe(0);
+      expect(await shownOrderNumbers(run.page)).toEqual(shownBefore);
     },
+    // The list mounts only the cards near the window: the new order comes in, the others keep their order.
     async succeeded(run) {
       await orderCards(run.page).filter({ hasText: newOrder }).waitFor();
-      expect(await orderCards(run.page).count()).toBe(before.cards + 1);
+      const others = (await shownOrderNumbers(run.page)).filter((n) => n !== newOrder);
+      expect(others.length).toBeGreaterThan(0);
+      expect(others).toEqual(shownBefore.slice(0, others.length));
     },
   },
   {

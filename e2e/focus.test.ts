@@ -96,7 +96,7 @@ test.each([
   await app.context.close();
 });
 
-test('the product page reaches back and favourite before its content, which then runs in reading order', async () => {
+test('the product page reaches back, share and favourite before its content, which then runs in reading order', async () => {
   const app = await openApp(browser());
   const { page } = app;
   await openProduct(page);
@@ -104,6 +104,8 @@ test('the product page reaches back and favourite before its content, which then
   // The round buttons float over the picture at the top: they come before the title.
   await page.keyboard.press('Shift+Tab');
   expect(await focused(page)).toBe('product-detail-favorite');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toBe('product-detail-share');
   await page.keyboard.press('Shift+Tab');
   expect(await focused(page)).toBe('product-detail-back');
   await page.getByTestId('product-title').focus();

@@ -73,6 +73,9 @@ export async function openApp(
     /** Runs in the page before any of its own scripts. */ initScript?: string;
     /** The phone's, unless given. */
     viewport?: { width: number; height: number };
+    /** Where the app is opened: a link into it ('/product/1'). */ path?: string;
+    /** Runs before the app is loaded, e.g. to route its requests. */
+    beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
@@ -98,7 +101,8 @@ export async function openApp(
       shopRequests.push(`${request.method()} ${new URL(request.url()).pathname}`);
     }
   });
-  await page.goto(webUrl());
+  await options.beforeLoad?.(page);
+  await page.goto(webUrl() + (options.path ?? ''));
   if (options.waitForShell !== false) await waitForShell(page);
   return { context, page, errors, shopRequests, consoleLines, requestUrls };
 }

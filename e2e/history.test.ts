@@ -12,7 +12,7 @@ async function openProduct(page: Page) {
   await page.getByTestId('product-detail').waitFor();
 }
 
-test('Back and Forward close and reopen a product page, and a reload on it lands on the tabs', async () => {
+test('Back and Forward close and reopen a product page; a reload opens it again above the tabs', async () => {
   const app = await openApp(browser());
   const { page } = app;
   await openProduct(page);
@@ -25,10 +25,13 @@ test('Back and Forward close and reopen a product page, and a reload on it lands
   await page.getByTestId('product-detail').waitFor();
 
   await page.reload();
-  await page.getByTestId('main-navigation').waitFor({ state: 'visible', timeout: 30000 });
-  expect(await page.getByTestId('product-detail').count()).toBe(0);
-  // The address follows what is shown, whether or not the catalogue came before the first frame.
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
+  await page.getByTestId('product-detail').waitFor({ timeout: 30000 });
+  expect(new URL(page.url()).pathname).toBe('/product/1');
+  // The start showed the tabs first, so Back returns to Home.
+  await page.goBack();
+  await page.getByTestId('product-detail').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-screen-home').waitFor({ state: 'visible' });
+  expect(new URL(page.url()).pathname).toBe('/');
   expect(app.errors).toEqual([]);
   await app.context.close();
 });

@@ -24,6 +24,9 @@ test('a guest session survives a reload, and web storage never holds the token i
 
   app.shopRequests.length = 0;
   await page.reload();
+  // The reload opens the product page again, above the tabs.
+  await page.getByTestId('product-detail').waitFor({ timeout: 30000 });
+  await page.getByTestId('product-detail-back').click();
   await waitForShell(page);
   await page.getByTestId('cart-badge').filter({ hasText: '1' }).waitFor();
   // Restored from the encrypted entry: the profile and the cart are read with it, no new guest is made.

@@ -375,6 +375,23 @@ const checks: Check[] = [
     },
   },
   {
+    // kivo:// links reach the one running activity (a new intent), which shows what they name.
+    name: 'links',
+    problems: ({ read }) => {
+      const manifest = read('android/app/src/main/AndroidManifest.xml');
+      const main =
+        /<activity android:name="\.MainActivity"[^>]*>[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+      const takesLinks = [...main.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].some((filter) =>
+        ['action.VIEW"', 'category.DEFAULT"', 'category.BROWSABLE"', '<data android:scheme="kivo"/>'].every(
+          (part) => filter[1].includes(part),
+        ),
+      );
+      return takesLinks && /android:launchMode="singleTask"/.test(main)
+        ? []
+        : ['the main activity takes no kivo:// links'];
+    },
+  },
+  {
     name: 'scheme and package',
     problems: ({ config, read }) => {
       const found: string[] = [];

@@ -380,18 +380,28 @@ describe('session', () => {
     expect([controller.cart.totalQuantity, controller.orders.length]).toEqual([2, 2]);
   });
 
-  it('login fails with the first failure of its reads, after both ended', async () => {
+  it('login succeeds when a read after it fails, leaving that state to be read again', async () => {
     const { controller } = setUp();
     server.on('POST', '/client/user/login', ok({ accessToken: 'tok-r', profile: registered }));
     server.on('GET', '/client/cart-v2', fail(500, 'C', 'Cart down'));
     server.on('GET', '/client/orders-v2', ok(ordersData, { delayMs: 100 }));
-    await expect(controller.login('', 'Noy', '')).rejects.toMatchObject({ message: 'Cart down' });
-    expect([controller.orders.length, controller.errorMessage]).toEqual([2, 'Cart down']);
+    await controller.login('', 'Noy', '');
+    expect([controller.accessToken, controller.orders.length, controller.errorMessage]).toEqual([
+      'tok-r',
+      2,
+      null,
+    ]);
+    expect([controller.isStale('cart'), controller.isStale('orders')]).toEqual([true, false]);
+    server.on('GET', '/client/cart-v2', ok(cartData(4)));
+    await controller.reloadIfStale('orders');
+    await controller.reloadIfStale('cart');
+    expect(server.log.slice(3)).toEqual(['GET /client/cart-v2']);
+    expect([controller.cart.totalQuantity, controller.isStale('cart')]).toEqual([4, false]);
   });
 
   it.each([
     ['the number 7', { accessToken: 7 }, '7'],
-    ['a token with spaces, untrimmed', { accessToken: ' t ', profile: 'x' }, ' t '],
+    ['a token of visible ASCII, as it came', { accessToken: '~t!', profile: 'x' }, '~t!'],
   ])('applySession stores %s and makes an empty profile without one', async (_name, data, stored) => {
     const { controller, store, seen } = setUp();
     await controller.applySession(data);
@@ -415,6 +425,23 @@ describe('session', () => {
       expect(controller.profile?.username).toBe('Noy');
       expect(await store.readToken()).toBe('tok-r');
       expect(seen).toHaveLength(0);
+    },
+  );
+
+  it.each([[' t '], ['a\nb'], ['tök'], ['t\u00a0']])(
+    'applySession refuses the token %j that no header could carry, storing nothing',
+    async (accessToken) => {
+      const { controller, store } = await signedIn(guestProfile, 'tok-g');
+      const error = await rejection(controller.applySession({ accessToken, profile: registered }));
+      expect(error).toMatchObject({
+        code: 'INVALID_RESPONSE',
+        message: 'The service returned an invalid response.',
+      });
+      expect([controller.accessToken, controller.profile?.isRegistered, store.writes]).toEqual([
+        'tok-g',
+        false,
+        [],
+      ]);
     },
   );
 
@@ -515,11 +542,15 @@ describe('cart', () => {
     expect([controller.cart, controller.errorMessage]).toEqual([before, 'Out of stock']);
   });
 
-  it('the answer that arrives last decides the cart', async () => {
+  it('an older change answered last does not overwrite the newer one, and the cart is read again', async () => {
     const { controller } = await signedIn();
     server.once('PUT', '/client/cart-v2/items/8', ok(cartData(5), { delayMs: 150 }), ok(cartData(6)));
+    server.on('GET', '/client/cart-v2', ok(cartData(6)));
     await Promise.all([controller.updateCartItem(8, 5), controller.updateCartItem(8, 6)]);
-    expect(controller.cart.totalQuantity).toBe(5);
+    expect(controller.cart.totalQuantity).toBe(6);
+    await controller.whenQuiet();
+    expect(server.log.filter((l) => l.startsWith('GET'))).toEqual(['GET /client/cart-v2']);
+    expect(controller.cart.totalQuantity).toBe(6);
   });
 });
 

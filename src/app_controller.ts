@@ -2,7 +2,15 @@
 // holds all shared state, and performs every service operation. Screens read
 // its fields, call its operations and re-render when it notifies.
 
-import { ApiClient, ApiException } from './core/api_client';
+import { AnswerGate, type Ticket } from './core/answer_gate';
+import {
+  ApiClient,
+  ApiException,
+  invalidResponse,
+  isHeaderSafe,
+  resolveDefaultTimeoutMs,
+  ResponseShapeError,
+} from './core/api_client';
 import { createSessionStore, type SessionStore } from './core/session_store';
 import {
   Cart,
@@ -17,11 +25,15 @@ import {
   type SelectedSpec,
 } from './domain/models';
 
-// Screens catch this error type but never reach the client itself.
-export { ApiException };
+// Screens catch these error types but never reach the client itself.
+export { ApiException, invalidResponse, ResponseShapeError };
+/** The time limit of one service request, which other fetches of the app keep too. */
+export const requestTimeLimitMs = (): number => resolveDefaultTimeoutMs();
 
 export type LanguageCode = 'en' | 'lo';
 export type Listener = () => void;
+/** The pieces of state that more than one request may answer for. */
+export type StateKey = 'cart' | 'orders' | 'profile';
 
 export type AppControllerOptions = {
   apiClient?: ApiClient;
@@ -39,12 +51,12 @@ function listMember(data: JsonObject, key: string): JsonObject[] {
 const invalidSession = () =>
   new ApiException('INVALID_SESSION', 'The service did not return a customer session.', 500);
 const authRequired = () => new ApiException('AUTH_REQUIRED', 'Please sign in before starting payment.', 401);
+const ignore = () => undefined;
 
 export class AppController {
   readonly apiClient: ApiClient;
   readonly sessionStore: SessionStore;
   languageCode: LanguageCode = 'en';
-  accessToken: string | null = null;
   profile: CustomerProfile | null = null;
   configs: JsonObject = {};
   categories: readonly ProductCategory[] = [];
@@ -55,12 +67,34 @@ export class AppController {
   isBootstrapping = true;
   isBusy = false;
   errorMessage: string | null = null;
+  /** The failure behind errorMessage, so that a screen can word a client-made one in its language. */
+  lastError: ApiException | null = null;
 
   private listeners: Listener[] = [];
+  private token: string | null = null;
+  // Cart and orders are written in the language they were asked in; the profile reads the same in both.
+  private readonly gate = new AnswerGate<StateKey>(
+    () => this.languageCode,
+    new Set<StateKey>(['cart', 'orders']),
+  );
+  /** States whose last read failed, to be read again at the next chance. */
+  private readonly stale = new Set<StateKey>();
+  private readonly background = new Set<Promise<unknown>>();
 
   constructor(options: AppControllerOptions = {}) {
     this.apiClient = options.apiClient ?? new ApiClient();
     this.sessionStore = options.sessionStore ?? createSessionStore();
+  }
+
+  /** A new token is a new customer: every answer asked for with the old one is dropped. */
+  get accessToken(): string | null {
+    return this.token;
+  }
+
+  set accessToken(value: string | null) {
+    if (value === this.token) return;
+    this.token = value;
+    this.gate.endSession();
   }
 
   // -------------------------------------------------------------------------
@@ -114,7 +148,7 @@ export class AppController {
 
   async initialize(): Promise<void> {
     this.isBootstrapping = true;
-    this.errorMessage = null;
+    this.setError(null);
     this.notify();
     let fault: { error: unknown } | null = null;
     try {
@@ -129,7 +163,7 @@ export class AppController {
       if (failed) throw failed.error;
       if (this.accessToken !== null) await this.loadSessionData(this.accessToken);
     } catch (error) {
-      if (error instanceof ApiException) this.errorMessage = error.message;
+      if (error instanceof ApiException) this.setError(error);
       else fault = { error };
     }
     this.isBootstrapping = false;
@@ -140,11 +174,18 @@ export class AppController {
   // An entry the platform can no longer decrypt means starting without a
   // session; the entry stays, and nothing else hears of it.
   private async readStoredToken(): Promise<string | null> {
+    let token: string | null;
     try {
-      return await this.sessionStore.readToken();
+      token = await this.sessionStore.readToken();
     } catch {
       return null;
     }
+    // Kept by an earlier build that took any token: it could never be sent.
+    if (token !== null && !isHeaderSafe(token)) {
+      await this.sessionStore.clearToken().catch(ignore);
+      return null;
+    }
+    return token;
   }
 
   // Profile and cart together, orders once the profile is in; the first
@@ -177,9 +218,19 @@ export class AppController {
     this.notify();
   }
 
-  async runBusy<T>(action: () => Promise<T>): Promise<T> {
+  private setError(error: ApiException | null): void {
+    this.lastError = error;
+    this.errorMessage = error === null ? null : error.message;
+  }
+
+  /**
+   * Runs a changing operation under the busy flag. When it fails, the states in
+   * `readAgainOnFailure` are read again: the service may have done the work and
+   * only its answer was lost.
+   */
+  async runBusy<T>(action: () => Promise<T>, readAgainOnFailure: readonly StateKey[] = []): Promise<T> {
     this.isBusy = true;
-    this.errorMessage = null;
+    this.setError(null);
     this.notify();
     try {
       const result = await action();
@@ -187,9 +238,81 @@ export class AppController {
       this.notify();
       return result;
     } catch (error) {
-      if (error instanceof ApiException) this.errorMessage = error.message;
+      if (error instanceof ApiException) this.setError(error);
+      if (this.accessToken !== null) for (const key of readAgainOnFailure) this.readAgain(key);
       this.isBusy = false;
       this.notify();
+      throw error;
+    }
+  }
+
+  // -------------------------------------------------------------------------
+  // Answers and their state
+
+  /**
+   * Lands an answer on its state if it may still (see AnswerGate). A dropped
+   * answer to a change is followed by a read, since the change itself may be
+   * what the newer answer missed; a read dropped only for its language is asked
+   * again when nothing newer has been. Changes run inside runBusy, which
+   * notifies at their end.
+   */
+  private land(ticket: Ticket<StateKey>, apply: () => void, isChange: boolean): boolean {
+    const verdict = this.gate.settle(ticket);
+    if (verdict === 'apply') {
+      apply();
+      this.stale.delete(ticket.key);
+      if (!isChange) this.notify();
+      return true;
+    }
+    if (verdict !== 'other-session' && (isChange || !this.gate.askedSince(ticket))) {
+      this.readAgain(ticket.key);
+    }
+    return false;
+  }
+
+  private failedRead(ticket: Ticket<StateKey>): void {
+    if (this.gate.isCurrentSession(ticket) && !this.gate.askedSince(ticket)) this.stale.add(ticket.key);
+  }
+
+  /** A quiet read in the background; its failure only marks the state stale. */
+  private readAgain(key: StateKey): void {
+    const read = key === 'cart' ? this.loadCart() : key === 'orders' ? this.loadOrders() : this.loadProfile();
+    const quiet = read.catch(ignore);
+    this.background.add(quiet);
+    void quiet.finally(() => this.background.delete(quiet));
+  }
+
+  /** Whether the last read of this state failed, so it still shows an older answer. */
+  isStale(key: StateKey): boolean {
+    return this.stale.has(key);
+  }
+
+  /** Reads a state again if its last read failed; a failure stays quiet. */
+  async reloadIfStale(key: StateKey): Promise<void> {
+    if (!this.stale.has(key)) return;
+    if (key === 'cart') await this.loadCart().catch(ignore);
+    else if (key === 'orders') await this.loadOrders().catch(ignore);
+    else await this.loadProfile().catch(ignore);
+  }
+
+  /** Resolves once the quiet reads started so far have ended. */
+  async whenQuiet(): Promise<void> {
+    while (this.background.size > 0) await Promise.all([...this.background]);
+  }
+
+  /**
+   * Sends a request with the session's token. A guest session the service no
+   * longer honours is forgotten, so the next operation starts a new one; a
+   * registered customer keeps theirs and can sign out.
+   */
+  private async withToken<T>(token: string, send: (token: string) => Promise<T>): Promise<T> {
+    try {
+      return await send(token);
+    } catch (error) {
+      const refused = error instanceof ApiException && error.statusCode === 401;
+      if (refused && token === this.accessToken && this.profile?.isRegistered !== true) {
+        await this.signOut().catch(ignore);
+      }
       throw error;
     }
   }
@@ -211,7 +334,8 @@ export class AppController {
       if (phone.trim() !== '') body.phone = phone.trim();
       const data = await this.apiClient.post('/client/user/login', this.apiLocale, { body });
       await this.applySession(data);
-      await settleAll([this.loadCart(), this.loadOrders()]);
+      // Signed in is signed in: a failed read leaves its state stale, read again later.
+      await Promise.all([this.loadCart().catch(ignore), this.loadOrders().catch(ignore)]);
     });
   }
 
@@ -227,34 +351,45 @@ export class AppController {
       phone: phone.trim(),
       shippingAddress: shippingAddress.trim(),
     };
-    const data = await this.apiClient.post('/client/user/bind', this.apiLocale, { token, body });
+    const data = await this.withToken(token, (t) =>
+      this.apiClient.post('/client/user/bind', this.apiLocale, { token: t, body }),
+    );
     await this.applySession(data);
   }
 
+  /** Takes a session answer; one without a usable token changes nothing and stores nothing. */
   async applySession(data: JsonObject): Promise<void> {
-    const token = data.accessToken;
-    this.accessToken =
-      token === undefined || token === null ? null : typeof token === 'string' ? token : jsonTextForm(token);
-    if (this.accessToken === null || this.accessToken === '') throw invalidSession();
+    const raw = data.accessToken;
+    const token = raw === undefined || raw === null ? '' : typeof raw === 'string' ? raw : jsonTextForm(raw);
+    if (token === '') throw invalidSession();
+    // A token that cannot travel in a header would make every later request fail.
+    if (!isHeaderSafe(token)) throw invalidResponse(200);
+    this.accessToken = token;
     this.profile = CustomerProfile.fromJson(isJsonObject(data.profile) ? data.profile : {});
-    await this.sessionStore.writeToken(this.accessToken);
+    // Counts as the newest answer for the profile, so an older read cannot overwrite it.
+    this.gate.settle(this.gate.ask('profile'));
+    await this.sessionStore.writeToken(token);
     this.notify();
   }
 
   async loadProfile(): Promise<void> {
     const token = this.accessToken;
     if (token === null) return;
+    const ticket = this.gate.ask('profile');
+    let data: JsonObject;
     try {
-      const data = await this.apiClient.get('/client/user/profile', this.apiLocale, { token });
-      this.profile = CustomerProfile.fromJson(data);
-      this.notify();
+      data = await this.apiClient.get('/client/user/profile', this.apiLocale, { token });
     } catch (error) {
       if (error instanceof ApiException && error.statusCode === 401) {
-        await this.signOut();
+        // Only the session that was refused ends; a later one is not this answer's business.
+        if (this.gate.isCurrentSession(ticket)) await this.signOut();
         return;
       }
+      this.failedRead(ticket);
       throw error;
     }
+    const profile = CustomerProfile.fromJson(data);
+    this.land(ticket, () => (this.profile = profile), false);
   }
 
   async signOut(): Promise<void> {
@@ -262,6 +397,7 @@ export class AppController {
     this.profile = null;
     this.cart = Cart.empty;
     this.orders = [];
+    this.stale.clear();
     await this.sessionStore.clearToken();
     this.notify();
   }
@@ -271,12 +407,24 @@ export class AppController {
 
   async loadCart(): Promise<void> {
     const token = this.accessToken;
-    if (token === null) {
-      this.cart = Cart.empty;
-    } else {
-      this.cart = Cart.fromJson(await this.apiClient.get('/client/cart-v2', this.apiLocale, { token }));
+    const ticket = this.gate.ask('cart');
+    let cart = Cart.empty;
+    if (token !== null) {
+      try {
+        cart = Cart.fromJson(await this.apiClient.get('/client/cart-v2', this.apiLocale, { token }));
+      } catch (error) {
+        this.failedRead(ticket);
+        throw error;
+      }
     }
-    this.notify();
+    this.land(ticket, () => (this.cart = cart), false);
+  }
+
+  /** A change of the cart whose answer is the whole cart. */
+  private async changeCart(send: (token: string) => Promise<JsonObject>, token: string): Promise<void> {
+    const ticket = this.gate.ask('cart');
+    const cart = Cart.fromJson(await this.withToken(token, send));
+    this.land(ticket, () => (this.cart = cart), true);
   }
 
   addToCart(
@@ -293,31 +441,35 @@ export class AppController {
         quantity,
         selectedSpecs: selectedSpecs.map((spec) => ({ name: spec.name, value: spec.value })),
       };
-      this.cart = Cart.fromJson(
-        await this.apiClient.post('/client/cart-v2/items', this.apiLocale, { token, body }),
+      await this.changeCart(
+        (t) => this.apiClient.post('/client/cart-v2/items', this.apiLocale, { token: t, body }),
+        token,
       );
-    });
+    }, ['cart']);
   }
 
   async updateCartItem(itemId: number, quantity: number): Promise<void> {
     const token = this.accessToken;
     if (token === null) return;
-    await this.runBusy(async () => {
-      const path = `/client/cart-v2/items/${itemId}`;
-      this.cart = Cart.fromJson(
-        await this.apiClient.put(path, this.apiLocale, { token, body: { quantity } }),
-      );
-    });
+    const path = `/client/cart-v2/items/${itemId}`;
+    await this.runBusy(
+      () =>
+        this.changeCart(
+          (t) => this.apiClient.put(path, this.apiLocale, { token: t, body: { quantity } }),
+          token,
+        ),
+      ['cart'],
+    );
   }
 
   async removeCartItem(itemId: number): Promise<void> {
     const token = this.accessToken;
     if (token === null) return;
-    await this.runBusy(async () => {
-      this.cart = Cart.fromJson(
-        await this.apiClient.delete(`/client/cart-v2/items/${itemId}`, this.apiLocale, { token }),
-      );
-    });
+    const path = `/client/cart-v2/items/${itemId}`;
+    await this.runBusy(
+      () => this.changeCart((t) => this.apiClient.delete(path, this.apiLocale, { token: t }), token),
+      ['cart'],
+    );
   }
 
   // -------------------------------------------------------------------------
@@ -345,41 +497,67 @@ export class AppController {
       };
       if (promoCode.trim() !== '') body.promoCode = promoCode.trim();
       const token = this.accessToken ?? guestToken;
-      const data = await this.apiClient.post('/client/cart-v2/checkout', this.apiLocale, { token, body });
-      this.cart = Cart.empty;
-      await this.loadOrders();
+      const cartTicket = this.gate.ask('cart');
+      const data = await this.withToken(token, (t) =>
+        this.apiClient.post('/client/cart-v2/checkout', this.apiLocale, { token: t, body }),
+      );
+      this.land(cartTicket, () => (this.cart = Cart.empty), true);
+      // The order is placed: a failed read of the list leaves it stale and does not hold up payment.
+      await this.loadOrders().catch(ignore);
       return data;
-    });
+    }, ['cart', 'orders']);
   }
 
   async loadOrders(): Promise<void> {
     const token = this.accessToken;
-    if (token === null || this.profile === null || !this.profile.isRegistered) {
-      this.orders = [];
-    } else {
-      const data = await this.apiClient.get('/client/orders-v2', this.apiLocale, { token, expect: 'array' });
-      this.orders = data.filter(isJsonObject).map(Order.fromJson);
+    const ticket = this.gate.ask('orders');
+    let orders: readonly Order[] = [];
+    if (token !== null && this.profile !== null && this.profile.isRegistered) {
+      try {
+        const data = await this.apiClient.get('/client/orders-v2', this.apiLocale, {
+          token,
+          expect: 'array',
+        });
+        orders = data.filter(isJsonObject).map(Order.fromJson);
+      } catch (error) {
+        this.failedRead(ticket);
+        throw error;
+      }
     }
-    this.notify();
+    this.land(ticket, () => (this.orders = orders), false);
   }
 
   async cancelOrder(orderId: number): Promise<void> {
     const token = this.accessToken;
     if (token === null) return;
     await this.runBusy(async () => {
-      await this.apiClient.post(`/client/orders-v2/${orderId}/cancel`, this.apiLocale, { token });
-      await this.loadOrders();
-    });
+      const ticket = this.gate.ask('orders');
+      const data = await this.withToken(token, (t) =>
+        this.apiClient.post(`/client/orders-v2/${orderId}/cancel`, this.apiLocale, { token: t }),
+      );
+      // The answer is the closed order: it shows at once, whether or not the list can be read.
+      const closed = Order.fromJson(data);
+      if (closed.id === orderId) {
+        this.land(
+          ticket,
+          () => (this.orders = this.orders.map((o) => (o.id === orderId ? closed : o))),
+          false,
+        );
+      }
+      await this.loadOrders().catch(ignore);
+    }, ['orders']);
   }
 
   async createPayment(channel: string, orderId: number, provider: string): Promise<JsonObject> {
     const token = this.accessToken;
     if (token === null || token === '') throw authRequired();
     return this.runBusy(() =>
-      this.apiClient.post('/client/payments', this.apiLocale, {
-        token,
-        body: { orderId, provider, channel },
-      }),
+      this.withToken(token, (t) =>
+        this.apiClient.post('/client/payments', this.apiLocale, {
+          token: t,
+          body: { orderId, provider, channel },
+        }),
+      ),
     );
   }
 
@@ -391,17 +569,4 @@ export class AppController {
     else this.favoriteProductIds.add(productId);
     this.notify();
   }
-}
-
-/** Waits for all; rejects with the failure that happened first, once all have settled. */
-async function settleAll(tasks: Promise<unknown>[]): Promise<void> {
-  let failure: { error: unknown } | null = null;
-  await Promise.all(
-    tasks.map((task) =>
-      task.catch((error: unknown) => {
-        failure ??= { error };
-      }),
-    ),
-  );
-  if (failure) throw (failure as { error: unknown }).error;
 }

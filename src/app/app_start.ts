@@ -1,4 +1,6 @@
-import { AppController } from '../app_controller';
+import { AppController, requestTimeLimitMs } from '../app_controller';
+import { setRenderHtmlTimeLimit } from '../views/lazy_html';
+import { shopWebUrlSetting } from '../views/share_address';
 
 /** A start-up run already under way when the first frame is built. */
 export interface BegunRun {
@@ -21,6 +23,9 @@ export interface AppStart {
  * page builds its first frames instead of after them.
  */
 export function beginAppStart(controller: AppController = new AppController()): AppStart {
+  // A build with a bad shop web address stops here, as one with a bad service address does.
+  shopWebUrlSetting();
+  setRenderHtmlTimeLimit(requestTimeLimitMs());
   const outcome = controller.initialize().then(
     () => null,
     (error: unknown) => ({ error }),

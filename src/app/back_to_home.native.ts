@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { homeIndex } from './home_tab';
@@ -8,12 +8,18 @@ import { homeIndex } from './home_tab';
 // (and a dialog, which registers after) still takes Back first.
 export function useBackToHome(selectedIndex: number, selectDestination: (index: number) => void): void {
   const focused = useIsFocused();
+  // The latest selector, so that a new one each render does not re-register the listener
+  // (which would put it ahead of a dialog's).
+  const select = useRef(selectDestination);
+  useEffect(() => {
+    select.current = selectDestination;
+  });
   useEffect(() => {
     if (!focused || selectedIndex === homeIndex) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      selectDestination(homeIndex);
+      select.current(homeIndex);
       return true;
     });
     return () => subscription.remove();
-  }, [focused, selectedIndex, selectDestination]);
+  }, [focused, selectedIndex]);
 }

@@ -19,17 +19,21 @@ const markedTab = (): number | undefined => {
 export function useBackToHome(selectedIndex: number, selectDestination: (index: number) => void): void {
   const shown = useRef(selectedIndex);
   const movedByHistory = useRef(false);
+  const select = useRef(selectDestination);
+  useEffect(() => {
+    select.current = selectDestination;
+  });
 
   useEffect(() => {
     const onPopState = () => {
       const wanted = markedTab() ?? homeIndex;
       if (wanted === shown.current) return;
       movedByHistory.current = true;
-      selectDestination(wanted);
+      select.current(wanted);
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [selectDestination]);
+  }, []);
 
   useEffect(() => {
     const before = shown.current;

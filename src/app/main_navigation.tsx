@@ -10,11 +10,13 @@ import { useTexts } from '../l10n/locale_context';
 import { useFontsReady } from '../shell/fonts';
 import { brandColors, navigationBarTheme } from '../shell/theme';
 import { AppErrorView } from '../views/app_error_view';
+import { clientText, failureText } from '../views/operation_error';
 import { brandImages } from '../views/brand_images';
 import { BrandText as Text } from '../views/brand_text';
 import { LinearGradientView } from '../views/gradient';
 import { preloadRenderHtmlWhenIdle } from '../views/lazy_html';
 import { AppIcon, type AppIconName } from '../views/icons';
+import { useScreenMessages } from '../views/screen_messages';
 import { CartScreen } from '../features/cart/cart_screen';
 import { ShopFilterController } from '../features/catalog/shop_filter';
 import { ShopScreen } from '../features/catalog/shop_screen';
@@ -23,6 +25,7 @@ import { OrdersScreen } from '../features/orders/orders_screen';
 import { ProfileScreen } from '../features/profile/profile_screen';
 import { useProvideTabActions } from '../navigation/shell_actions';
 import { useBackToHome } from './back_to_home';
+import { useOpenLinks, useShownLink } from './open_links';
 import { useStartup } from './startup';
 import { useTextFonts } from '../views/text_fonts';
 
@@ -54,13 +57,19 @@ export function MainNavigation() {
   const selectDestination = useCallback((index: number) => setSelectedIndex(index), []);
   const fontsReady = useFontsReady();
   const startup = useStartup();
+  const { t } = useTexts();
   const splashDrawn = useFirstFrameDrawn();
 
   // The bundled faces load behind the splash, so no page shows in a fallback face first. The
   // start begins before the first render, so its answer may beat the first frame: that frame is
   // still the splash.
   if (!splashDrawn || controller.isBootstrapping || !fontsReady) return <BootstrapSplash />;
-  const failure = controller.errorMessage ?? startup?.fault ?? null;
+  const failure =
+    controller.lastError !== null
+      ? failureText(controller.lastError, t)
+      : startup?.fault != null
+        ? clientText(startup.fault, t)
+        : null;
   if (failure !== null && controller.products.length === 0) {
     const retry = () => {
       if (startup !== null) startup.restart();
@@ -89,9 +98,27 @@ interface ShellProps {
   filter: ShopFilterController;
 }
 
-function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: ShellProps) {
+function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter }: ShellProps) {
   const { localizations: l10n, t } = useTexts();
+  const controller = useAppScope();
   useEffect(() => preloadRenderHtmlWhenIdle(), []);
+  const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
+  const showLink = useShownLink(filter);
+  const selectDestination = (index: number) => {
+    showLink(undefined);
+    select(index);
+  };
+  useOpenLinks({
+    filter,
+    showLink,
+    selectDestination: select,
+    sayUnavailable: () => showMessage(t('This item is no longer available.', 'ລາຍການນີ້ບໍ່ມີແລ້ວ')),
+  });
+  // A list whose last read failed is read again when its tab shows.
+  useEffect(() => {
+    const shown = selectedIndex === 2 ? 'cart' : selectedIndex === 3 ? 'orders' : null;
+    if (shown !== null) void controller.reloadIfStale(shown);
+  }, [controller, selectedIndex]);
 
   const onShowAll = () => {
     filter.showAll();
@@ -143,6 +170,7 @@ function Shell({ selectedIndex, selectDestination, cartQuantity, filter }: Shell
             </View>
           );
         })}
+        {messageHost}
       </View>
       <NavigationBar
         destinations={destinations}

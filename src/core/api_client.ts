@@ -2,19 +2,16 @@
 // cookies, no retries. Every recoverable failure becomes an ApiException.
 
 import { isJsonObject, jsonTextForm, type JsonObject } from '../domain/models';
-import { ApiException } from '../domain/service_errors';
+import {
+  ApiException,
+  invalidResponseMessage,
+  networkErrorMessage,
+  requestFailedMessage,
+  ResponseShapeError,
+} from '../domain/service_errors';
 import { decodeBody, parseContentType } from './charset';
 
-export { ApiException };
-
-/** The "data" of a response did not have the shape the caller asked for: a fault, not a service failure. */
-export class ResponseShapeError extends Error {
-  constructor(expected: ExpectedShape, path: string) {
-    super(`Expected the response data of ${path} to be ${expected === 'array' ? 'an array' : 'an object'}.`);
-    this.name = 'ResponseShapeError';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
+export { ApiException, ResponseShapeError };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type ExpectedShape = 'object' | 'array';
@@ -35,11 +32,10 @@ export type ApiClientOptions = {
 const productionBaseUrl = 'https://shop.kivo.example';
 const defaultTimeoutMs = 15_000;
 
-const networkError = () => new ApiException('NETWORK_ERROR', 'Unable to connect to the KIVO service.', 0);
-/** Also what the customer reads when an answer arrives whole but is not of the expected shape. */
-export const invalidResponseMessage = 'The service returned an invalid response.';
-const invalidResponse = (status: number) =>
-  new ApiException('INVALID_RESPONSE', invalidResponseMessage, status);
+export { invalidResponseMessage };
+const networkError = () => new ApiException('NETWORK_ERROR', networkErrorMessage, 0, null, true);
+export const invalidResponse = (status: number) =>
+  new ApiException('INVALID_RESPONSE', invalidResponseMessage, status, null, true);
 
 // Plain HTTP is tolerated only where the traffic never leaves the machine (or
 // the emulator's bridge to it), so a token is never sent in the clear.
@@ -117,6 +113,11 @@ function isRecoverable(error: unknown): boolean {
 // Visible ASCII only: anything else would either be rejected by fetch with the
 // token quoted in the error, or let the token split the header.
 const headerSafe = /^[\x21-\x7e]+$/;
+
+/** Whether a token can be sent as it is in an authorization header. */
+export function isHeaderSafe(token: string): boolean {
+  return headerSafe.test(token);
+}
 
 export class ApiClient {
   readonly baseUrl: string;
@@ -264,8 +265,9 @@ function serviceFailure(envelope: unknown, status: number): ApiException {
   const given = (value: unknown) => value !== undefined && value !== null;
   return new ApiException(
     given(error.code) ? jsonTextForm(error.code) : 'HTTP_ERROR',
-    given(error.message) ? jsonTextForm(error.message) : 'Request failed.',
+    given(error.message) ? jsonTextForm(error.message) : requestFailedMessage,
     status,
     given(o.requestId) ? jsonTextForm(o.requestId) : null,
+    !given(error.message),
   );
 }

@@ -124,6 +124,9 @@ describe('Money', () => {
     ['THB', 3, '$3.00'],
     ['', -1.5, '$-1.50'],
     ['lak', 1000, '$1000.00'],
+    ['USD', 1e21, '$1000000000000000000000.00'],
+    ['USD', -2.5e22, '$-25000000000000000000000.00'],
+    ['LAK', 1.5e21, '₭1,500,000,000,000,000,000,000'],
   ])('formats %p %p as %p', (currency, amount, expected) => {
     expect(new Money(currency, amount, 0).formatted).toBe(expected);
   });
@@ -256,6 +259,11 @@ describe('cart', () => {
     ]);
     expect(item.selectedSpecs).toEqual([{ name: 'Size', value: '42' }]);
     expect(item.totalAmount).toEqual(new Money('LAK', 150000, 0));
+  });
+
+  it.each([[0], [-4], ['x'], [null]])('reads a line quantity of %p as one', (quantity) => {
+    expect(CartItem.fromJson({ quantity }).quantity).toBe(1);
+    expect(OrderItem.fromJson({ quantity }).quantity).toBe(1);
   });
 
   it('takes the variant image when the product has none', () => {

@@ -136,10 +136,40 @@ export class Money {
       // Halves away from zero, negatives included (Math.round alone rounds -0.5 up).
       const rounded = Math.round(Math.abs(this.amount));
       const sign = this.amount < 0 && rounded !== 0 ? '-' : '';
-      return `₭${sign}${groupThousands(BigInt(rounded).toString())}`;
+      return `₭${sign}${groupThousands(plainDigits(rounded))}`;
     }
-    return `$${this.amount.toFixed(2)}`;
+    return `$${fixedTwo(this.amount)}`;
   }
+}
+
+/**
+ * The digits of a whole, non-negative number without an exponent, which String
+ * writes from 1e21 on; the digits are the number's shortest form, as String's.
+ */
+function plainDigits(whole: number): string {
+  const [mantissa, exponent] = whole.toString().split('e+');
+  if (exponent === undefined) return mantissa;
+  const [head, tail = ''] = mantissa.split('.');
+  return head + tail.padEnd(Number(exponent), '0');
+}
+
+/** Two decimals and never an exponent. */
+function fixedTwo(amount: number): string {
+  if (Math.abs(amount) < 1e21) return amount.toFixed(2);
+  // Every double this large is a whole number.
+  return `${amount < 0 ? '-' : ''}${plainDigits(Math.abs(amount))}.00`;
+}
+
+/** A number rounded to a whole one in plain digits, however large. */
+export function wholeNumberText(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const rounded = Math.round(value);
+  return `${rounded < 0 ? '-' : ''}${plainDigits(Math.abs(rounded))}`;
+}
+
+// A line holds at least one piece: a lower count from the service is shown, and stepped, as one.
+function lineQuantity(value: unknown): number {
+  return Math.max(1, integer(value));
 }
 
 // ---------------------------------------------------------------------------
@@ -374,7 +404,7 @@ export class CartItem {
     const images = strings(product.images);
     return new CartItem(
       integer(o.id),
-      integer(o.quantity),
+      lineQuantity(o.quantity),
       new LocalizedText(textOf(product.title), textOf(product.titleEn)),
       images.length > 0 ? images[0] : textOf(map(o.variant).imageUrl),
       maps(o.selectedSpecs).map((s) => ({ name: textOf(s.name), value: textOf(s.value) })),
@@ -464,7 +494,7 @@ export class OrderItem {
     return new OrderItem(
       LocalizedText.fromNested(o.localized, 'title'),
       textOf(o.imageUrl),
-      integer(o.quantity),
+      lineQuantity(o.quantity),
       Money.fromJson(o.totalAmount),
     );
   }

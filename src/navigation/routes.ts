@@ -1,17 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { DocumentKey } from './app_links';
+
 /**
  * Every full-screen page pushed above the tab shell, with its parameters.
  * Parameters stay plain values: records are looked up in the controller.
  */
 export type RootStackParamList = {
-  Main: undefined;
+  /** `link`: the path of the link that the tabs show, kept as the web address while they show it. */
+  Main: { link?: string } | undefined;
   ProductDetail: { productId: number };
   Checkout: undefined;
   Payment: { orderId: number; orderNo: string; amount: number; currencyCode: string };
   OrderDetail: { orderId: number };
   Account: undefined;
-  Document: { title: string; html: string };
+  Document: { key: DocumentKey };
 };
 
 export type RouteName = keyof RootStackParamList;

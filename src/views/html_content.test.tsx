@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { renderInApp } from '../test_support/app_harness';
 import { HtmlContent } from './html_content';
@@ -26,5 +27,40 @@ describe('HtmlContent while its renderer arrives', () => {
     await act(async () => {});
     expect(screen.getByText('Soft foam')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('HtmlContent on what it leaves out', () => {
+  beforeAll(() => {
+    mockChunkFails = false;
+    // The toolkit's native image loader is not there under Node.
+    jest.spyOn(Image, 'getSize').mockImplementation(((
+      _uri: string,
+      success?: (w: number, h: number) => void,
+    ) => {
+      success?.(8, 8);
+      return Promise.resolve({ width: 8, height: 8 });
+    }) as typeof Image.getSize);
+  });
+  it.each([
+    ['a script inside running text', '<p>Soft<script>var secret = 1</script> foam</p>', 'Soft foam'],
+    ['a style inside a block', '<div>Soft foam<style>.x { color: red }</style></div>', 'Soft foam'],
+    ['a script between texts, in capitals', 'Soft<SCRIPT>var s = 1</SCRIPT> foam', 'Soft foam'],
+  ])('drops the content of %s', async (_name, html, shown) => {
+    await renderInApp(<HtmlContent html={html} contentWidth={320} languageCode="en" />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(/secret|color|var/)).toBeNull();
+  });
+
+  it.each([
+    [false, 3],
+    [true, 1],
+  ])('with httpsImagesOnly %p keeps %p of three remote images', async (httpsImagesOnly, count) => {
+    const html =
+      '<p>a<img src="https://img.test/a.png" width="8" height="8"/><img src="http://img.test/b.png" width="8" height="8"/><img src="//img.test/c.png" width="8" height="8"/></p>';
+    await renderInApp(
+      <HtmlContent html={html} contentWidth={320} languageCode="en" httpsImagesOnly={httpsImagesOnly} />,
+    );
+    expect(screen.queryAllByTestId('img')).toHaveLength(count);
   });
 });

@@ -37,6 +37,49 @@ export const ignoredHtmlTags = [
   'base',
 ];
 
+const ignoredTagSet = new Set(ignoredHtmlTags);
+
+type DomNode = {
+  type?: unknown;
+  name?: unknown;
+  data?: unknown;
+  attribs?: Record<string, string | undefined>;
+  children?: DomNode[];
+};
+
+const isIgnoredTag = (node: DomNode | null | undefined) =>
+  typeof node?.name === 'string' && ignoredTagSet.has(node.name.toLowerCase());
+
+// All ignored tags go through ignoreDomNode (which the parser does not ask about
+// a tag it already ignores by name). The parser skips a script's or style's
+// element but not always its text: when
+// text runs right before it, the content is appended to that text. So the
+// length of that text is noted when the element is met, and cut back to it
+// once the document is read (parsing is synchronous, one document at a time).
+const cutBack: { node: DomNode; length: number }[] = [];
+
+function ignoredNode(node: DomNode, parent: DomNode | null, httpsImagesOnly: boolean): boolean {
+  if (isIgnoredTag(parent)) return true;
+  if (isIgnoredTag(node)) {
+    const last = parent?.children?.[parent.children.length - 1];
+    if (last?.type === 'text' && typeof last.data === 'string')
+      cutBack.push({ node: last, length: last.data.length });
+    return true;
+  }
+  const name = typeof node.name === 'string' ? node.name.toLowerCase() : '';
+  return httpsImagesOnly && name === 'img' && !/^https:\/\//i.test((node.attribs?.src ?? '').trim());
+}
+
+const ignoreAnyImage = (node: unknown, parent: unknown) =>
+  ignoredNode(node as DomNode, parent as DomNode | null, false);
+const ignorePlainImage = (node: unknown, parent: unknown) =>
+  ignoredNode(node as DomNode, parent as DomNode | null, true);
+const domVisitors = {
+  onDocument: () => {
+    for (const { node, length } of cutBack.splice(0)) node.data = (node.data as string).slice(0, length);
+  },
+};
+
 export function openHtmlLink(_event: unknown, href: string): void {
   if (isOpenableLink(href)) void Linking.openURL(href).catch(() => undefined);
 }
@@ -92,11 +135,14 @@ export function HtmlContent({
   html,
   contentWidth,
   languageCode,
+  httpsImagesOnly = false,
 }: {
   html: string;
   contentWidth: number;
   /** The language of the text, which picks the face (the bundled one for Lao). */
   languageCode: string;
+  /** Leaves out images that would be fetched without TLS (a document opened with the page). */
+  httpsImagesOnly?: boolean;
 }) {
   const look = looks[languageCode === 'lo' ? 'lo' : 'en'];
   const renderer = useRenderHtml();
@@ -133,7 +179,8 @@ export function HtmlContent({
     <RenderHTML
       source={{ html }}
       contentWidth={Math.max(0, contentWidth)}
-      ignoredDomTags={ignoredHtmlTags}
+      ignoreDomNode={httpsImagesOnly ? ignorePlainImage : ignoreAnyImage}
+      domVisitors={domVisitors}
       renderersProps={htmlRenderersProps}
       systemFonts={htmlSystemFonts}
       baseStyle={look.baseStyle}

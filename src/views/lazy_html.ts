@@ -4,22 +4,40 @@ import { Platform } from 'react-native';
 type RenderHtmlModule = typeof import('react-native-render-html');
 
 let loaded: RenderHtmlModule | null = null;
+// The root sets the service's request time limit here: a chunk is fetched from a server too.
+let timeLimitMs = 15_000;
+
+export function setRenderHtmlTimeLimit(ms: number): void {
+  timeLimitMs = ms;
+}
 let loading: Promise<RenderHtmlModule> | null = null;
 
 /**
  * The HTML renderer with its parser (about a third of the web bundle) comes in its own chunk
  * on the web, fetched when something first shows HTML; the first screen needs none of it.
- * A failed fetch is forgotten, so the next call tries again.
+ * A fetch that fails, or takes longer than a service request may, is forgotten, so the next
+ * call tries again; a late arrival is still kept.
  */
 export function loadRenderHtml(): Promise<RenderHtmlModule> {
-  loading ??= import('react-native-render-html').then(
-    (module) => (loaded = module),
+  if (loading !== null) return loading;
+  const arrival = import('react-native-render-html').then((module) => (loaded = module));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The HTML renderer did not arrive in time.')), timeLimitMs);
+  });
+  const attempt: Promise<RenderHtmlModule> = Promise.race([arrival, limit]).then(
+    (module) => {
+      clearTimeout(timer);
+      return module;
+    },
     (error: unknown) => {
-      loading = null;
+      clearTimeout(timer);
+      if (loading === attempt) loading = null;
       throw error;
     },
   );
-  return loading;
+  loading = attempt;
+  return attempt;
 }
 
 export type RenderHtmlState =

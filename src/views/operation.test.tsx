@@ -1,11 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { ApiException } from '../domain/service_errors';
+import { ApiException, invalidResponseMessage, ResponseShapeError } from '../domain/service_errors';
+import { LocaleProvider } from '../l10n/locale_context';
 import { Deferred } from '../test_support/test_server';
 import { useOperation, type OperationOptions } from './operation';
 
-function mount(options: OperationOptions) {
-  return renderHook(() => useOperation<'save'>(options));
+function mount(options: OperationOptions, languageCode = 'en') {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <LocaleProvider locale={{ languageCode }}>{children}</LocaleProvider>
+  );
+  return renderHook(() => useOperation<'save'>(options), { wrapper });
 }
 
 test('a run refuses a second while it or the store is busy, and is pending with its tag meanwhile', async () => {
@@ -48,10 +53,22 @@ test('a service failure is shown, in the work or in what follows it; anything el
   );
   expect(showMessage.mock.calls).toEqual([['Sold out.'], ['Not opened.']]);
 
-  const fault = new TypeError('wrong shape');
+  const fault = new TypeError('not a service failure');
   await expect(act(() => result.current.run(() => Promise.reject(fault)))).rejects.toBe(fault);
   expect(result.current.pending).toBeNull();
   expect(result.current.canRun()).toBe(true);
+});
+
+test("in Lao, the client's own message and an answer of the wrong shape are worded in Lao", async () => {
+  const showMessage = jest.fn();
+  const { result } = mount({ showMessage }, 'lo');
+  const own = new ApiException('INVALID_RESPONSE', invalidResponseMessage, 502, null, true);
+  await act(() => result.current.run(() => Promise.reject(own)));
+  await act(() =>
+    result.current.run(() => Promise.reject(new ResponseShapeError('object', '/client/cart-v2'))),
+  );
+  await act(() => result.current.run(() => Promise.reject(new ApiException('X', 'Sold out.', 200))));
+  expect(showMessage.mock.calls).toEqual([['ບໍລິການສົ່ງຄຳຕອບທີ່ບໍ່ຖືກຕ້ອງ.'], ['ບໍລິການສົ່ງຄຳຕອບທີ່ບໍ່ຖືກຕ້ອງ.'], ['Sold out.']]);
 });
 
 test('the answer is dropped once the screen is gone', async () => {

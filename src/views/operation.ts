@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiException } from '../domain/service_errors';
+import { useTexts } from '../l10n/locale_context';
 import { useIsMounted } from './mounted';
+import { operationErrorMessage } from './operation_error';
 
 /** What a screen needs to know of the store: whether a changing operation is under way. */
 export interface BusySource {
@@ -9,7 +10,7 @@ export interface BusySource {
 }
 
 export interface OperationOptions {
-  /** Where a service failure's message is shown; without it a failure leaves the screen as it was, quietly. */
+  /** Where a failure's message is shown (see operationErrorMessage); without it a failure leaves the screen as it was, quietly. */
   showMessage?: (text: string) => void;
   /** Read at every press, since a second press can land before the busy state renders. */
   busy?: BusySource;
@@ -22,7 +23,7 @@ export interface Operation<Tag> {
   canRun(): boolean;
   /**
    * Runs `work` once unless it cannot run now; `then` gets the answer only while the screen is shown and is part of
-   * the run (its service failures are shown the same way). Anything but a service failure is passed on.
+   * the run (its failures are shown the same way). A fault of the code or the platform is passed on.
    */
   run<T>(
     work: () => Promise<T>,
@@ -33,6 +34,7 @@ export interface Operation<Tag> {
 /** The one way a screen runs a controller operation: one at a time, its failure shown, its answer kept only while shown. */
 export function useOperation<Tag = true>({ showMessage, busy }: OperationOptions = {}): Operation<Tag> {
   const isMounted = useIsMounted();
+  const { t } = useTexts();
   const running = useRef(false);
   const [pending, setPending] = useState<Tag | true | null>(null);
 
@@ -53,14 +55,15 @@ export function useOperation<Tag = true>({ showMessage, busy }: OperationOptions
         const answer = await work();
         if (isMounted()) await options.then?.(answer);
       } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        showMessage?.(error.message);
+        const message = operationErrorMessage(error, t);
+        if (message === null) throw error;
+        showMessage?.(message);
       } finally {
         running.current = false;
         if (isMounted()) setPending(null);
       }
     },
-    [canRun, isMounted, showMessage],
+    [canRun, isMounted, showMessage, t],
   );
 
   return { pending, canRun, run };

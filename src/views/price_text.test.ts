@@ -11,6 +11,7 @@ describe('struckOriginalPrice', () => {
     ['en', new Money('USD', 10, 0), null],
     ['lo', new Money('LAK', 10, -5), null],
     ['en', Money.zero, null],
+    ['en', new Money('USD', 1, 1e21), '$1000000000000000000000'],
   ])('in %s, %o shows %s', (languageCode, price, expected) => {
     expect(struckOriginalPrice(price, languageCode)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import type { Money } from '../domain/models';
+import { wholeNumberText, type Money } from '../domain/models';
 
 /**
  * The struck-through original amount beside a price, or null when there is
@@ -7,6 +7,6 @@ import type { Money } from '../domain/models';
  */
 export function struckOriginalPrice(price: Money, languageCode: string): string | null {
   if (!(price.originalAmount > 0)) return null;
-  const whole = Math.round(price.originalAmount);
+  const whole = wholeNumberText(price.originalAmount);
   return languageCode === 'lo' ? `₭${whole}` : `$${whole}`;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import {
   colourGroup,
@@ -284,13 +285,46 @@ describe('ProductDetailScreen controls', () => {
   });
 });
 
+describe('ProductDetailScreen share', () => {
+  const saved = process.env.EXPO_PUBLIC_SHOP_WEB_URL;
+  afterEach(() => {
+    jest.restoreAllMocks();
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_SHOP_WEB_URL;
+    else process.env.EXPO_PUBLIC_SHOP_WEB_URL = saved;
+  });
+
+  it.each([
+    ['en', 'https://kivo.la/', 'Palm Breeze Clog – $24.00\nhttps://kivo.la/product/5'],
+    ['lo', 'https://kivo.la', 'ເກີບປາມ – ₭504,000\nhttps://kivo.la/product/5'],
+    ['en', '', 'Palm Breeze Clog – $24.00'],
+  ])('shares the %s title, the shown price and the address of %p', async (lang, setting, message) => {
+    process.env.EXPO_PUBLIC_SHOP_WEB_URL = setting;
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const { controller, shop } = await open(twoGroups, lang);
+    if (lang === 'lo') await act(() => controller.setLocale('lo'));
+    await press('spec-value-11');
+    await press('spec-value-22');
+    const before = shop.requests.length;
+    await press('product-detail-share');
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0]).toEqual({ title: message.split(' – ')[0], message });
+    expect(shop.requests).toHaveLength(before);
+  });
+});
+
 describe('ProductDetailScreen for assistive technology', () => {
   it.each([
-    ['en', ['Back', 'Add to favourites', 'Decrease quantity', 'Increase quantity']],
-    ['lo', ['ກັບຄືນ', 'ເພີ່ມເຂົ້າລາຍການທີ່ມັກ', 'ຫຼຸດຈຳນວນ', 'ເພີ່ມຈຳນວນ']],
+    ['en', ['Back', 'Share', 'Add to favourites', 'Decrease quantity', 'Increase quantity']],
+    ['lo', ['ກັບຄືນ', 'ແບ່ງປັນ', 'ເພີ່ມເຂົ້າລາຍການທີ່ມັກ', 'ຫຼຸດຈຳນວນ', 'ເພີ່ມຈຳນວນ']],
   ])('names every icon-only control in %s', async (languageCode, names) => {
     await open(twoGroups, languageCode);
-    const ids = ['product-detail-back', 'product-detail-favorite', 'quantity-minus', 'quantity-plus'];
+    const ids = [
+      'product-detail-back',
+      'product-detail-share',
+      'product-detail-favorite',
+      'quantity-minus',
+      'quantity-plus',
+    ];
     ids.forEach((id, i) => expect(screen.getByTestId(id)).toHaveAccessibleName(names[i]));
   });
 

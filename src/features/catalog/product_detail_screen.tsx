@@ -21,6 +21,7 @@ import { struckOriginalPrice } from '../../views/price_text';
 import { QuantityStepper } from '../../views/quantity_stepper';
 import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
+import { shareProduct } from '../../views/share';
 import { busyState, selectedState, touchArea } from '../../views/a11y';
 import { PageTitle } from '../../views/page_focus';
 import type { RootScreenProps } from '../../navigation/routes';
@@ -80,6 +81,15 @@ export function ProductDetailScreen({ product }: { product: Product }) {
     });
   };
 
+  const share = async () => {
+    const outcome = await shareProduct({
+      title: product.title.resolve(languageCode),
+      price: price.formatted,
+      productId: product.id,
+    });
+    if (outcome === 'copied') showMessage(t('Link copied.', 'ສຳເນົາລິ້ງແລ້ວ'));
+  };
+
   const collapsedHeight = insets.top + barHeight;
   const travel = Math.max(1, expandedHeight - collapsedHeight);
   const headerHeight = scrollY.interpolate({
@@ -95,7 +105,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
 
   return (
     <View style={styles.page} testID="product-detail">
-      {/* First in the tree, so Tab and TalkBack reach back and favourite before the content they float over. */}
+      {/* First in the tree, so Tab and TalkBack reach back, share and favourite before the content they float over. */}
       <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]} pointerEvents="none">
           <NetworkProductImage
@@ -113,6 +123,12 @@ export function ProductDetailScreen({ product }: { product: Product }) {
             onPress={() => navigation.goBack()}
           />
           <View style={styles.flex} pointerEvents="none" />
+          <RoundAction
+            testID="product-detail-share"
+            icon="share-variant-outline"
+            label={t('Share', 'ແບ່ງປັນ')}
+            onPress={() => void share()}
+          />
           <RoundAction
             testID="product-detail-favorite"
             image="favorite.png"

@@ -18,6 +18,7 @@ describe('ShopFilterController', () => {
     ['showCategory after a search empties the query', fromSearch, (f) => f.showCategory(3), '', 3],
     ['showAll empties both', fromCategory, (f) => f.showAll(), '', null],
     ['showAll after a search empties both', fromSearch, (f) => f.showAll(), '', null],
+    ['show sets both, trimmed', fromSearch, (f) => f.show(' reef ', 4), 'reef', 4],
   ])('%s', (_name, before, step, query, categoryId) => {
     const filter = new ShopFilterController();
     before(filter);
@@ -31,6 +32,7 @@ describe('ShopFilterController', () => {
     ['showCategory', (f) => f.showCategory(0)],
     ['showAll', (f) => f.showAll()],
     ['updateQuery', (f) => f.updateQuery('')],
+    ['show', (f) => f.show('', null)],
   ])('%s notifies every listener in order, even without a change', (_name, step) => {
     const filter = new ShopFilterController();
     const heard: string[] = [];

@@ -35,6 +35,13 @@ export class ShopFilterController {
     this.notify();
   }
 
+  /** Both at once, as a link names them; the search field is not taken. */
+  show(query: string, categoryId: number | null): void {
+    this._query = query.trim();
+    this._categoryId = categoryId;
+    this.notify();
+  }
+
   showAll(): void {
     this._query = '';
     this._categoryId = null;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 
 import type { OrderSeed } from '../../test_support/order_fixtures';
 import {
@@ -101,6 +102,23 @@ describe('OrderDetailScreen content', () => {
     await openDetail({ ...pending, orderStatus: 'shipped', paymentStatus: 'paid', shipment });
     expect(detail().queryByTestId('order-carrier')?.props.children ?? null).toBe(carrier);
     expect(detail().queryByTestId('order-tracking')?.props.children ?? null).toBe(tracking);
+  });
+
+  it.each([
+    ['en', 'Copy', 'Tracking number copied.'],
+    ['lo', 'ສຳເນົາ', 'ສຳເນົາເລກຕິດຕາມແລ້ວ'],
+  ])('copies the tracking number in %s, and offers no copy of a missing one', async (lang, name, said) => {
+    const copied = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    const shipped = { ...pending, orderStatus: 'shipped', paymentStatus: 'paid' };
+    await openDetail({ ...shipped, shipment: { carrierName: 'Lao Post', trackingNo: ' LP-77 ' } }, lang);
+    expect(detail().getByTestId('order-tracking-copy')).toHaveAccessibleName(name);
+    await press('order-tracking-copy');
+    expect(copied).toHaveBeenCalledWith('LP-77');
+    expect(detail().getByTestId('screen-message')).toHaveTextContent(said);
+    screen.unmount();
+    await openDetail({ ...shipped, shipment: { carrierName: 'Lao Post' } });
+    expect(detail().queryByTestId('order-tracking-copy')).toBeNull();
+    copied.mockRestore();
   });
 
   it.each<[string, string, string[]]>([

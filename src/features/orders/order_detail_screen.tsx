@@ -10,7 +10,9 @@ import type { Order, OrderItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, filledButtonTheme } from '../../shell/theme';
+import { AppIconButton } from '../../views/app_icon_button';
 import { BrandText } from '../../views/brand_text';
+import { copyText } from '../../views/clipboard';
 import { useConfirmDialog } from '../../views/confirm_dialog';
 import { FilledButton } from '../../views/filled_button';
 import { useOperation } from '../../views/operation';
@@ -47,6 +49,9 @@ export function OrderDetailScreen({ order }: { order: Order }) {
 
   const { canPay, canCancel } = orderActions(order);
   const shipment = order.shipmentDetails;
+  const copyTracking = async (trackingNo: string) => {
+    if (await copyText(trackingNo)) showMessage(t('Tracking number copied.', 'ສຳເນົາເລກຕິດຕາມແລ້ວ'));
+  };
   const { isBusy } = controller;
 
   const pay = () =>
@@ -103,9 +108,23 @@ export function OrderDetailScreen({ order }: { order: Order }) {
             <BrandText testID="order-carrier" style={styles.shipmentLine}>
               {`${t('Carrier', 'ຜູ້ຂົນສົ່ງ')}: ${shipment.carrierName}`}
             </BrandText>
-            <BrandText testID="order-tracking" style={styles.shipmentLine}>
-              {`${t('Tracking', 'ເລກຕິດຕາມ')}: ${shipment.trackingNo}`}
-            </BrandText>
+            <View style={styles.trackingRow}>
+              <BrandText testID="order-tracking" style={[styles.shipmentLine, styles.flex]}>
+                {`${t('Tracking', 'ເລກຕິດຕາມ')}: ${shipment.trackingNo}`}
+              </BrandText>
+              {/* "-" stands for a number not given yet: nothing to copy. */}
+              {['', '-'].includes(shipment.trackingNo.trim()) ? null : (
+                <AppIconButton
+                  testID="order-tracking-copy"
+                  icon="content-copy"
+                  label={t('Copy', 'ສຳເນົາ')}
+                  iconColor={brandColors.olive}
+                  size={20}
+                  style={styles.copy}
+                  onPress={() => void copyTracking(shipment.trackingNo.trim())}
+                />
+              )}
+            </View>
           </View>
         )}
         {canPay || canCancel ? <View style={styles.actionsGap} /> : null}
@@ -195,6 +214,9 @@ const styles = StyleSheet.create({
   totalLabel: { flex: 1, fontSize: 16, fontWeight: '800', color: brandColors.brown },
   totalAmount: { fontSize: 20, fontWeight: '800', color: brandColors.olive },
   shipmentLine: { fontSize: 15, color: brandColors.brown, marginBottom: 6 },
+  trackingRow: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  copy: { margin: 0 },
   actionsGap: { height: 28 },
   buttonGap: { height: 10 },
   outlined: { alignSelf: 'stretch', borderRadius: filledButtonTheme.radius, borderColor: brandColors.olive },

@@ -117,6 +117,20 @@ describe('OrdersScreen filter', () => {
     expect(screen.queryByTestId('orders-empty')).toBeNull();
   });
 
+  it('mounts only the cards near the window of a long list, also under a filter', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      id: i + 1,
+      orderStatus: i % 2 === 0 ? 'pending' : 'paid',
+    }));
+    const { controller } = await orderController(many);
+    await renderOrderScreens(controller);
+    expect(cardIds().length).toBeLessThan(50);
+    expect(cardIds().slice(0, 3)).toEqual([1, 2, 3]);
+    await press('orders-chip-paid');
+    expect(cardIds().length).toBeLessThan(50);
+    expect(cardIds().slice(0, 3)).toEqual([2, 4, 6]);
+  });
+
   it('shows "No orders yet" under the chips when none is shipped', async () => {
     const { controller } = await orderController(mixed);
     await renderOrderScreens(controller);

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppScope } from '../../app_scope';
 import type { Order } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
-import { StableScrollView } from '../../shell/app_scroll';
+import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
 import { brandColors, serifFontFamily } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
@@ -55,12 +55,61 @@ function OrderList({ title }: { title: string }) {
   const onRefresh = () => void refresh.run(() => controller.loadOrders());
 
   const shown = ordersUnder(controller.orders, statusFilter);
+  const header = (
+    <>
+      <TropicalPageHeader title={title} showBack={false} />
+      <View style={styles.filterRow}>
+        <StableScrollView
+          horizontal
+          style={styles.chips}
+          contentContainerStyle={styles.chipsContent}
+          showsHorizontalScrollIndicator={false}
+        >
+          {statusFilters.map((code) => (
+            <ChoiceChip
+              key={code}
+              testID={`orders-chip-${code}`}
+              label={code === 'all' ? t('All', 'ທັງໝົດ') : statusChipLabel(code)}
+              selected={statusFilter === code}
+              onPress={() => setStatusFilter(code)}
+            />
+          ))}
+        </StableScrollView>
+        <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      </View>
+    </>
+  );
+  // Only the cards near the window are mounted: a customer may have thousands of orders.
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="orders-list">
-      <StableScrollView
+      <StableFlatList
         testID="orders-scroll"
         style={styles.page}
         contentContainerStyle={styles.scrollContent}
+        data={shown}
+        keyExtractor={(order) => String(order.id)}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        removeClippedSubviews
+        ListHeaderComponent={header}
+        ListHeaderComponentStyle={styles.listHeader}
+        ListEmptyComponent={
+          <View style={styles.flex}>
+            <EmptyView
+              testID="orders-empty"
+              icon="receipt-text-outline"
+              title={t('No orders yet', 'ຍັງບໍ່ມີຄຳສັ່ງຊື້')}
+              message={t('Your orders will appear here after checkout.', 'ຄຳສັ່ງຊື້ຂອງທ່ານຈະສະແດງຢູ່ນີ້ຫຼັງຈາກຊຳລະເງິນ')}
+            />
+          </View>
+        }
+        ListFooterComponent={shown.length === 0 ? null : <View style={styles.footer} />}
+        renderItem={({ item: order }) => (
+          <View style={styles.cardSlot}>
+            <OrderCard order={order} onOpen={() => navigation.push('OrderDetail', { orderId: order.id })} />
+          </View>
+        )}
         refreshControl={
           refreshByPull ? (
             <RefreshControl
@@ -73,46 +122,7 @@ function OrderList({ title }: { title: string }) {
             />
           ) : undefined
         }
-      >
-        <TropicalPageHeader title={title} showBack={false} />
-        <View style={styles.filterRow}>
-          <StableScrollView
-            horizontal
-            style={styles.chips}
-            contentContainerStyle={styles.chipsContent}
-            showsHorizontalScrollIndicator={false}
-          >
-            {statusFilters.map((code) => (
-              <ChoiceChip
-                key={code}
-                testID={`orders-chip-${code}`}
-                label={code === 'all' ? t('All', 'ທັງໝົດ') : statusChipLabel(code)}
-                selected={statusFilter === code}
-                onPress={() => setStatusFilter(code)}
-              />
-            ))}
-          </StableScrollView>
-          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-        </View>
-        {shown.length === 0 ? (
-          <EmptyView
-            testID="orders-empty"
-            icon="receipt-text-outline"
-            title={t('No orders yet', 'ຍັງບໍ່ມີຄຳສັ່ງຊື້')}
-            message={t('Your orders will appear here after checkout.', 'ຄຳສັ່ງຊື້ຂອງທ່ານຈະສະແດງຢູ່ນີ້ຫຼັງຈາກຊຳລະເງິນ')}
-          />
-        ) : (
-          <View style={styles.cards}>
-            {shown.map((order) => (
-              <OrderCard
-                key={order.id}
-                order={order}
-                onOpen={() => navigation.push('OrderDetail', { orderId: order.id })}
-              />
-            ))}
-          </View>
-        )}
-      </StableScrollView>
+      />
     </SafeAreaView>
   );
 }
@@ -164,7 +174,10 @@ const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   chips: { flex: 1, flexGrow: 1, height: 52 },
   chipsContent: { paddingHorizontal: 20, gap: 8, alignItems: 'center' },
-  cards: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 110, gap: 12 },
+  flex: { flex: 1 },
+  listHeader: { paddingBottom: 8 },
+  cardSlot: { paddingHorizontal: 20, paddingBottom: 12 },
+  footer: { height: 98 },
   card: {
     backgroundColor: brandColors.lightCream,
     borderColor: brandColors.sand,

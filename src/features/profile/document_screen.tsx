@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppScope } from '../../app_scope';
 import { useTexts } from '../../l10n/locale_context';
+import { documentKeys } from '../../navigation/app_links';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { useContentWidth } from '../../shell/content_column';
@@ -10,18 +12,22 @@ import { EmptyView } from '../../views/empty_view';
 import { HtmlContent } from '../../views/html_content';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootScreenProps } from '../../navigation/routes';
+import { documentHtml, documentTitle } from './documents';
 
 const sideMargin = 20;
 
 export function DocumentRoute({ route, navigation }: RootScreenProps<'Document'>) {
-  // A browser reload keeps the address but not the document it was opened with.
-  const params = route.params as Partial<RootScreenProps<'Document'>['route']['params']> | undefined;
-  const complete = typeof params?.title === 'string' && typeof params.html === 'string';
+  const controller = useAppScope();
+  const { pick } = useTexts();
+  const key = route.params?.key;
+  // Known and written when it opens (Forward may bring back a key the shop has since emptied);
+  // afterwards it follows the language, showing its empty view where one language has no text.
+  const [openable] = useState(() => documentKeys.includes(key) && documentHtml(controller, key) !== '');
   useEffect(() => {
-    if (!complete) navigation.goBack();
-  }, [complete, navigation]);
-  if (!complete) return null;
-  return <DocumentScreen title={route.params.title} html={route.params.html} />;
+    if (!openable) navigation.goBack();
+  }, [openable, navigation]);
+  if (!openable) return null;
+  return <DocumentScreen title={pick(documentTitle(key))} html={documentHtml(controller, key)} />;
 }
 
 /** One help or legal document: shop-authored HTML under a fixed header. */
@@ -48,7 +54,12 @@ export function DocumentScreen({ title, html }: { title: string; html: string })
           style={styles.flex}
           contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
         >
-          <HtmlContent html={html} contentWidth={width - 2 * sideMargin} languageCode={languageCode} />
+          <HtmlContent
+            html={html}
+            contentWidth={width - 2 * sideMargin}
+            languageCode={languageCode}
+            httpsImagesOnly
+          />
         </StableScrollView>
       )}
     </SafeAreaView>

@@ -8,7 +8,6 @@ import type { AppController, LanguageCode } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
 import { jsonTextForm } from '../../domain/models';
 import { appLocale } from '../../l10n/app_localizations';
-import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
@@ -22,22 +21,8 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useShellActions } from '../../navigation/shell_actions';
 import { contactAddress, launchContact, type ContactScheme } from './contact_links';
 import { openContact } from './contact_opener';
+import { documentHtml, documents } from './documents';
 import { useTextFonts } from '../../views/text_fonts';
-
-const documents: readonly { key: string; title: TextPair; icon: AppIconName }[] = [
-  { key: 'aboutHtml', title: ['About us', 'ກ່ຽວກັບພວກເຮົາ'], icon: 'office-building-outline' },
-  { key: 'storyHtml', title: ['Our story', 'ເລື່ອງລາວຂອງເຮົາ'], icon: 'book-open-page-variant-outline' },
-  { key: 'shippingHtml', title: ['Shipping', 'ການຈັດສົ່ງ'], icon: 'truck-outline' },
-  {
-    key: 'returnsHtml',
-    title: ['Returns & warranty', 'ການສົ່ງຄືນ ແລະ ຮັບປະກັນ'],
-    icon: 'clipboard-arrow-left-outline',
-  },
-  { key: 'faqHtml', title: ['FAQ', 'ຄຳຖາມທີ່ພົບເລື້ອຍ'], icon: 'help-circle-outline' },
-  { key: 'privacyHtml', title: ['Privacy policy', 'ນະໂຍບາຍຄວາມເປັນສ່ວນຕົວ'], icon: 'shield-outline' },
-  { key: 'termsHtml', title: ['Terms of service', 'ເງື່ອນໄຂການໃຊ້ບໍລິການ'], icon: 'gavel' },
-  { key: 'contactHtml', title: ['Contact', 'ຕິດຕໍ່'], icon: 'message-question-outline' },
-];
 
 const contacts: readonly { key: string; icon: AppIconName; scheme: ContactScheme | null }[] = [
   { key: 'phone1', icon: 'phone-outline', scheme: 'tel' },
@@ -79,7 +64,7 @@ export function ProfileScreen() {
   };
 
   const shownDocuments = documents
-    .map((doc) => ({ ...doc, html: controller.configText(doc.key).trim() }))
+    .map((doc) => ({ ...doc, html: documentHtml(controller, doc.key) }))
     .filter((doc) => doc.html !== '');
   const shownContacts = contacts
     .map((contact) => ({ ...contact, value: contactValue(controller, contact.key) }))
@@ -174,11 +159,11 @@ export function ProfileScreen() {
                 return (
                   <ListRow
                     key={doc.key}
-                    testID={`document-${doc.key}`}
+                    testID={`document-${doc.key}Html`}
                     icon={doc.icon}
                     title={title}
                     chevron
-                    onPress={() => navigation.push('Document', { title, html: doc.html })}
+                    onPress={() => navigation.push('Document', { key: doc.key })}
                   />
                 );
               })}
