@@ -6,7 +6,12 @@ import { homeIndex } from './home_tab';
 
 // Listens only while the tabs are the visible page and another tab is selected, so a pushed page
 // (and a dialog, which registers after) still takes Back first.
-export function useBackToHome(selectedIndex: number, selectDestination: (index: number) => void): void {
+// Any other tab, however it was reached (a link included), goes back to Home first, as the
+// synthetic back stack of an Android deep link does.
+export function useBackToHome(
+  selectedIndex: number,
+  selectDestination: (index: number) => void,
+): (index: number) => void {
   const focused = useIsFocused();
   // The latest selector, so that a new one each render does not re-register the listener
   // (which would put it ahead of a dialog's).
@@ -22,4 +27,5 @@ export function useBackToHome(selectedIndex: number, selectDestination: (index: 
     });
     return () => subscription.remove();
   }, [focused, selectedIndex]);
+  return selectDestination;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { homeIndex } from './home_tab';
 
@@ -16,13 +16,23 @@ const markedTab = (): number | undefined => {
   return typeof id === 'string' ? tabOfEntry.get(id) : undefined;
 };
 
-export function useBackToHome(selectedIndex: number, selectDestination: (index: number) => void): void {
+export function useBackToHome(
+  selectedIndex: number,
+  selectDestination: (index: number) => void,
+): (index: number) => void {
   const shown = useRef(selectedIndex);
   const movedByHistory = useRef(false);
   const select = useRef(selectDestination);
   useEffect(() => {
     select.current = selectDestination;
   });
+  // Only the customer's own choice adds an entry: a tab a link opened at start is where the
+  // browser arrived, so Back there returns to the page that held the link.
+  const chosen = useRef(false);
+  const selectTab = useCallback((index: number) => {
+    if (index !== shown.current) chosen.current = true;
+    select.current(index);
+  }, []);
 
   useEffect(() => {
     const onPopState = () => {
@@ -39,10 +49,13 @@ export function useBackToHome(selectedIndex: number, selectDestination: (index: 
     const before = shown.current;
     shown.current = selectedIndex;
     if (before === selectedIndex) return;
+    const byCustomer = chosen.current;
+    chosen.current = false;
     if (movedByHistory.current) {
       movedByHistory.current = false;
       return;
     }
+    if (!byCustomer) return;
     const onTabEntry = markedTab() !== undefined;
     if (selectedIndex === homeIndex) {
       // Tapping Home takes the tab's entry back off, so the next Back leaves as it would on Home.
@@ -58,4 +71,5 @@ export function useBackToHome(selectedIndex: number, selectDestination: (index: 
     tabOfEntry.set(id, selectedIndex);
     window.history.pushState({ id }, '');
   }, [selectedIndex]);
+  return selectTab;
 }

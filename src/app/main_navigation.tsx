@@ -104,9 +104,11 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter 
   useEffect(() => preloadRenderHtmlWhenIdle(), []);
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
   const showLink = useShownLink(filter);
+  // The customer's own choices of tab, which Back leaves for Home (a link's tab is not one).
+  const selectTab = useBackToHome(selectedIndex, select);
   const selectDestination = (index: number) => {
     showLink(undefined);
-    select(index);
+    selectTab(index);
   };
   useOpenLinks({
     filter,
@@ -134,7 +136,6 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter 
     selectDestination(1);
   };
   useProvideTabActions({ onOpenCart, onShowAll, onSearch, onCategory });
-  useBackToHome(selectedIndex, selectDestination);
 
   const destinations: readonly Destination[] = [
     { key: 'home', iconName: 'nav-home.png', label: l10n.navHome },
