@@ -4,6 +4,9 @@ import { createElement } from 'react';
 import KivoApp from './src/app/kivo_app';
 import { beginAppStart } from './src/app/app_start';
 import { beginLoadingFirstScreenFonts } from './src/shell/fonts';
+import { markStartup } from './src/shell/startup_marks';
+
+markStartup('entry');
 
 // The bootstrap request and the first screen's faces leave before React draws anything.
 const start = beginAppStart();

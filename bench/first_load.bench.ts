@@ -1,10 +1,14 @@
 // Bytes the first load transfers, by kind, against the bare page: cold cache, from navigation until
 // the first screen is shown and the network has been quiet for a second.
+// Then the Android export's bytes by kind: what the package carries besides native code.
 // Run: npx tsx bench/first_load.bench.ts
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { repoRoot, run } from '../scripts/export_web';
 import { APP_READY, BARE_READY, freshPage, launchBrowser, servePages, startShop } from './web_bench';
 
 const kinds = ['script', 'font', 'image', 'fetch', 'document', 'other'] as const;
@@ -63,6 +67,35 @@ async function firstLoad(page: Page, url: string, ready: string): Promise<Tally>
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`.padStart(9);
 
+/** The Android export's files by kind: the JS bundle, then its assets by file type. */
+async function androidBytes(): Promise<void> {
+  const out = join(repoRoot, '.tmp', 'bench-android');
+  await run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', out]);
+  const meta = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
+  };
+  const { bundle, assets } = meta.fileMetadata.android;
+  const byKind = new Map<string, { bytes: number; files: number; largest: number }>();
+  for (const asset of assets) {
+    const bytes = statSync(join(out, asset.path)).size;
+    const entry = byKind.get(asset.ext) ?? { bytes: 0, files: 0, largest: 0 };
+    byKind.set(asset.ext, {
+      bytes: entry.bytes + bytes,
+      files: entry.files + 1,
+      largest: Math.max(entry.largest, bytes),
+    });
+  }
+  const total = [...byKind.values()].reduce((sum, k) => sum + k.bytes, 0);
+  console.log('\nAndroid export: bytes by kind');
+  console.log(`  ${'JS bundle'.padEnd(12)} ${kb(statSync(join(out, bundle)).size)}`);
+  for (const [ext, k] of [...byKind].sort((a, b) => b[1].bytes - a[1].bytes)) {
+    console.log(
+      `  ${ext.padEnd(12)} ${kb(k.bytes)} ${String(k.files).padStart(5)} files, largest ${kb(k.largest).trim()}`,
+    );
+  }
+  console.log(`  ${'assets'.padEnd(12)} ${kb(total)} (${(total / 1024 / 1024).toFixed(2)} MB)`);
+}
+
 async function main() {
   const pages = await servePages();
   const shop = await startShop(12);
@@ -102,6 +135,7 @@ async function main() {
     await shop.close();
     await pages.close();
   }
+  await androidBytes();
 }
 
 main().catch((error) => {

@@ -16,7 +16,11 @@ const SHOP_PORT = Number(process.env.BENCH_SHOP_PORT ?? 8798);
 const bareDir = join(repoRoot, 'bench', 'bare');
 
 export const APP_READY = '[data-testid="nav-home"]';
+/** The bar's Shop tab: it shows in the same frame as the first tab. */
+export const APP_SHOP_TAB = '[data-testid="nav-shop"]';
 export const BARE_READY = '[data-testid="bare-ready"]';
+/** The shop tab's first product card, drawn. */
+export const SHOP_CARD = '[data-testid="tab-screen-shop"] [data-testid^="product-tile-"]';
 
 export interface Pages {
   app: StaticServer;
@@ -34,16 +38,16 @@ export async function servePages(): Promise<Pages> {
     appDir = join(repoRoot, '.tmp', `bench-web-${SHOP_PORT}`);
     await exportWeb(`http://127.0.0.1:${SHOP_PORT}`, appDir);
   }
-  const bareOut = join(repoRoot, '.tmp', 'bench-bare');
-  await exportBare(bareOut);
+  const bareOut = join(repoRoot, '.tmp', `bench-bare-${SHOP_PORT}`);
+  await exportBare(bareOut, `http://127.0.0.1:${SHOP_PORT}`);
   const app = await serveStatic(appDir);
   const bare = await serveStatic(bareOut);
   return { app, bare, close: async () => void (await Promise.all([app.close(), bare.close()])) };
 }
 
-async function exportBare(outDir: string): Promise<void> {
+async function exportBare(outDir: string, apiUrl: string): Promise<void> {
   const stamp = join(outDir, '.build-for');
-  const hash = createHash('sha256');
+  const hash = createHash('sha256').update(apiUrl);
   for (const name of readdirSync(bareDir).sort()) {
     const path = join(bareDir, name);
     if (statSync(path).isFile()) hash.update(name).update(readFileSync(path));
@@ -51,7 +55,13 @@ async function exportBare(outDir: string): Promise<void> {
   hash.update(readFileSync(join(repoRoot, 'package-lock.json')));
   const wanted = hash.digest('hex');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return;
-  await run('sh', ['-c', `cd bench/bare && npx expo export --platform web --clear --output-dir "${outDir}"`]);
+  await run(
+    'sh',
+    ['-c', `cd bench/bare && npx expo export --platform web --clear --output-dir "${outDir}"`],
+    {
+      EXPO_PUBLIC_SHOP_API_URL: apiUrl,
+    },
+  );
   writeFileSync(stamp, wanted);
 }
 
@@ -73,18 +83,60 @@ export async function freshPage(browser: Browser): Promise<{ context: BrowserCon
   return { context, page };
 }
 
+/** What one visit measures, in milliseconds from the start of navigation. */
+export interface Visit {
+  /** The first frame in which the ready element is laid out and visible. */
+  ready: number;
+  /** With `tapThenWaitFor`: the first frame showing that element after the tap. */
+  afterTap?: number;
+  /** The page's `kivo:` marks, without the prefix. */
+  marks: Record<string, number>;
+  /** Every resource fetched, with its kind and when it ended. */
+  resources: { name: string; kind: string; start: number; end: number; bytes: number }[];
+}
+
+export interface VisitOptions {
+  /** Chromium's CPU slow-down factor (1 is none). */
+  cpuSlowdown?: number;
+  /** Once `ready` shows, click it as soon as that frame is painted, then wait for this element. */
+  tapThenWaitFor?: string;
+  /** A User Timing mark to wait for (at most two seconds) before the marks are read. */
+  settleOnMark?: string;
+}
+
 /**
- * Milliseconds from the start of navigation to the first frame in which `selector` is laid out
- * and visible, taken inside the page by a check on every animation frame.
+ * Visits `url` and times, inside the page by a check on every animation frame, the first frame in
+ * which `ready` is laid out and visible (and, if asked, the frame after a tap on it).
  */
-export async function timeToVisible(page: Page, url: string, selector: string): Promise<number> {
+export async function visit(
+  page: Page,
+  url: string,
+  ready: string,
+  options: VisitOptions = {},
+): Promise<Visit> {
+  if ((options.cpuSlowdown ?? 1) !== 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown! });
+  }
   // A string, not a function: tsx would wrap a function's inner names in a helper the page lacks.
   await page.addInitScript(`(() => {
-    const check = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
+    const shown = (selector) => {
+      const el = document.querySelector(selector);
       const box = el && el.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
-        window.__readyAt = performance.now();
+      return box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' ? el : null;
+    };
+    const after = ${JSON.stringify(options.tapThenWaitFor ?? null)};
+    const check = () => {
+      if (window.__readyAt === undefined) {
+        const el = shown(${JSON.stringify(ready)});
+        if (el) {
+          window.__readyAt = performance.now();
+          if (after === null) return;
+          // After this frame is painted, as a finger that saw it would.
+          setTimeout(() => el.click(), 0);
+        }
+      } else if (shown(after)) {
+        window.__afterTapAt = performance.now();
         return;
       }
       requestAnimationFrame(check);
@@ -92,15 +144,43 @@ export async function timeToVisible(page: Page, url: string, selector: string): 
     requestAnimationFrame(check);
   })()`);
   await page.goto(url, { waitUntil: 'commit' });
+  const done = options.tapThenWaitFor ? '__afterTapAt' : '__readyAt';
   await page.waitForFunction(
-    () => (window as unknown as { __readyAt?: number }).__readyAt !== undefined,
-    null,
+    (key) => (window as unknown as Record<string, unknown>)[key] !== undefined,
+    done,
     {
-      timeout: 60_000,
+      timeout: 120_000,
       polling: 50,
     },
   );
-  return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  if (options.settleOnMark) {
+    await page
+      .waitForFunction((name) => performance.getEntriesByName(name).length > 0, options.settleOnMark, {
+        timeout: 2_000,
+        polling: 50,
+      })
+      .catch(() => undefined);
+  }
+  return page.evaluate(() => {
+    const w = window as unknown as { __readyAt: number; __afterTapAt?: number };
+    const marks: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType('mark')) {
+      if (entry.name.startsWith('kivo:')) marks[entry.name.slice(5)] = entry.startTime;
+    }
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+      name: r.name,
+      kind: r.initiatorType,
+      start: r.startTime,
+      end: r.responseEnd,
+      bytes: r.encodedBodySize,
+    }));
+    return { ready: w.__readyAt, afterTap: w.__afterTapAt, marks, resources };
+  });
+}
+
+/** Milliseconds from the start of navigation to the first frame showing `selector`. */
+export async function timeToVisible(page: Page, url: string, selector: string): Promise<number> {
+  return (await visit(page, url, selector)).ready;
 }
 
 export function median(samples: readonly number[]): number {

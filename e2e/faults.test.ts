@@ -753,7 +753,7 @@ const OPERATIONS: Operation[] = [
       await run.page.getByTestId('account-screen').waitFor({ state: 'detached' });
       await profileTab(run.page)
         .getByTestId('profile-username')
-        .filter({ hasText: 'Lina Phommachanh' })
+        .filter({ hasText: typed['account-email'] })
         .waitFor();
     },
   },

@@ -19,11 +19,61 @@ interface Stop {
   left: number;
 }
 
-/** Tabs from the focused element until `last`, giving each stop. */
+/**
+ * Why the focused element's ring is not seen whole, or null: no ring drawn (text fields draw
+ * their own border), or the ring reaching past the screen or a box that clips it.
+ */
+function ringProblem(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement;
+    const style = getComputedStyle(active);
+    const field = active.tagName === 'INPUT' || active.tagName === 'TEXTAREA';
+    if (!field && (style.outlineStyle === 'none' || Number.parseFloat(style.outlineWidth) === 0))
+      return 'no focus ring';
+    const reach = field ? 0 : Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
+    const box = active.getBoundingClientRect();
+    const ring = {
+      top: box.top - reach,
+      bottom: box.bottom + reach,
+      left: box.left - reach,
+      right: box.right + reach,
+    };
+    const inside = (clip: { top: number; bottom: number; left: number; right: number }) =>
+      ring.top >= clip.top - 0.5 &&
+      ring.bottom <= clip.bottom + 0.5 &&
+      ring.left >= clip.left - 0.5 &&
+      ring.right <= clip.right + 0.5;
+    if (!inside({ top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth }))
+      return 'the ring reaches past the screen';
+    for (let node = active.parentElement; node !== null; node = node.parentElement) {
+      const clips = getComputedStyle(node);
+      if (clips.overflowX === 'visible' && clips.overflowY === 'visible') continue;
+      const rect = node.getBoundingClientRect();
+      const clip = {
+        top: rect.top + node.clientTop,
+        left: rect.left + node.clientLeft,
+        bottom: rect.top + node.clientTop + node.clientHeight,
+        right: rect.left + node.clientLeft + node.clientWidth,
+      };
+      if (!inside(clip)) return `the ring is cut by ${node.getAttribute('data-testid') ?? node.tagName}`;
+    }
+    return null;
+  });
+}
+
+/**
+ * Tabs from the focused element until `last`, giving each stop; every stop must show its whole
+ * focus ring, scrolled into view.
+ */
 async function tabUntil(page: Page, last: string): Promise<Stop[]> {
   const stops: Stop[] = [];
+  const unseen: string[] = [];
   for (let i = 0; i < 40 && stops.at(-1)?.id !== last; i++) {
     await page.keyboard.press('Tab');
+    // Scrolling into view may be smooth: let it settle.
+    await page.waitForTimeout(50);
+    const problem = await ringProblem(page);
+    if (problem !== null) unseen.push(`${await focused(page)}: ${problem}`);
     stops.push(
       await page.evaluate(() => {
         const active = document.activeElement as HTMLElement;
@@ -44,6 +94,7 @@ async function tabUntil(page: Page, last: string): Promise<Stop[]> {
       }),
     );
   }
+  expect(unseen).toEqual([]);
   return stops;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { browserForThisFile, openApp, snapshot } from './harness';
-import { fillCart, signInAsDemo } from './visits';
+import { PHONE_VIEWPORT, browserForThisFile, openApp, snapshot } from './harness';
+import { fillCart, signInAsDemo, switchToLao } from './visits';
 
 const browser = browserForThisFile();
 
@@ -106,3 +106,50 @@ test('the demo customer sees her paid and shipped orders, in both languages', as
   expect(app.errors).toEqual([]);
   await app.context.close();
 });
+
+/** The chips that overlap the refresh button or stand partly outside the screen. */
+const chipsInTheWay = (page: Page) =>
+  ordersTab(page).evaluate((tab) => {
+    const refresh = tab.querySelector('[data-testid="orders-refresh"]')!.getBoundingClientRect();
+    return Array.from(tab.querySelectorAll('[data-testid^="orders-chip-"]'))
+      .filter((chip) => {
+        const box = chip.getBoundingClientRect();
+        const overlaps =
+          box.left < refresh.right &&
+          refresh.left < box.right &&
+          box.top < refresh.bottom &&
+          refresh.top < box.bottom;
+        return overlaps || box.left < 0 || box.right > window.innerWidth;
+      })
+      .map((chip) => chip.getAttribute('data-testid'));
+  });
+
+test.each(['en', 'lo'] as const)(
+  'the status chips stay clear of the refresh button, and an order number keeps to one line (%s)',
+  async (language) => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await signInAsDemo(page);
+    if (language === 'lo') await switchToLao(page);
+    await page.getByTestId('nav-orders').click();
+    await cardOf(page, 'KV-20261210-0001').waitFor();
+    for (const size of [PHONE_VIEWPORT, { width: 320, height: 640 }]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(200);
+      expect(await chipsInTheWay(page)).toEqual([]);
+    }
+    await cardOf(page, 'KV-20261210-0001').click();
+    const title = page.getByTestId('order-detail').getByTestId('tropical-page-header-title');
+    for (const size of [{ width: 320, height: 640 }, PHONE_VIEWPORT]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(200);
+      const lines = await title.evaluate(
+        (node) => node.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(node).lineHeight),
+      );
+      expect(Math.round(lines)).toBe(1);
+      // Shown whole or with an ellipsis, it is named in full.
+      expect(await page.getByRole('heading', { name: 'KV-20261210-0001' }).count()).toBe(1);
+    }
+    await app.context.close();
+  },
+);

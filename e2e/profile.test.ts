@@ -54,7 +54,8 @@ test('a guest creates an account, signs out and signs in again as the demo custo
   await account.getByTestId('account-submit').click();
   await account.waitFor({ state: 'detached' });
   await expectText(profile.getByTestId('profile-name'), 'Lina Phommachanh');
-  await expectText(profile.getByTestId('profile-username'), 'Lina Phommachanh');
+  // The name once, and the e-mail under it.
+  await expectText(profile.getByTestId('profile-username'), email);
   await expectText(profile.getByTestId('profile-phone'), '020 7777 1234');
   expect(app.shopRequests).toEqual(['POST /client/user/guest', 'POST /client/user/bind']);
   await snapshot(page, 'profile-registered-en');
@@ -76,6 +77,7 @@ test('a guest creates an account, signs out and signs in again as the demo custo
   await account.getByTestId('account-submit').click();
   await account.waitFor({ state: 'detached' });
   await expectText(profile.getByTestId('profile-name'), 'Noy Sengdara');
+  await expectText(profile.getByTestId('profile-username'), 'noy@kivo-shop.example');
   await expectText(profile.getByTestId('profile-address'), 'Ban Sisavath, Chanthabouly, Vientiane');
 
   // The browser logs the refused sign-in's response itself; nothing else may show up.
@@ -92,11 +94,26 @@ test('documents open in both languages, and the profile switch drives the whole 
   const profile = profileTab(page);
   const documentPage = page.getByTestId('document-screen');
 
-  const readDocument = async (key: string, title: string, text: string, shot?: string) => {
+  // The stores page is not on this machine's network: answer it here.
+  await app.context.route('https://kivo-shop.example/**', (route) => route.fulfill({ body: 'stores' }));
+  const readDocument = async (key: string, title: string, text: string, shot?: string, link?: string) => {
     await profile.getByTestId(`document-${key}`).click();
     await expectText(documentPage.getByTestId('tropical-page-header-title'), title);
     await documentPage.getByText(text, { exact: true }).waitFor();
     if (shot !== undefined) await snapshot(page, shot);
+    if (link !== undefined) {
+      // A real link: its address for the browser's own link handling, a new tab without opener.
+      const anchor = documentPage.getByRole('link', { name: link, exact: true });
+      expect(
+        await anchor.evaluate((a) => [a.tagName, a.getAttribute('href'), a.getAttribute('target')]),
+      ).toEqual(['A', 'https://kivo-shop.example/stores', '_blank']);
+      expect(await anchor.getAttribute('rel')).toMatch(/\bnoopener\b/);
+      const [tab] = await Promise.all([app.context.waitForEvent('page'), anchor.click()]);
+      await tab.waitForURL('https://kivo-shop.example/stores');
+      expect(await tab.evaluate(() => window.opener)).toBeNull();
+      await tab.close();
+      expect(page.url()).not.toContain('kivo-shop.example');
+    }
     await documentPage.getByTestId('page-back').click();
     await documentPage.waitFor({ state: 'detached' });
   };
@@ -104,7 +121,7 @@ test('documents open in both languages, and the profile switch drives the whole 
   await profile.getByTestId('contact-address').scrollIntoViewIfNeeded();
   await snapshot(page, 'profile-contacts-en');
   await readDocument('faqHtml', 'FAQ', 'Which size should I choose?', 'document-faq-en');
-  await readDocument('aboutHtml', 'About us', 'About KIVO');
+  await readDocument('aboutHtml', 'About us', 'About KIVO', undefined, 'shops and partners');
 
   await profile.getByTestId('profile-language-lo').click();
   await page.getByRole('tab', { name: 'ບັນຊີ', exact: true }).waitFor();
@@ -114,7 +131,7 @@ test('documents open in both languages, and the profile switch drives the whole 
   await profile.getByTestId('contact-address').scrollIntoViewIfNeeded();
   await snapshot(page, 'profile-contacts-lo');
   await readDocument('faqHtml', 'ຄຳຖາມທີ່ພົບເລື້ອຍ', 'ຄວນເລືອກຂະໜາດໃດ?', 'document-faq-lo');
-  await readDocument('aboutHtml', 'ກ່ຽວກັບພວກເຮົາ', 'ກ່ຽວກັບ KIVO');
+  await readDocument('aboutHtml', 'ກ່ຽວກັບພວກເຮົາ', 'ກ່ຽວກັບ KIVO', undefined, 'ຮ້ານ ແລະ ຄູ່ຮ່ວມງານຂອງພວກເຮົາ');
 
   await profile.getByTestId('profile-account-access').click();
   const account = page.getByTestId('account-screen');

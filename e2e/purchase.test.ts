@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserForThisFile, openApp, setFault, shopUrl, snapshot, type AppPage } from './harness';
+import { fillCart, signInAsDemo, switchToLao } from './visits';
 
 const browser = browserForThisFile();
 
@@ -44,8 +45,14 @@ async function checkOut(page: Page, email: string) {
   await page.getByTestId('checkout-name').fill('Keo Phommachan');
   await page.getByTestId('checkout-email').fill(email);
   await page.getByTestId('checkout-phone').fill('020 7777 1234');
-  await page.getByTestId('checkout-address').fill('Ban Phonxay, Vientiane');
+  // The address takes a line break from the return key.
+  const address = page.getByTestId('checkout-address');
+  await address.fill('Ban Phonxay,');
+  await address.press('Enter');
+  await address.pressSequentially('Vientiane');
+  expect(await address.inputValue()).toBe('Ban Phonxay,\nVientiane');
   await page.getByTestId('checkout-promo').fill('KIVO10');
+  expect(await page.getByTestId('checkout-promo').getAttribute('autocapitalize')).toBe('none');
   expect(await page.getByTestId('checkout-email').getAttribute('autocomplete')).toBe('email');
   expect(await page.getByTestId('checkout-phone').getAttribute('inputmode')).toBe('tel');
 }
@@ -133,3 +140,43 @@ test('the same purchase in Lao, in kip', async () => {
   expect(app.errors).toEqual([]);
   await app.context.close();
 });
+
+// The browser refuses the first tab, as it does when the answer outlasts the press's activation.
+const refuseFirstTab = `{
+  const open = window.open.bind(window);
+  let refused = false;
+  window.open = (...args) => {
+    if (refused) return open(...args);
+    refused = true;
+    return null;
+  };
+}`;
+
+test.each([
+  ['en', 'Open payment page'],
+  ['lo', 'ເປີດໜ້າຊຳລະເງິນ'],
+] as const)(
+  'the demo customer checks out with her e-mail pre-filled and opens a refused payment page from the message (%s)',
+  async (language, action) => {
+    const app = await openApp(browser(), { initScript: refuseFirstTab });
+    const { page } = app;
+    await signInAsDemo(page);
+    if (language === 'lo') await switchToLao(page);
+    await fillCart(page);
+    await page.getByTestId('cart-checkout').click();
+    await page.getByTestId('checkout-screen').waitFor();
+    expect(await page.getByTestId('checkout-email').inputValue()).toBe('noy@kivo-shop.example');
+    expect(await page.getByTestId('checkout-name').inputValue()).toBe('Noy Sengdara');
+    await page.getByTestId('place-order').click();
+    await page.getByTestId('payment-screen').getByTestId('continue-to-pay').click();
+    const open = page.getByTestId('screen-message-action');
+    await open.waitFor();
+    expect(await page.getByRole('button', { name: action, exact: true }).count()).toBe(1);
+    const [payTab] = await Promise.all([app.context.waitForEvent('page'), open.click()]);
+    await payTab.waitForURL(`${shopUrl()}/pay/**`);
+    expect(await payTab.evaluate(() => window.opener)).toBeNull();
+    expect(app.shopRequests.filter((r) => r === 'POST /client/payments')).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  },
+);

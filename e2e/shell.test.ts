@@ -1,4 +1,13 @@
-import { clearFaults, openApp, setFault, snapshot, browserForThisFile, waitForShell } from './harness';
+import {
+  clearFaults,
+  openApp,
+  setFault,
+  snapshot,
+  browserForThisFile,
+  waitForShell,
+  PHONE_VIEWPORT,
+  webUrl,
+} from './harness';
 
 const TAB_LABELS = ['Home', 'Shop', 'Cart', 'Orders', 'Profile'];
 
@@ -14,10 +23,13 @@ test('the first frame is the splash, then the shell with its five tabs', async (
   const app = await openApp(browser(), { waitForShell: false });
   const { page } = app;
 
-  await page.getByTestId('bootstrap-splash').waitFor({ state: 'visible' });
-  await page.getByText('KIVO STEPS,').waitFor();
-  await page.getByText('Preparing your KIVO experience').waitFor();
-  await page.getByText('ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ').waitFor();
+  const splash = page.getByTestId('bootstrap-splash');
+  await splash.waitFor({ state: 'visible' });
+  await splash.getByText('KIVO STEPS,').waitFor();
+  await splash.getByText('Preparing your KIVO experience').waitFor();
+  await splash.getByText('ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ').waitFor();
+  // The page's painted splash gives way once the app's own shows its picture.
+  await page.locator('#kivo-static-splash').waitFor({ state: 'detached' });
   await snapshot(page, 'splash');
 
   await waitForShell(page);
@@ -27,6 +39,27 @@ test('the first frame is the splash, then the shell with its five tabs', async (
   await snapshot(page, 'shell-en');
   expect(app.errors).toEqual([]);
   await app.context.close();
+});
+
+test('the page paints the splash before any script has run', async () => {
+  const context = await browser().newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto(webUrl());
+  const splash = page.locator('#kivo-static-splash');
+  await splash.getByText('KIVO STEPS,').waitFor();
+  await splash.getByText('Preparing your KIVO experience').waitFor();
+  await splash.getByText('ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ').waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('#kivo-static-splash img')].every(
+      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
+  // Drawn for the eye only: the app's splash carries the names, and the root is still empty.
+  expect(await splash.getAttribute('aria-hidden')).toBe('true');
+  expect(await page.locator('#root').innerHTML()).toBe('');
+  await snapshot(page, 'splash-html');
+  await context.close();
 });
 
 test('the first frame is the splash even when the bootstrap answer comes in before it is drawn', async () => {

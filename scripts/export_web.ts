@@ -2,6 +2,11 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import zlib, { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import { packImages } from './pack_images';
+import { addStaticSplash } from './static_splash';
+import { compressible } from './static_server';
 
 export const repoRoot = join(__dirname, '..');
 
@@ -29,7 +34,32 @@ export async function exportWeb(
     EXPO_PUBLIC_SHOP_API_URL: apiUrl,
     EXPO_PUBLIC_SHOP_TIMEOUT_MS: timeout,
   });
+  await packImages(join(outDir, 'assets'), join(repoRoot, '.tmp', 'packed-images'));
+  addStaticSplash(outDir);
+  precompress(outDir);
   writeFileSync(stamp, wanted);
+}
+
+/** Writes each text file's brotli and gzip forms beside it, once, for the server to send as they are. */
+export function precompress(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      precompress(path);
+    } else if (compressible(path)) {
+      const data = readFileSync(path);
+      writeFileSync(
+        `${path}.br`,
+        brotliCompressSync(data, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        }),
+      );
+      writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+    }
+  }
 }
 
 // A hash of everything that goes into the bundle: tells a stale build from a fresh one.

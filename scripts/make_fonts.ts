@@ -1,6 +1,7 @@
 // Makes the app's font files: the icon font cut to the icons the app can show, the brand serif cut
-// to the Latin it shows, and the Lao faces whole (service texts may hold any Lao), in WOFF2 for the
-// web and TrueType for Android. Run after adding an icon or a face: npm run fonts
+// to the Latin it shows, and the Lao faces cut to what Lao text can hold (service texts may hold any
+// Lao letter, so the whole Lao block stays), in WOFF2 for the web and TrueType for Android. Run after
+// adding an icon or a face: npm run fonts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -21,12 +22,29 @@ export const serifRanges: readonly (readonly [number, number])[] = [
   [0x20a0, 0x20bf],
 ];
 
+/**
+ * What Lao text can hold: the Lao block, ASCII (digits among it), Latin-1, general punctuation
+ * (the zero-width joiners included), the currency signs with the kip, and the dotted circle that
+ * shaping draws under a mark standing alone.
+ */
+export const laoRanges: readonly (readonly [number, number])[] = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x0e80, 0x0eff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x25cc, 0x25cc],
+];
+
 const pkg = (path: string) => require.resolve(path);
 
-const serifFaces = ['400Regular', '400Regular_Italic', '700Bold', '700Bold_Italic'];
-const laoFaces = ['400Regular', '500Medium', '700Bold', '800ExtraBold', '900Black'];
+export const laoSource = (face: string) =>
+  pkg(`@expo-google-fonts/noto-sans-lao/${face}/NotoSansLao_${face}.ttf`);
 
-function text(ranges: readonly (readonly [number, number])[]): string {
+const serifFaces = ['400Regular', '400Regular_Italic', '700Bold', '700Bold_Italic'];
+export const laoFaces = ['400Regular', '500Medium', '700Bold', '800ExtraBold', '900Black'];
+
+export function text(ranges: readonly (readonly [number, number])[]): string {
   let out = '';
   for (const [from, to] of ranges) for (let c = from; c <= to; c++) out += String.fromCodePoint(c);
   return out;
@@ -62,11 +80,16 @@ async function main() {
       subsetFont(source, latin, { targetFormat: 'truetype' }),
     );
   }
+  const lao = text(laoRanges);
   for (const face of laoFaces) {
-    const source = readFileSync(pkg(`@expo-google-fonts/noto-sans-lao/${face}/NotoSansLao_${face}.ttf`));
+    const source = readFileSync(laoSource(face));
     await write(
       join(fontDir, `NotoSansLao_${face}.woff2`),
-      subsetFont(source, null, { targetFormat: 'woff2', keepAllGlyphs: true }),
+      subsetFont(source, lao, { targetFormat: 'woff2' }),
+    );
+    await write(
+      join(fontDir, `NotoSansLao_${face}.ttf`),
+      subsetFont(source, lao, { targetFormat: 'truetype' }),
     );
   }
   console.log(`${names.length} icons`);

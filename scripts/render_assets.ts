@@ -6,6 +6,8 @@ import { readFileSync, mkdirSync, writeFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 
+import { packPng } from './pack_images';
+
 interface PngImage {
   width: number;
   height: number;
@@ -136,7 +138,7 @@ function render(asset: Asset): Buffer {
   return PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9 });
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const filters = process.argv.slice(2);
   const chosen = filters.length ? ASSETS.filter((a) => filters.some((f) => a.source.includes(f))) : ASSETS;
   if (!chosen.length) {
@@ -147,10 +149,11 @@ function main(): void {
   for (const asset of chosen) {
     const target = join(imageDir, asset.output);
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, render(asset));
+    // Packed as the export would pack it, so Android's package carries the smaller file too.
+    writeFileSync(target, await packPng(render(asset)));
     const kb = (statSync(target).size / 1024).toFixed(1);
     console.log(`${asset.output.padEnd(36)} ${kb.padStart(7)} KB`);
   }
 }
 
-main();
+void main();

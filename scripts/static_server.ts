@@ -21,6 +21,34 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const PACKED = { br: '.br', gzip: '.gz' } as const;
+type Coding = keyof typeof PACKED;
+
+/** Whether `file` is a text asset that the export compresses. */
+export function compressible(file: string): boolean {
+  return ['.html', '.js', '.css', '.json', '.map', '.svg', '.txt'].includes(extname(file).toLowerCase());
+}
+
+/** The codings an Accept-Encoding header allows, brotli first (a q of 0 refuses one). */
+export function acceptedCodings(header: string | string[] | undefined): Coding[] {
+  const allowed = new Set<string>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    allowed.add(name);
+  }
+  return (['br', 'gzip'] as const).filter((c) => allowed.has(c) || allowed.has('*'));
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
 export interface StaticServer {
   url: string;
   port: number;
@@ -63,16 +91,31 @@ export async function serveStatic(
     }
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'content-type': type,
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'x-content-type-options': 'nosniff',
-    });
+    };
+    // Text files carry their compressed forms beside them, made once at export.
+    let body = file;
+    if (compressible(file)) {
+      headers.vary = 'accept-encoding';
+      for (const coding of acceptedCodings(req.headers['accept-encoding'])) {
+        const packed = `${file}${PACKED[coding]}`;
+        if (await isFile(packed)) {
+          body = packed;
+          headers['content-encoding'] = coding;
+          break;
+        }
+      }
+    }
+    headers['content-length'] = String((await stat(body)).size);
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(file)
+    createReadStream(body)
       .on('error', () => res.destroy())
       .pipe(res);
   });

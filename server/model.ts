@@ -7,6 +7,7 @@ export type CurrencyCode = 'USD' | 'LAK';
 export interface Customer {
   id: number;
   type: 'guest' | 'registered';
+  /** The name the customer signs in with; the profile answers the e-mail as its username. */
   username: string;
   nickname: string;
   email: string;

@@ -223,7 +223,8 @@ export function productJson(product: CatalogueProduct, origin: string): Json {
 function profileJson(customer: Customer): Json {
   return {
     id: customer.id,
-    username: customer.username,
+    // The account's e-mail is its username (what checkout pre-fills); the name is the nickname.
+    username: customer.email,
     nickname: customer.nickname,
     email: customer.email,
     phone: customer.phone,

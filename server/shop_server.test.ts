@@ -228,7 +228,8 @@ describe('sessions', () => {
     });
     expect(answer.json.data.profile).toMatchObject({
       customerType: 'registered',
-      username: DEMO_CUSTOMER.username,
+      username: DEMO_CUSTOMER.email,
+      nickname: DEMO_CUSTOMER.username,
     });
     const profile = await call('GET', '/client/user/profile', { token: answer.json.data.accessToken });
     expect(profile.json.data.customerType).toBe('registered');
@@ -257,7 +258,7 @@ describe('sessions', () => {
     expect(accessToken).not.toBe(old);
     expect(profile).toMatchObject({
       customerType: 'registered',
-      username: details.name,
+      username: details.email,
       nickname: details.name,
       phone: details.phone,
       shippingAddress: details.shippingAddress,

@@ -91,7 +91,10 @@ it('drives a whole purchase: guest, cart, checkout, orders, payment, cancel', as
   // A restart with the stored token restores the same customer and orders.
   const restarted = controllerOn(store);
   await restarted.initialize();
-  expect(restarted.profile?.username).toBe('Somchai K');
+  expect([restarted.profile?.nickname, restarted.profile?.username]).toEqual([
+    'Somchai K',
+    'somchai@example.la',
+  ]);
   expect(restarted.orders).toHaveLength(2);
   controller.dispose();
   restarted.dispose();

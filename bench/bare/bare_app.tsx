@@ -1,26 +1,37 @@
-// The reference page of the web benchmarks: the app's toolchain (Expo, Paper, navigation) showing one
-// button and one text input, and nothing else.
+// The reference page of the web benchmarks: the app's toolchain (Expo, Paper, navigation) reading
+// the same bootstrap answer from the same service, then showing one button and one text input. No
+// client of that service can show its first screen with less work.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Button, PaperProvider, TextInput } from 'react-native-paper';
+
+import { markStartup } from '../../src/shell/startup_marks';
+import { bootstrapRead } from './bootstrap';
 
 const Stack = createNativeStackNavigator();
 
 function Home() {
   const [text, setText] = useState('');
+  const [read, setRead] = useState(false);
+  useEffect(() => {
+    void bootstrapRead.then(() => setRead(true));
+  }, []);
   return (
     <View style={{ flex: 1, padding: 24, gap: 16 }}>
-      <Button mode="contained" testID="bare-ready" onPress={() => setText('')}>
-        Ready
-      </Button>
+      {read ? (
+        <Button mode="contained" testID="bare-ready" onPress={() => setText('')}>
+          Ready
+        </Button>
+      ) : null}
       <TextInput testID="bare-input" value={text} onChangeText={setText} />
     </View>
   );
 }
 
 export default function BareApp() {
+  markStartup('root-render');
   return (
     <PaperProvider>
       <NavigationContainer>

@@ -13,8 +13,14 @@ import { ContentColumn } from '../shell/content_column';
 import { FontsReadyProvider, useBrandFonts } from '../shell/fonts';
 import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from '../l10n/app_localizations';
 import { LocaleProvider } from '../l10n/locale_context';
+import { markStartup } from '../shell/startup_marks';
 import { kivoTheme } from '../shell/theme';
-import { installFocusRing, installTouchAreas, setDocumentLanguage } from '../shell/web_document';
+import {
+  installFocusRing,
+  installImageFit,
+  installTouchAreas,
+  setDocumentLanguage,
+} from '../shell/web_document';
 import { AppIcon } from '../views/icons';
 
 export interface KivoAppProps {
@@ -37,6 +43,7 @@ export default function KivoApp({
   createController,
   start: entryStart,
 }: KivoAppProps) {
+  markStartup('root-render');
   // A root mounted again in the same run finds the entry's start taken and starts afresh.
   const begun = useOnce(() => entryStart?.take() ?? null);
   const controller = useOnce(() => begun?.controller ?? (createController ?? (() => new AppController()))());
@@ -46,6 +53,7 @@ export default function KivoApp({
   useEffect(() => {
     installFocusRing();
     installTouchAreas();
+    installImageFit();
   }, []);
   useEffect(() => setDocumentLanguage(locale.languageCode), [locale.languageCode]);
   const [startupFault, setStartupFault] = useState<string | null>(null);

@@ -9,7 +9,14 @@ import type { ShopFilterController } from '../features/catalog/shop_filter';
 import type { ShellActions } from '../navigation/shell_actions';
 
 // The tab screens belong to their own features; here they only record what the navigation hands them.
-const handed: { home?: ShellActions; filter?: ShopFilterController; mounted: string[] } = { mounted: [] };
+const handed: {
+  home?: ShellActions;
+  filter?: ShopFilterController;
+  mounted: string[];
+  /** What had rendered when the shell's first frame was committed. */
+  atFirstCommit?: string[];
+  onFirstCommit?: () => void;
+} = { mounted: [] };
 
 jest.mock(
   'react-native-safe-area-context',
@@ -21,6 +28,10 @@ jest.mock('../features/home/home_screen', () => ({
       .requireActual<typeof import('../navigation/shell_actions')>('../navigation/shell_actions')
       .useShellActions();
     handed.mounted.push('home');
+    jest.requireActual<typeof import('react')>('react').useLayoutEffect(() => {
+      handed.atFirstCommit = [...handed.mounted];
+      handed.onFirstCommit?.();
+    }, []);
     return null;
   },
 }));
@@ -64,6 +75,10 @@ async function start(shop: StandInShop, token: string | null = null): Promise<Ap
   render(<KivoApp createController={() => controller} />);
   await waitFor(() => expect(controller.isBootstrapping).toBe(false));
   await act(async () => {});
+  // The hidden tabs follow in the frames after the first paint.
+  if (screen.queryByTestId('main-navigation') !== null) {
+    await waitFor(() => expect(new Set(handed.mounted).size).toBe(5));
+  }
   return controller;
 }
 
@@ -75,10 +90,12 @@ beforeEach(() => {
   handed.home = undefined;
   handed.filter = undefined;
   handed.mounted = [];
+  handed.atFirstCommit = undefined;
+  handed.onFirstCommit = undefined;
 });
 
 describe('MainNavigation', () => {
-  it('shows the splash first, then the shell with all five tabs mounted', async () => {
+  it('shows the splash first, then the shell: the first tab at once, the other four in the frames after', async () => {
     const shop = standInShop({ 'GET /client/bootstrap': bootstrap() });
     const controller = controllerFor(shop);
     render(<KivoApp createController={() => controller} />);
@@ -91,9 +108,51 @@ describe('MainNavigation', () => {
     expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
     expect(screen.queryByTestId('bootstrap-splash')).toBeNull();
     expect(['home', 'shop', 'cart', 'orders', 'profile'].map(navLabel)).toEqual(labels);
-    expect(new Set(handed.mounted)).toEqual(new Set(['home', 'shop', 'cart', 'orders', 'profile']));
+    await waitFor(() =>
+      expect(new Set(handed.mounted)).toEqual(new Set(['home', 'shop', 'cart', 'orders', 'profile'])),
+    );
     expect(screen.getByTestId('nav-home')).toBeSelected();
     expect(shop.requests).toEqual(['GET /client/bootstrap']);
+  });
+
+  it('mounts the first tab alone, the others after it, and keeps each mounted', async () => {
+    const shop = standInShop({ 'GET /client/bootstrap': bootstrap() });
+    const controller = controllerFor(shop);
+    render(<KivoApp createController={() => controller} />);
+    await screen.findByTestId('main-navigation');
+    expect(handed.atFirstCommit).toEqual(['home']);
+    await waitFor(() => expect(new Set(handed.mounted)).toEqual(new Set(labels.map((l) => l.toLowerCase()))));
+    // A tab switch renders none of the tabs again.
+    const renders = handed.mounted.length;
+    fireEvent.press(screen.getByTestId('nav-profile'));
+    fireEvent.press(screen.getByTestId('nav-home'));
+    expect(handed.mounted.length).toBe(renders);
+  });
+
+  it('hands a filter set from home to a shop that was not mounted yet', async () => {
+    const shop = standInShop({ 'GET /client/bootstrap': bootstrap() });
+    const controller = controllerFor(shop);
+    // From the shell's first frame on, no further frame comes: the hidden tabs wait.
+    let holdFrames = false;
+    const frames = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation(
+        (callback) => (holdFrames ? 0 : setTimeout(() => callback(Date.now()), 16)) as never,
+      );
+    handed.onFirstCommit = () => {
+      holdFrames = true;
+    };
+    try {
+      render(<KivoApp createController={() => controller} />);
+      await screen.findByTestId('main-navigation');
+      await act(async () => {});
+      expect(handed.filter).toBeUndefined();
+      act(() => handed.home!.onCategory(new ProductCategory(5, 'kivo-men', new LocalizedText('', 'Men'))));
+      expect(screen.getByTestId('nav-shop')).toBeSelected();
+      expect([handed.filter?.query, handed.filter?.categoryId]).toEqual(['', 5]);
+    } finally {
+      frames.mockRestore();
+    }
   });
 
   it('shows the error page without a bar when the start fails with no catalogue; Retry recovers', async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 import { Badge, ProgressBar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,9 @@ import { useAppScope } from '../app_scope';
 import type { ProductCategory } from '../domain/models';
 import { useTexts } from '../l10n/locale_context';
 import { useFontsReady } from '../shell/fonts';
-import { brandColors, navigationBarTheme } from '../shell/theme';
+import { markStartup, RenderMark } from '../shell/startup_marks';
+import { releaseStaticSplash } from '../shell/web_document';
+import { brandColors, lineHeightFor, navigationBarTheme } from '../shell/theme';
 import { AppErrorView } from '../views/app_error_view';
 import { clientText, failureText } from '../views/operation_error';
 import { brandImages } from '../views/brand_images';
@@ -36,7 +38,10 @@ function useFirstFrameDrawn(): boolean {
     // A task queued from the frame callback runs once that frame has been painted.
     let painted: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      painted = setTimeout(() => setDrawn(true), 0);
+      painted = setTimeout(() => {
+        markStartup('splash-painted');
+        setDrawn(true);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -91,6 +96,35 @@ export function MainNavigation() {
   );
 }
 
+/**
+ * Which tabs are mounted: the selected one at once, the others one per frame after the first
+ * paint, so the first screen waits for none of them; a tab selected earlier mounts at once. None
+ * is unmounted again.
+ */
+function useTabsMountedAfterFirstPaint(count: number, selectedIndex: number): readonly boolean[] {
+  const [mounted, setMounted] = useState<readonly boolean[]>(() =>
+    Array.from({ length: count }, (_, i) => i === selectedIndex),
+  );
+  if (!mounted[selectedIndex]) {
+    // Adjusting state while rendering: React renders again at once, before anything is drawn.
+    setMounted(mounted.map((m, i) => m || i === selectedIndex));
+  }
+  useEffect(() => {
+    const next = mounted.indexOf(false);
+    if (next < 0) return;
+    // A task queued from the frame callback runs once that frame has been painted.
+    let painted: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      painted = setTimeout(() => setMounted((now) => now.map((m, i) => m || i === next)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(painted);
+    };
+  }, [mounted]);
+  return mounted.map((m, i) => m || i === selectedIndex);
+}
+
 interface ShellProps {
   selectedIndex: number;
   selectDestination: (index: number) => void;
@@ -99,9 +133,11 @@ interface ShellProps {
 }
 
 function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter }: ShellProps) {
+  markStartup('tabs-render');
   const { localizations: l10n, t } = useTexts();
   const controller = useAppScope();
   useEffect(() => preloadRenderHtmlWhenIdle(), []);
+  useLayoutEffect(() => markStartup('tabs-commit'), []);
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
   const showLink = useShownLink(filter);
   // The customer's own choices of tab, which Back leaves for Home (a link's tab is not one).
@@ -144,35 +180,48 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter 
     { key: 'orders', iconName: 'nav-orders.png', label: l10n.navOrders },
     { key: 'profile', iconName: 'nav-profile.png', label: l10n.navProfile },
   ];
-  const screens: readonly ReactNode[] = [
-    <HomeScreen key="home" />,
-    <ShopScreen key="shop" filter={filter} />,
-    <CartScreen key="cart" />,
-    <OrdersScreen key="orders" />,
-    <ProfileScreen key="profile" />,
-  ];
+  // The same elements on every render: a tab switch renders the bar, not the tabs.
+  const screens: readonly ReactNode[] = useMemo(
+    () => [
+      <HomeScreen key="home" />,
+      <ShopScreen key="shop" filter={filter} />,
+      <CartScreen key="cart" />,
+      <OrdersScreen key="orders" />,
+      <ProfileScreen key="profile" />,
+    ],
+    [filter],
+  );
+  const mounted = useTabsMountedAfterFirstPaint(screens.length, selectedIndex);
 
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
         {screens.map((screen, index) => {
           const visible = index === selectedIndex;
-          // Every tab stays mounted; hidden ones keep their state and take no input.
+          const key = destinations[index].key;
+          // Once mounted a tab stays mounted; hidden ones keep their state and take no input.
           return (
             <View
-              key={destinations[index].key}
-              testID={`tab-screen-${destinations[index].key}`}
+              key={key}
+              testID={`tab-screen-${key}`}
               style={[styles.scene, !visible && styles.hidden]}
               pointerEvents={visible ? 'auto' : 'none'}
               accessibilityElementsHidden={!visible}
               importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
             >
-              {screen}
+              {mounted[index] ? (
+                <>
+                  <RenderMark name={`tab-${key}`} />
+                  {screen}
+                  <RenderMark name={`tab-${key}-end`} />
+                </>
+              ) : null}
             </View>
           );
         })}
         {messageHost}
       </View>
+      <RenderMark name="bar" />
       <NavigationBar
         destinations={destinations}
         selectedIndex={selectedIndex}
@@ -227,9 +276,11 @@ function NavigationBar({
                   <View style={[styles.indicator, selected && styles.indicatorSelected]}>
                     <NavIcon iconName={destination.iconName} color={color} />
                   </View>
-                  <Text numberOfLines={1} style={[styles.label, { color }, labelFont]}>
-                    {destination.label}
-                  </Text>
+                  <View style={styles.labelSlot}>
+                    <Text numberOfLines={1} style={[styles.label, { color }, labelFont]}>
+                      {destination.label}
+                    </Text>
+                  </View>
                 </View>
               </TouchableRipple>
               {badge !== null ? (
@@ -287,6 +338,13 @@ function NavIcon({ iconName, color }: { iconName: string; color: string }) {
 const splashLao = 'ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ';
 
 function BootstrapSplash() {
+  markStartup('splash-render');
+  useLayoutEffect(() => markStartup('splash-commit'), []);
+  // The page's own painted splash lies over this one until this one shows its picture.
+  useEffect(() => releaseStaticSplash, []);
+  const pictureShown = useCallback(() => {
+    requestAnimationFrame(() => setTimeout(releaseStaticSplash, 0));
+  }, []);
   const fonts = useTextFonts();
   return (
     <View testID="bootstrap-splash" style={styles.splash}>
@@ -295,6 +353,7 @@ function BootstrapSplash() {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         accessibilityLabel=""
+        onLoad={pictureShown}
       />
       <LinearGradientView
         direction="to bottom"
@@ -319,7 +378,7 @@ function BootstrapSplash() {
           />
           <View style={styles.flex} />
           <Text style={styles.splashHeadline}>{'KIVO STEPS,\nEASY DAYS.'}</Text>
-          <Text style={styles.splashText}>
+          <Text style={styles.splashText} leading={1.45} linesFor="lo">
             {'Preparing your KIVO experience\n'}
             <NativeText style={fonts.text('500', splashLao)}>{splashLao}</NativeText>
           </Text>
@@ -353,22 +412,27 @@ const styles = StyleSheet.create({
   bar: { height: navigationBarTheme.height, flexDirection: 'row' },
   item: { flex: 1 },
   itemFill: { flex: 1 },
-  itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10, paddingBottom: 12 },
+  itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 8 },
   // Lays out as itemContent does, so the badge slot sits exactly over the indicator.
   badgeLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 10,
-    paddingBottom: 12,
+    paddingTop: 8,
+    paddingBottom: 8,
   },
   badgeSlot: { width: 64, height: 32 },
-  labelSlot: { height: 20 },
+  // The bar keeps its height: the slot holds the tallest label line (Lao) in both languages.
+  labelSlot: {
+    height: lineHeightFor(navigationBarTheme.label.fontSize, 'lo'),
+    marginTop: 4,
+    justifyContent: 'center',
+  },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   indicatorSelected: { backgroundColor: navigationBarTheme.indicator },
   // Starts just inside the icon's top-right corner and grows to the right with more digits.
   badge: { position: 'absolute', top: 0, left: 40, fontSize: 11, fontWeight: '500' },
-  label: { ...navigationBarTheme.label, marginTop: 4, lineHeight: 16, textAlign: 'center' },
+  label: { ...navigationBarTheme.label, textAlign: 'center' },
   splash: { flex: 1, backgroundColor: brandColors.cream },
   splashSafe: { flex: 1 },
   splashColumn: { flex: 1, marginLeft: 28, marginRight: 28, marginTop: 34, marginBottom: 32 },
@@ -378,14 +442,12 @@ const styles = StyleSheet.create({
     fontSize: 34,
     fontWeight: '900',
     letterSpacing: -0.6,
-    lineHeight: 34 * 1.05,
   },
   splashText: {
     marginTop: 14,
     color: 'rgba(255, 255, 255, 0.9)',
     fontSize: 14,
     fontWeight: '500',
-    lineHeight: 14 * 1.45,
   },
   splashProgressBox: { marginTop: 22, height: 3 },
   splashProgress: {

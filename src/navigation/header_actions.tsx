@@ -5,7 +5,7 @@ import { Badge, Button } from 'react-native-paper';
 import { useAppScope } from '../app_scope';
 import { appLocale } from '../l10n/app_localizations';
 import { useTexts } from '../l10n/locale_context';
-import { brandColors } from '../shell/theme';
+import { brandColors, inkStyle } from '../shell/theme';
 import { brandImages } from '../views/brand_images';
 import { AppIconButton } from '../views/app_icon_button';
 import { AppIcon } from '../views/icons';
@@ -60,7 +60,7 @@ function LanguageButton({
       textColor={brandColors.brown}
       style={styles.language}
       contentStyle={styles.languageContent}
-      labelStyle={styles.languageLabel}
+      labelStyle={[styles.languageLabel, inkStyle(styles.languageLabel, isLao ? 'lo' : 'en')]}
       icon={({ color }) => <AppIcon name="chevron-down" size={18} color={color} />}
       accessibilityLabel={label}
       {...buttonTouchArea(60, 34)}

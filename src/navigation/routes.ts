@@ -1,10 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Order } from '../domain/models';
 import type { DocumentKey } from './app_links';
 
 /**
  * Every full-screen page pushed above the tab shell, with its parameters.
- * Parameters stay plain values: records are looked up in the controller.
+ * Parameters are plain values, except the order a card opens, which travels as its record: ids
+ * may be missing or repeated. Only ids go into web addresses.
  */
 export type RootStackParamList = {
   /** `link`: the path of the link that the tabs show, kept as the web address while they show it. */
@@ -12,7 +14,7 @@ export type RootStackParamList = {
   ProductDetail: { productId: number };
   Checkout: undefined;
   Payment: { orderId: number; orderNo: string; amount: number; currencyCode: string };
-  OrderDetail: { orderId: number };
+  OrderDetail: { orderId: number; order?: Order };
   Account: undefined;
   Document: { key: DocumentKey };
 };

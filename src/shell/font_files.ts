@@ -1,9 +1,4 @@
-// Android: TrueType. The serif and the icon font are cut to what the app shows (npm run fonts).
-import { NotoSansLao_400Regular } from '@expo-google-fonts/noto-sans-lao/400Regular';
-import { NotoSansLao_500Medium } from '@expo-google-fonts/noto-sans-lao/500Medium';
-import { NotoSansLao_700Bold } from '@expo-google-fonts/noto-sans-lao/700Bold';
-import { NotoSansLao_800ExtraBold } from '@expo-google-fonts/noto-sans-lao/800ExtraBold';
-import { NotoSansLao_900Black } from '@expo-google-fonts/noto-sans-lao/900Black';
+// Android: TrueType, every face cut at build time (npm run fonts).
 
 export const iconFontFamily = 'kivo-icons';
 
@@ -18,9 +13,9 @@ export const firstScreenFonts: Record<string, number> = {
 
 /** Loaded beside the first screen, not waited for. */
 export const laterFonts: Record<string, number> = {
-  NotoSansLao_400Regular,
-  NotoSansLao_500Medium,
-  NotoSansLao_700Bold,
-  NotoSansLao_800ExtraBold,
-  NotoSansLao_900Black,
+  NotoSansLao_400Regular: require('../../assets/fonts/NotoSansLao_400Regular.ttf'),
+  NotoSansLao_500Medium: require('../../assets/fonts/NotoSansLao_500Medium.ttf'),
+  NotoSansLao_700Bold: require('../../assets/fonts/NotoSansLao_700Bold.ttf'),
+  NotoSansLao_800ExtraBold: require('../../assets/fonts/NotoSansLao_800ExtraBold.ttf'),
+  NotoSansLao_900Black: require('../../assets/fonts/NotoSansLao_900Black.ttf'),
 };

@@ -1,4 +1,4 @@
-// The web: WOFF2. The serif and the icon font are cut to what the app shows (npm run fonts).
+// The web: WOFF2, every face cut at build time (npm run fonts).
 /* eslint-disable @typescript-eslint/no-require-imports -- asset files, which the linter knows by other extensions only */
 export const iconFontFamily = 'kivo-icons';
 

@@ -106,6 +106,52 @@ export function displayFontStyle(
   return { fontFamily: displayFontFamily(languageCode, options) };
 }
 
+export type TextFace = 'sans' | 'serif';
+
+// Line height over font size that holds the whole ink of a script, measured with the canvas'
+// measureText over the bundled faces' tallest clusters (a consonant under a vowel and a tone mark,
+// one over a lower vowel; Latin descenders) with the line box centred on the face's own ascent and
+// descent. Noto Sans Lao needs 1.70 at its heaviest weight, the serif 1.26, the sans 1.12.
+const inkRatios = { lao: 1.75, serif: 1.3, sans: 1.25 } as const;
+
+/**
+ * The line height of a text style: the script's ink ratio, or the style's own leading when that
+ * is looser. Everything that sizes a line goes through here, so a font scale multiplies
+ * `fontSize` and the lines follow.
+ */
+export function lineHeightFor(
+  fontSize: number,
+  languageCode: string,
+  options: { face?: TextFace; leading?: number } = {},
+): number {
+  const ink = languageCode === 'lo' ? inkRatios.lao : inkRatios[options.face ?? 'sans'];
+  return Math.ceil(fontSize * Math.max(ink, options.leading ?? 0));
+}
+
+/** The face a font family belongs to, for `lineHeightFor`. */
+export function faceOf(fontFamily: string | undefined): TextFace {
+  return fontFamily !== undefined && fontFamily.startsWith('NotoSerif') ? 'serif' : 'sans';
+}
+
+/** The size a text takes when its style names none (React Native's). */
+const defaultFontSize = 14;
+
+/**
+ * What a text style needs on top of itself to show whole: in Lao the bundled face of its weight
+ * (unless it names a family), and always the line height for its size, script and face.
+ * `leading` asks for looser lines (paragraphs), never tighter than the ink.
+ */
+export function inkStyle(style: TextStyle, languageCode: string, leading?: number): TextStyle {
+  const own: TextStyle = {};
+  const family = style.fontFamily ?? textFontFamily(style.fontWeight, languageCode);
+  if (family !== undefined && style.fontFamily === undefined) own.fontFamily = family;
+  own.lineHeight = lineHeightFor(style.fontSize ?? defaultFontSize, languageCode, {
+    face: faceOf(family),
+    leading,
+  });
+  return own;
+}
+
 // The tonal-spot scheme of the brand seed, computed at build time (scripts/make_theme.ts).
 function buildColors(): MD3Theme['colors'] {
   return {
@@ -166,11 +212,17 @@ export function withAlpha(hexColor: string, alpha: number): string {
 
 function buildFonts(languageCode: string): MD3Theme['fonts'] {
   const base = MD3LightTheme.fonts;
-  if (languageCode !== 'lo') return base;
+  const lao = languageCode === 'lo';
   const fonts = { ...base } as Record<string, object>;
   for (const [variant, font] of Object.entries(base)) {
-    const weight = (font as { fontWeight?: Weight }).fontWeight;
-    fonts[variant] = { ...font, fontFamily: laoFamilyFor(weight) };
+    const { fontWeight, fontSize, lineHeight } = font as TextStyle;
+    const family = lao ? { fontFamily: laoFamilyFor(fontWeight) } : {};
+    if (fontSize === undefined) {
+      fonts[variant] = { ...font, ...family };
+      continue;
+    }
+    const leading = lineHeight === undefined ? undefined : lineHeight / fontSize;
+    fonts[variant] = { ...font, ...family, lineHeight: lineHeightFor(fontSize, languageCode, { leading }) };
   }
   return fonts as unknown as MD3Theme['fonts'];
 }
@@ -214,6 +266,7 @@ export const filledButtonTheme = {
 } as const;
 
 export const textFieldTheme = {
+  fontSize: 16,
   fill: brandColors.lightCream,
   radius: 16,
   border: brandColors.sand,

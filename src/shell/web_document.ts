@@ -4,3 +4,7 @@ export function setDocumentLanguage(_languageCode: string): void {}
 export function installFocusRing(): void {}
 
 export function installTouchAreas(): void {}
+
+export function installImageFit(): void {}
+
+export function releaseStaticSplash(): void {}

@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: brandColors.olive, borderColor: brandColors.olive },
   content: { paddingHorizontal: 15 },
-  text: { fontSize: 14, fontWeight: '800', lineHeight: 20 },
+  text: { fontSize: 14, fontWeight: '800' },
 });

@@ -2,6 +2,8 @@ import type { OpenExternal } from './external_links';
 
 export type { OpenExternal } from './external_links';
 
+export const retryWithinPress = true;
+
 // window.open(url, '_blank', 'noopener') gives null whether or not the tab
 // opened, so it cannot tell a blocked popup from a good one. Opening an empty
 // tab first can: null then means blocked. The new tab loses its handle on

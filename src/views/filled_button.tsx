@@ -56,7 +56,7 @@ export function FilledButton({
       // A busy button keeps its colour, so the white progress circle stays visible.
       style={[styles.button, busy && styles.busy, style]}
       contentStyle={styles.content}
-      labelStyle={[styles.label, fonts.text(filledButtonTheme.label.fontWeight)]}
+      labelStyle={[styles.label, fonts.ink(styles.label)]}
     >
       {busy && icon === undefined ? (
         <ActivityIndicator testID={busyTestID} size={busySize ?? 20} color={filledButtonTheme.foreground} />
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: filledButtonTheme.radius },
   busy: { backgroundColor: filledButtonTheme.background },
   content: { height: filledButtonTheme.height },
-  label: { ...filledButtonTheme.label, lineHeight: 20 },
+  label: filledButtonTheme.label,
 });

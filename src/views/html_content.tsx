@@ -1,15 +1,15 @@
 // Shop-authored HTML (product details, help and legal documents) comes from
 // the network: nothing in it may run, embed another document or take input,
 // and a link may only leave the app for the web, mail or a phone call.
-import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
-import type { MixedStyleDeclaration, MixedStyleRecord, RenderersProps } from 'react-native-render-html';
+import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
 import { useTexts } from '../l10n/locale_context';
-import { brandColors, laoFontFamilies, textFontStyle } from '../shell/theme';
+import { brandColors, laoFontFamilies, lineHeightFor, textFontStyle } from '../shell/theme';
 import { BrandText } from './brand_text';
 import { useRenderHtml } from './lazy_html';
-import { isOpenableLink } from './safe_links';
+import { htmlLinkRenderers, htmlLinkRenderersProps } from './html_links';
 
 export const ignoredHtmlTags = [
   'script',
@@ -80,12 +80,6 @@ const domVisitors = {
   },
 };
 
-export function openHtmlLink(_event: unknown, href: string): void {
-  if (isOpenableLink(href)) void Linking.openURL(href).catch(() => undefined);
-}
-
-const htmlRenderersProps: Partial<RenderersProps> = { a: { onPress: openHtmlLink } };
-
 // render-html drops any family it was not told about.
 let htmlSystemFonts: string[] | null = null;
 
@@ -97,9 +91,8 @@ interface HtmlLook {
   tagsStyles: MixedStyleRecord;
 }
 
-// Lao stacks vowels and tone marks above and below the line: it needs more room than English.
+// Line heights from the theme: Lao stacks vowels and tone marks above and below the line.
 function buildLook(languageCode: 'en' | 'lo'): HtmlLook {
-  const lao = languageCode === 'lo';
   const family = (weight: TextStyle['fontWeight']) => {
     const style = textFontStyle(weight, languageCode);
     return style === null ? {} : { fontFamily: style.fontFamily as string };
@@ -112,7 +105,7 @@ function buildLook(languageCode: 'en' | 'lo'): HtmlLook {
   for (const [tag, size] of Object.entries(headingSizes)) {
     tagsStyles[tag] = {
       fontSize: size,
-      lineHeight: Math.round(size * (lao ? 1.45 : 1.3)),
+      lineHeight: lineHeightFor(size, languageCode, { leading: 1.3 }),
       color: brandColors.brown,
       ...family('700'),
     };
@@ -121,7 +114,7 @@ function buildLook(languageCode: 'en' | 'lo'): HtmlLook {
     baseStyle: {
       color: brandColors.brown,
       fontSize: bodySize,
-      lineHeight: Math.round(bodySize * (lao ? 1.6 : 1.5)),
+      lineHeight: lineHeightFor(bodySize, languageCode, { leading: 1.5 }),
       ...family('400'),
     },
     tagsStyles,
@@ -181,7 +174,8 @@ export function HtmlContent({
       contentWidth={Math.max(0, contentWidth)}
       ignoreDomNode={httpsImagesOnly ? ignorePlainImage : ignoreAnyImage}
       domVisitors={domVisitors}
-      renderersProps={htmlRenderersProps}
+      renderersProps={htmlLinkRenderersProps}
+      renderers={htmlLinkRenderers}
       systemFonts={htmlSystemFonts}
       baseStyle={look.baseStyle}
       tagsStyles={look.tagsStyles}

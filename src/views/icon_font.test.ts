@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { mappedCharacters } from '../../scripts/font_cmap';
 import { appIconNames, fullGlyphMap, iconNamesIn } from '../../scripts/icon_names';
-import { fontDir, serifRanges } from '../../scripts/make_fonts';
+import { fontDir, laoFaces, laoRanges, laoSource, serifRanges } from '../../scripts/make_fonts';
 import glyphs from './icon_glyphs.json';
 
 const fontFile = (name: string) => readFileSync(join(fontDir, name));
@@ -64,13 +64,53 @@ describe('the serif subsets', () => {
   );
 });
 
+/** Every character of the app's own strings that hold Lao (what it shows in Lao itself). */
+function appLaoCharacters(): Set<number> {
+  const chars = new Set<number>();
+  const visit = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) visit(path);
+      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+        for (const [literal] of readFileSync(path, 'utf8').matchAll(
+          /'[^'\n]*'|"[^"\n]*"|`[^`]*`|>[^<>{}]+</g,
+        )) {
+          if (!/[\u0e80-\u0eff]/.test(literal)) continue;
+          const body = literal.slice(1, -1).replace(/\\n|\$\{[^}]*\}/g, ' ');
+          for (const c of body) if (c !== '\n') chars.add(c.codePointAt(0)!);
+        }
+      }
+    }
+  };
+  visit(join(__dirname, '..'));
+  return chars;
+}
+
 describe('the Lao faces', () => {
-  it.each(['400Regular', '500Medium', '700Bold', '800ExtraBold', '900Black'])(
-    '%s stays whole in WOFF2',
+  const own = appLaoCharacters();
+  const set = laoRanges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
+
+  it("are checked against the app's own Lao texts", () => {
+    expect(own.has('ກ'.codePointAt(0)!)).toBe(true);
+    expect(own.size).toBeGreaterThan(40);
+  });
+
+  it.each(laoFaces)(
+    "%s keeps every character of the app's texts and of Lao text, and drops the rest",
     async (face) => {
-      const original = require.resolve(`@expo-google-fonts/noto-sans-lao/${face}/NotoSansLao_${face}.ttf`);
-      const whole = await mappedCharacters(readFileSync(original));
-      expect(await mappedCharacters(fontFile(`NotoSansLao_${face}.woff2`))).toEqual(whole);
+      const source = await mappedCharacters(readFileSync(laoSource(face)));
+      // What Lao text can hold, as far as the face ever drew it.
+      const wanted = [...own, ...set.filter((c) => source.has(c))];
+      for (const file of [`NotoSansLao_${face}.woff2`, `NotoSansLao_${face}.ttf`]) {
+        const chars = await mappedCharacters(fontFile(file));
+        expect({ file, missing: wanted.filter((c) => !chars.has(c)).map((c) => c.toString(16)) }).toEqual({
+          file,
+          missing: [],
+        });
+        for (let c = 0x0e81; c <= 0x0edf; c++) if (source.has(c)) expect(chars.has(c)).toBe(true);
+        expect(chars.has(0x20ad)).toBe(true); // the kip
+        expect(chars.has(0x0100)).toBe(false); // Latin Extended-A: Lao text does not hold it
+      }
     },
   );
 });

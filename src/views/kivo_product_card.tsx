@@ -66,8 +66,9 @@ export function KivoProductCard({ product, languageCode, onTap, style }: Props) 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: brandColors.cardSurface, borderRadius: 18, overflow: 'hidden' },
-  fill: { flexGrow: 1 },
+  card: { borderRadius: 18 },
+  // The pressable clips its own corners, so its focus ring, drawn outside it, is not cut.
+  fill: { flexGrow: 1, borderRadius: 18, overflow: 'hidden', backgroundColor: brandColors.cardSurface },
   picture: { height: 174, width: '100%' },
   sale: {
     position: 'absolute',

@@ -23,7 +23,7 @@ export function ProductTile({ product, languageCode, onTap, style }: Props) {
       <TouchableRipple
         testID={`product-tile-${product.id}`}
         onPress={onTap}
-        style={styles.fill}
+        style={[styles.fill, styles.surface]}
         borderless
         accessibilityRole="button"
       >
@@ -47,7 +47,9 @@ export function ProductTile({ product, languageCode, onTap, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tile: {
+  tile: { borderRadius: 12 },
+  // The pressable clips its own corners, so its focus ring, drawn outside it, is not cut.
+  surface: {
     backgroundColor: brandColors.lightCream,
     borderRadius: 12,
     borderWidth: 1,
@@ -68,6 +70,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { paddingHorizontal: 12, paddingTop: 11, paddingBottom: 12 },
-  title: { color: brandColors.brown, fontSize: 15, fontWeight: '800', lineHeight: 18 },
+  title: { color: brandColors.brown, fontSize: 15, fontWeight: '800' },
   price: { marginTop: 7, color: brandColors.olive, fontSize: 17, fontWeight: '900' },
 });

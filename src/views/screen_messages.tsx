@@ -4,9 +4,15 @@ import { Snackbar } from 'react-native-paper';
 
 import { useIsMounted } from './mounted';
 
+/** A button in the message; pressing it also closes the message. */
+export interface MessageAction {
+  label: string;
+  onPress: () => void;
+}
+
 interface ScreenMessages {
   /** Shows a transient message at the bottom of this screen; ignored once the screen is gone. */
-  showMessage: (text: string) => void;
+  showMessage: (text: string, action?: MessageAction) => void;
   /** Render once, as the last child of the screen's root view. */
   messageHost: ReactElement;
 }
@@ -14,6 +20,7 @@ interface ScreenMessages {
 interface Shown {
   readonly text: string;
   readonly serial: number;
+  readonly action?: MessageAction;
 }
 
 /**
@@ -27,10 +34,10 @@ export function useScreenMessages(options: { aboveBar?: boolean } = {}): ScreenM
   const [visible, setVisible] = useState(false);
 
   const showMessage = useCallback(
-    (text: string) => {
+    (text: string, action?: MessageAction) => {
       if (!isMounted()) return;
       // A new message replaces the current one at once, as a fresh snackbar.
-      setShown((previous) => ({ text, serial: (previous?.serial ?? 0) + 1 }));
+      setShown((previous) => ({ text, serial: (previous?.serial ?? 0) + 1, action }));
       setVisible(true);
     },
     [isMounted],
@@ -42,7 +49,9 @@ export function useScreenMessages(options: { aboveBar?: boolean } = {}): ScreenM
       testID="screen-message"
       visible={visible && shown !== null}
       onDismiss={() => setVisible(false)}
-      duration={4000}
+      // One with a button stays long enough to find and press it.
+      duration={shown?.action === undefined ? 4000 : 10000}
+      action={shown?.action === undefined ? undefined : { ...shown.action, testID: 'screen-message-action' }}
       wrapperStyle={aboveBar ? styles.aboveBar : undefined}
     >
       {shown?.text ?? ''}

@@ -2,7 +2,8 @@ import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { textFieldTheme } from '../shell/theme';
+import { useTexts } from '../l10n/locale_context';
+import { lineHeightFor, textFieldTheme } from '../shell/theme';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'mode'> & {
   /** Shown under the field in the error style; its presence marks the field invalid. */
@@ -11,6 +12,7 @@ type Props = Omit<ComponentProps<typeof TextInput>, 'mode'> & {
 
 /** The brand's text field: cream fill, radius 16, sand border that turns olive and thicker on focus. */
 export function BrandTextField({ errorText, onFocus, onBlur, style, ...rest }: Props) {
+  const { languageCode } = useTexts();
   const [focused, setFocused] = useState(false);
   const hasError = errorText !== undefined && errorText !== null;
   return (
@@ -21,7 +23,8 @@ export function BrandTextField({ errorText, onFocus, onBlur, style, ...rest }: P
         {...rest}
         mode="outlined"
         error={hasError}
-        style={[styles.input, style]}
+        // The toolkit sizes the floating label and the typed line by this line height.
+        style={[styles.input, { lineHeight: lineHeightFor(textFieldTheme.fontSize, languageCode) }, style]}
         outlineColor={textFieldTheme.border}
         activeOutlineColor={textFieldTheme.focusedBorder}
         outlineStyle={{
@@ -51,5 +54,5 @@ export function BrandTextField({ errorText, onFocus, onBlur, style, ...rest }: P
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: textFieldTheme.fill },
+  input: { backgroundColor: textFieldTheme.fill, fontSize: textFieldTheme.fontSize },
 });

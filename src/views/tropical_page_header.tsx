@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n/locale_context';
@@ -19,14 +19,42 @@ interface Props {
   /** Overrides closing the current stack screen (tests, embedded use). */
   onBack?: () => void;
   testID?: string;
+  /** Keeps the title on one line (an order number), with the whole title as its name. */
+  oneLine?: boolean;
 }
 
-export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }: Props) {
+// The title's sizes, largest first: the first at which it fits the room under the logo is used.
+const titleSizes = [34, 32, 30, 28, 26, 24, 22, 21, 20, 19, 18] as const;
+// The logo and the back button end 48 from the top; the title keeps clear of them.
+const topReserve = 54;
+
+export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID, oneLine = false }: Props) {
   const fonts = useTextFonts();
   const navigation = useContext(NavigationContext);
-  const { t } = useTexts();
+  const { t, languageCode } = useTexts();
   const hasSubtitle = subtitle !== undefined;
   const goBack = onBack ?? (() => navigation?.goBack());
+  const bandHeight = hasSubtitle ? 174 : 150;
+  const bottom = hasSubtitle ? 18 : 22;
+  const face = fonts.display({ bold: true });
+  const lineAt = (size: number) => fonts.ink({ ...face, fontSize: size }).lineHeight ?? size;
+  const subtitleRoom = hasSubtitle ? 8 + lineAt(styles.subtitle.fontSize) : 0;
+  const room = bandHeight - bottom - topReserve - subtitleRoom;
+  // Lines are as tall as the script's ink needs, so a long title steps down in size until its
+  // lines fit the band instead of running up under the logo. Measured anew for each title,
+  // language and width.
+  const [fit, setFit] = useState({ key: '', step: 0 });
+  const [width, setWidth] = useState(0);
+  const key = `${title}|${languageCode}|${width}`;
+  const step = fit.key === key ? fit.step : 0;
+  const size = titleSizes[step];
+  const lastStep = step === titleSizes.length - 1;
+  const allowedLines = oneLine ? 1 : Math.max(1, Math.min(2, Math.floor(room / lineAt(size))));
+  const onTitleLayout = (height: number) => {
+    const lines = Math.round(height / lineAt(size));
+    if (lines > allowedLines && !lastStep) setFit({ key, step: step + 1 });
+    else if (fit.key !== key) setFit({ key, step });
+  };
   return (
     <View
       testID={testID ?? 'tropical-page-header'}
@@ -63,12 +91,22 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID }
         accessibilityLabel="KIVO"
         accessible
       />
-      <View style={[styles.titleBlock, { bottom: hasSubtitle ? 18 : 22 }]}>
+      <View
+        style={[styles.titleBlock, { bottom }]}
+        onLayout={(event) => setWidth(Math.round(event.nativeEvent.layout.width))}
+      >
         <PageTitle>
           <Text
+            // Drawn afresh for each try, so each reports its own layout.
+            key={`${key}|${step}`}
             testID="tropical-page-header-title"
-            style={[styles.title, fonts.display({ bold: true })]}
-            numberOfLines={2}
+            style={[styles.title, face, { fontSize: size }]}
+            // One line more than allowed while measuring, so an overflow shows; the smallest size
+            // ends in an ellipsis.
+            numberOfLines={lastStep ? allowedLines : allowedLines + 1}
+            ellipsizeMode="tail"
+            accessibilityLabel={oneLine ? title : undefined}
+            onLayout={(event) => onTitleLayout(event.nativeEvent.layout.height)}
           >
             {title}
           </Text>
@@ -87,9 +125,8 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 10, alignSelf: 'center', width: 110, height: 38 },
   titleBlock: { position: 'absolute', left: 20, right: 96 },
   title: {
-    fontSize: 34,
+    fontSize: titleSizes[0],
     fontWeight: '700',
-    lineHeight: 34,
     color: brandColors.brown,
   },
   subtitle: { marginTop: 8, fontSize: 15, color: brandColors.subtitleBrown },

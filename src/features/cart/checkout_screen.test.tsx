@@ -71,6 +71,19 @@ describe('CheckoutScreen form', () => {
     expect(value('phone')).toBe('020 5555 0199');
   });
 
+  it.each([
+    ['a name', 'Noy Sengdara', ''],
+    ['an address without a domain', 'noy@kivo', ''],
+    ['an e-mail address', ' noy@kivo-shop.example ', 'noy@kivo-shop.example'],
+  ])(
+    'pre-fills Email from a username that is %s only when it has the shape of an e-mail address',
+    async (_, username, email) => {
+      await openCheckout({ profile: { ...registeredProfile, username } });
+      expect(value('email')).toBe(email);
+      expect(value('name')).toBe('Noy Sengdara');
+    },
+  );
+
   it('starts empty without a profile', async () => {
     await openCheckout({ profile: null });
     expect(['name', 'email', 'phone', 'address', 'promo'].map(value)).toEqual(['', '', '', '', '']);
@@ -243,8 +256,13 @@ describe('CheckoutScreen texts', () => {
     const props = (field: string) => screen.getByTestId(`checkout-${field}`).props;
     expect(props('email')).toMatchObject({ keyboardType: 'email-address', autoComplete: 'email' });
     expect(props('phone')).toMatchObject({ keyboardType: 'phone-pad', autoComplete: 'tel' });
-    expect(props('address')).toMatchObject({ autoComplete: 'street-address', multiline: true });
+    expect(props('address')).toMatchObject({
+      autoComplete: 'street-address',
+      multiline: true,
+      submitBehavior: 'newline',
+      returnKeyType: 'default',
+    });
     expect(props('name')).toMatchObject({ autoComplete: 'name', returnKeyType: 'next' });
-    expect(props('promo').returnKeyType).toBe('done');
+    expect(props('promo')).toMatchObject({ autoCapitalize: 'none', returnKeyType: 'done' });
   });
 });

@@ -24,11 +24,16 @@ type Values = Record<Field, string>;
 // The promo code is the one optional field.
 const required: readonly Field[] = ['name', 'email', 'phone', 'address'];
 
+// The shape of address the checkout's service accepts; a username of another shape (a name) is no
+// e-mail to offer, and pre-filling it would only earn an error at the press.
+const emailShape = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
 /** What the form starts from: the profile's details once, and an empty promo code. */
 function prefilled(profile: CustomerProfile | null): Values {
+  const username = profile?.username.trim() ?? '';
   return {
     name: profile?.nickname ?? '',
-    email: profile?.username ?? '',
+    email: emailShape.test(username) ? username : '',
     phone: profile?.phone ?? '',
     address: profile?.shippingAddress ?? '',
     promo: '',
@@ -61,10 +66,11 @@ const inputKinds: Record<Field, Partial<InputProps>> = {
     inputMode: 'text',
     multiline: true,
     numberOfLines: 3,
-    // The return key goes on to the promo code rather than starting a new line.
-    submitBehavior: 'submit',
+    // The return key breaks the line; the keyboard's next key or Tab moves on.
+    submitBehavior: 'newline',
   },
-  promo: { autoComplete: 'off', inputMode: 'text', autoCapitalize: 'characters', autoCorrect: false },
+  // Sent exactly as typed, so the keyboard keeps the customer's case.
+  promo: { autoComplete: 'off', inputMode: 'text', autoCapitalize: 'none', autoCorrect: false },
 };
 
 const order: readonly Field[] = ['name', 'email', 'phone', 'address', 'promo'];
@@ -125,7 +131,9 @@ export function CheckoutScreen() {
   };
 
   const field = (name: Field) => {
-    const next = order[order.indexOf(name) + 1];
+    // The address's return key types a line break instead of moving on.
+    const next = name === 'address' ? undefined : order[order.indexOf(name) + 1];
+    const returnKey = name === 'address' ? 'default' : next === undefined ? 'done' : 'next';
     return (
       <BrandTextField
         key={name}
@@ -137,8 +145,8 @@ export function CheckoutScreen() {
         value={values[name]}
         onChangeText={(text: string) => setValues((previous) => ({ ...previous, [name]: text }))}
         errorText={invalid.has(name) ? labels[name] : null}
-        returnKeyType={next === undefined ? 'done' : 'next'}
-        enterKeyHint={next === undefined ? 'done' : 'next'}
+        returnKeyType={returnKey}
+        enterKeyHint={returnKey === 'default' ? 'enter' : returnKey}
         onSubmitEditing={next === undefined ? undefined : () => inputs.current[next]?.focus()}
         style={name === 'address' ? styles.address : undefined}
         {...inputKinds[name]}

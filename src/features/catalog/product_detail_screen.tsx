@@ -154,7 +154,9 @@ export function ProductDetailScreen({ product }: { product: Product }) {
             <PageTitle testID="product-title">
               <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
             </PageTitle>
-            <BrandText style={styles.description}>{product.description.resolve(languageCode)}</BrandText>
+            <BrandText style={styles.description} leading={1.45}>
+              {product.description.resolve(languageCode)}
+            </BrandText>
             <View style={styles.priceRow}>
               <BrandText testID="product-price" style={styles.price}>
                 {price.formatted}
@@ -229,7 +231,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           }
           style={styles.addButton}
           contentStyle={styles.addButtonContent}
-          labelStyle={[styles.addLabel, fonts.text('900')]}
+          labelStyle={[styles.addLabel, fonts.ink(styles.addLabel)]}
           onPress={() => void addToCart()}
         >
           {t('Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ')}
@@ -369,7 +371,7 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
   },
   title: { fontSize: 30, fontWeight: '900', color: brandColors.brown },
-  description: { marginTop: 7, fontSize: 15, lineHeight: 15 * 1.45, color: brandColors.brown },
+  description: { marginTop: 7, fontSize: 15, color: brandColors.brown },
   priceRow: { marginTop: 12, flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   price: { fontSize: 25, fontWeight: '900', color: brandColors.olive },
   original: { fontSize: 15, color: '#9D9487', textDecorationLine: 'line-through' },

@@ -184,7 +184,7 @@ export function ShopScreen({ filter }: ShopScreenProps) {
           textColor={brandColors.brown}
           style={styles.priceButton}
           contentStyle={styles.priceButtonContent}
-          labelStyle={styles.priceLabel}
+          labelStyle={[styles.priceLabel, fonts.ink(styles.priceLabel)]}
           icon={({ color }) => <AppIcon name={priceOrderIcons[priceOrder]} size={18} color={color} />}
           accessibilityLabel={`${t('Price', 'ລາຄາ')}, ${t(...priceOrderNames[priceOrder])}`}
           onPress={() => setPriceOrder(nextPriceOrder)}
@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 8 },
   logo: { width: 124, height: 46 },
-  title: { paddingHorizontal: 20, marginTop: 6, fontSize: 38, lineHeight: 48, color: brandColors.brown },
+  title: { paddingHorizontal: 20, marginTop: 6, fontSize: 38, color: brandColors.brown },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 6, gap: 10 },
   searchField: {
     flex: 1,

@@ -128,7 +128,7 @@ function Hero({ onShowAll }: { onShowAll: () => void }) {
           icon={({ color }) => <AppIcon name="arrow-right" size={20} color={color} />}
           style={styles.heroButton}
           contentStyle={styles.heroButtonContent}
-          labelStyle={styles.buttonLabel}
+          labelStyle={[styles.buttonLabel, fonts.ink(styles.buttonLabel)]}
           onPress={onShowAll}
         >
           {t('Shop now', 'ຊື້ເລີຍ')}
@@ -199,7 +199,7 @@ function Promotion({ onShowAll }: { onShowAll: () => void }) {
         {...buttonTouchArea(64, 38)}
         buttonColor={brandColors.lightCream}
         textColor={brandColors.coral}
-        labelStyle={styles.promotionButtonLabel}
+        labelStyle={[styles.promotionButtonLabel, fonts.ink(styles.promotionButtonLabel)]}
         onPress={onShowAll}
       >
         {t('Shop now', 'ເບິ່ງ')}
@@ -223,6 +223,7 @@ function Featured({
 }) {
   const openProduct = useOpenProduct();
   const { t } = useTexts();
+  const fonts = useTextFonts();
   return (
     <View style={styles.featured}>
       <View style={styles.sectionHeading}>
@@ -235,7 +236,7 @@ function Featured({
           textColor={brandColors.olive}
           icon={({ color }) => <AppIcon name="arrow-right" size={17} color={color} />}
           contentStyle={styles.iconAfter}
-          labelStyle={styles.viewAllLabel}
+          labelStyle={[styles.viewAllLabel, fonts.ink(styles.viewAllLabel)]}
           onPress={onShowAll}
         >
           {t('View all', 'ເບິ່ງທັງໝົດ')}
@@ -365,7 +366,7 @@ const styles = StyleSheet.create({
   hero: { height: 330, overflow: 'hidden' },
   heroColumn: { position: 'absolute', left: 22, top: 42, width: 220, alignItems: 'flex-start' },
   // A line height below the font size clips the glyph tops on Android, so 0.96 is nudged just past 1.
-  heroHeadline: { fontSize: 41, lineHeight: 41 * 0.96 + 2, color: brandColors.brown },
+  heroHeadline: { fontSize: 41, color: brandColors.brown },
   heroLabelBox: {
     marginTop: 18,
     backgroundColor: brandColors.olive,
@@ -435,8 +436,9 @@ const styles = StyleSheet.create({
   featuredTitle: { flex: 1, fontSize: 19, fontWeight: '900', color: brandColors.brown },
   iconAfter: { flexDirection: 'row-reverse' },
   viewAllLabel: { fontWeight: '800' },
-  featuredRow: { marginTop: 6, height: 246, flexGrow: 0 },
-  featuredContent: { paddingHorizontal: rowPadding },
+  // The row's padding leaves room for a focused card's ring, which the scroller would cut.
+  featuredRow: { marginTop: 6, height: 246 + 2 * 5, flexGrow: 0 },
+  featuredContent: { paddingHorizontal: rowPadding, paddingVertical: 5 },
   card: { width: cardWidth, height: 246 },
   cardGap: { width: cardGap },
   scenes: { marginTop: 20, paddingHorizontal: 16 },

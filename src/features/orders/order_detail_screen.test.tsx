@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { renderInApp } from '../../test_support/app_harness';
 import type { OrderSeed } from '../../test_support/order_fixtures';
 import {
   orderController,
@@ -8,6 +9,8 @@ import {
   ordersPath,
   renderOrderScreens,
 } from '../../test_support/order_harness';
+import type { RootScreenProps } from '../../navigation/routes';
+import { OrderDetailRoute } from './order_detail_screen';
 
 const pending: OrderSeed = {
   id: 7,
@@ -142,14 +145,24 @@ describe('OrderDetailScreen content', () => {
     expect(detail().getByTestId('order-cancel')).toBeOnTheScreen();
   });
 
-  it('closes itself when the order is no longer held', async () => {
+  it('shows the record of its card even when the controller no longer holds it', async () => {
     const { controller } = await orderController([pending]);
     await renderOrderScreens(controller);
-    // Gone from the controller, but the card is still drawn.
     controller.orders = [];
     await press('order-card-7');
+    expect(detail().getByText('KV-20251216-0007')).toBeOnTheScreen();
+  });
+
+  it('closes itself when opened by an id alone', async () => {
+    const { controller } = await orderController([pending]);
+    const goBack = jest.fn();
+    const props = {
+      route: { params: { orderId: 7 } },
+      navigation: { goBack },
+    } as unknown as RootScreenProps<'OrderDetail'>;
+    await renderInApp(<OrderDetailRoute {...props} />, { controller });
     expect(screen.queryByTestId('order-detail')).toBeNull();
-    expect(screen.getByTestId('orders-list')).toBeOnTheScreen();
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
 

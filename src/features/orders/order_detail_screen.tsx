@@ -24,12 +24,12 @@ import { orderActions } from './order_rules';
 import { useTextFonts } from '../../views/text_fonts';
 
 /**
- * The OrderDetail route: the order is looked up once when the screen opens and
- * kept, so a reload of the list (after a payment elsewhere) does not change it.
+ * The OrderDetail route shows the record of the card it was opened from, kept as it was, so a
+ * reload of the list (after a payment elsewhere) does not change it. Opened without one (an
+ * address alone), it closes.
  */
 export function OrderDetailRoute({ route, navigation }: RootScreenProps<'OrderDetail'>) {
-  const controller = useAppScope();
-  const [order] = useState(() => controller.orders.find((o) => o.id === route.params.orderId) ?? null);
+  const [order] = useState(() => route.params.order ?? null);
   useEffect(() => {
     if (order === null) navigation.goBack();
   }, [navigation, order]);
@@ -77,7 +77,7 @@ export function OrderDetailScreen({ order }: { order: Order }) {
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="order-detail">
       <View style={styles.topBar}>
-        <TropicalPageHeader title={order.orderNo} showBack />
+        <TropicalPageHeader title={order.orderNo} showBack oneLine />
       </View>
       <StableScrollView
         testID="order-detail-scroll"
@@ -144,7 +144,7 @@ export function OrderDetailScreen({ order }: { order: Order }) {
             textColor={brandColors.brown}
             style={styles.outlined}
             contentStyle={styles.outlinedContent}
-            labelStyle={[styles.outlinedLabel, fonts.text('800')]}
+            labelStyle={[styles.outlinedLabel, fonts.ink(styles.outlinedLabel)]}
             onPress={() => void cancel()}
           >
             {t('Cancel order', 'ຍົກເລີກຄຳສັ່ງຊື້')}
@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
   buttonGap: { height: 10 },
   outlined: { alignSelf: 'stretch', borderRadius: filledButtonTheme.radius, borderColor: brandColors.olive },
   outlinedContent: { height: filledButtonTheme.height },
-  outlinedLabel: { fontSize: 16, fontWeight: '800', lineHeight: 20 },
+  outlinedLabel: { fontSize: 16, fontWeight: '800' },
 });

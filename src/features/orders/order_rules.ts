@@ -11,6 +11,19 @@ export function ordersUnder(orders: readonly Order[], filter: StatusFilter): rea
 }
 
 /** The chip label of a status code: the code with a capital, the same in both languages. */
+/**
+ * React keys for a list of orders: the id, with its occurrence added when the service repeats
+ * one, so a repeated or missing id never shares a key.
+ */
+export function listKeys(orders: readonly Pick<Order, 'id'>[]): string[] {
+  const seen = new Map<number, number>();
+  return orders.map(({ id }) => {
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? String(id) : `${id}#${count}`;
+  });
+}
+
 export function statusChipLabel(code: Exclude<StatusFilter, 'all'>): string {
   return code.charAt(0).toUpperCase() + code.slice(1);
 }

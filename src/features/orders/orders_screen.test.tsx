@@ -185,6 +185,22 @@ describe('OrderCard', () => {
     expect(screen.getByTestId('order-detail')).toBeOnTheScreen();
     expect(within(screen.getByTestId('order-detail')).getByText('KV-20251216-0002')).toBeOnTheScreen();
   });
+
+  it('opens the very order of the card when ids repeat, under keys of their own', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const { controller } = await orderController([
+      { id: 3, orderNo: 'KV-A' },
+      { id: 3, orderNo: 'KV-B' },
+      { id: 3, orderNo: 'KV-C' },
+    ]);
+    await renderOrderScreens(controller);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('order-card-3')[1]);
+    });
+    expect(within(screen.getByTestId('order-detail')).getByText('KV-B')).toBeOnTheScreen();
+    expect(errors.mock.calls.filter(([text]) => String(text).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
 });
 
 describe('OrdersScreen pull-to-refresh', () => {

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppScope } from '../../app_scope';
 import type { Order } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
-import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
+import { StableFlatList } from '../../shell/app_scroll';
 import { brandColors, serifFontFamily } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
@@ -15,7 +15,14 @@ import { EmptyView } from '../../views/empty_view';
 import { useOperation } from '../../views/operation';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
-import { orderDateText, ordersUnder, statusChipLabel, statusFilters, type StatusFilter } from './order_rules';
+import {
+  listKeys,
+  orderDateText,
+  ordersUnder,
+  statusChipLabel,
+  statusFilters,
+  type StatusFilter,
+} from './order_rules';
 import { RefreshButton, refreshByPull } from './orders_refresh';
 
 const statusChipYellow = '#FFF1B8';
@@ -55,16 +62,13 @@ function OrderList({ title }: { title: string }) {
   const onRefresh = () => void refresh.run(() => controller.loadOrders());
 
   const shown = ordersUnder(controller.orders, statusFilter);
+  const cardKeys = listKeys(shown);
   const header = (
     <>
       <TropicalPageHeader title={title} showBack={false} />
       <View style={styles.filterRow}>
-        <StableScrollView
-          horizontal
-          style={styles.chips}
-          contentContainerStyle={styles.chipsContent}
-          showsHorizontalScrollIndicator={false}
-        >
+        {/* The chips wrap rather than scroll, so none hides under the refresh button. */}
+        <View style={styles.chips}>
           {statusFilters.map((code) => (
             <ChoiceChip
               key={code}
@@ -74,7 +78,7 @@ function OrderList({ title }: { title: string }) {
               onPress={() => setStatusFilter(code)}
             />
           ))}
-        </StableScrollView>
+        </View>
         <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       </View>
     </>
@@ -87,7 +91,7 @@ function OrderList({ title }: { title: string }) {
         style={styles.page}
         contentContainerStyle={styles.scrollContent}
         data={shown}
-        keyExtractor={(order) => String(order.id)}
+        keyExtractor={(_, index) => cardKeys[index]}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
@@ -107,7 +111,10 @@ function OrderList({ title }: { title: string }) {
         ListFooterComponent={shown.length === 0 ? null : <View style={styles.footer} />}
         renderItem={({ item: order }) => (
           <View style={styles.cardSlot}>
-            <OrderCard order={order} onOpen={() => navigation.push('OrderDetail', { orderId: order.id })} />
+            <OrderCard
+              order={order}
+              onOpen={() => navigation.push('OrderDetail', { orderId: order.id, order })}
+            />
           </View>
         )}
         refreshControl={
@@ -171,9 +178,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
   // Grows to the screen so that the empty state fills it and a short page can still be pulled.
   scrollContent: { flexGrow: 1 },
-  filterRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  chips: { flex: 1, flexGrow: 1, height: 52 },
-  chipsContent: { paddingHorizontal: 20, gap: 8, alignItems: 'center' },
+  filterRow: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: 12, paddingTop: 2 },
+  // Rows 48 apart, so the chips' touch areas do not overlap.
+  chips: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    rowGap: 16,
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingVertical: 10,
+  },
   flex: { flex: 1 },
   listHeader: { paddingBottom: 8 },
   cardSlot: { paddingHorizontal: 20, paddingBottom: 12 },

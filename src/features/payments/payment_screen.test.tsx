@@ -11,13 +11,15 @@ import {
 } from '../../test_support/purchase_harness';
 import { openExternal } from '../../views/external_links';
 
-jest.mock('../../views/external_links', () => ({ openExternal: jest.fn() }));
+jest.mock('../../views/external_links', () => ({ openExternal: jest.fn(), retryWithinPress: false }));
 const launcher = jest.mocked(openExternal);
+const launcherModule = jest.requireMock<{ retryWithinPress: boolean }>('../../views/external_links');
 
 const payPage = 'https://pay.kivo-shop.example/pay/77';
 const paymentAnswer = (redirectUrl: unknown): Answer => ({ data: { redirectUrl } });
 
 beforeEach(() => {
+  launcherModule.retryWithinPress = false;
   launcher.mockReset();
   launcher.mockResolvedValue(true);
 });
@@ -146,7 +148,28 @@ describe('PaymentScreen starting the payment', () => {
     await press('continue-to-pay');
     expect(await screen.findByText('The payment checkout could not be opened.')).toBeOnTheScreen();
     expect(launcher.mock.calls).toEqual([[payPage]]);
+    // Android: nothing a second press could change.
+    expect(screen.queryByTestId('screen-message-action')).toBeNull();
   });
+
+  it.each([
+    ['en', 'Open payment page'],
+    ['lo', 'ເປີດໜ້າຊຳລະເງິນ'],
+  ] as const)(
+    'offers the refused page again within a new press where the browser refused the tab (%s)',
+    async (languageCode, label) => {
+      launcherModule.retryWithinPress = true;
+      launcher.mockResolvedValueOnce(false);
+      const { shop } = await openPayment({ languageCode });
+      await press('continue-to-pay');
+      const action = await screen.findByTestId('screen-message-action');
+      expect(action).toHaveAccessibleName(label);
+      await press('screen-message-action');
+      expect(launcher.mock.calls).toEqual([[payPage], [payPage]]);
+      // The same payment, not a new one.
+      expect(payments(shop)).toHaveLength(1);
+    },
+  );
 
   it.each<[string, Answer, string]>([
     [

@@ -12,7 +12,7 @@ import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { checkedState } from '../../views/a11y';
 import { BrandText } from '../../views/brand_text';
-import { openExternal } from '../../views/external_links';
+import { openExternal, retryWithinPress } from '../../views/external_links';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon } from '../../views/icons';
 import { useOperation } from '../../views/operation';
@@ -75,7 +75,14 @@ export function PaymentScreen({
       then: async (answer) => {
         const { redirectUrl } = PaymentLink.fromJson(answer);
         if (!isOpenablePaymentPage(redirectUrl)) throw redirectUnavailable();
-        if (!(await openExternal(redirectUrl))) throw redirectUnavailable();
+        if (await openExternal(redirectUrl)) return;
+        if (!retryWithinPress) throw redirectUnavailable();
+        // The payment exists; the browser refused the tab outside the press. The message's own
+        // button opens the same address within its press.
+        showMessage(redirectUnavailable().message, {
+          label: t('Open payment page', 'ເປີດໜ້າຊຳລະເງິນ'),
+          onPress: () => void openExternal(redirectUrl),
+        });
       },
     });
 
@@ -119,7 +126,7 @@ export function PaymentScreen({
         ) : (
           <View style={[styles.card, styles.info]} testID="payment-unavailable">
             <AppIcon name="information-outline" size={24} color={brandColors.olive} />
-            <BrandText style={styles.infoText}>
+            <BrandText style={styles.infoText} leading={1.5}>
               {t(
                 'Online payment is not available yet. Your order is saved and KIVO will confirm payment and delivery details with you.',
                 'ຍັງບໍ່ເປີດໃຊ້ການຊຳລະເງິນອອນລາຍ. ຄຳສັ່ງຊື້ຂອງທ່ານຖືກບັນທຶກແລ້ວ ແລະ KIVO ຈະຕິດຕໍ່ເພື່ອຢືນຢັນການຊຳລະ ແລະ ການຈັດສົ່ງ',
@@ -145,7 +152,7 @@ export function PaymentScreen({
           textColor={brandColors.brown}
           style={styles.later}
           contentStyle={styles.laterContent}
-          labelStyle={[styles.laterLabel, fonts.text('700')]}
+          labelStyle={[styles.laterLabel, fonts.ink(styles.laterLabel)]}
           onPress={() => navigation.goBack()}
         >
           {t('Pay later', 'ຊຳລະພາຍຫຼັງ')}
@@ -243,7 +250,7 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
   tileLabel: { flex: 1, fontSize: 16, fontWeight: '700', color: brandColors.brown },
   info: { marginTop: 0, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  infoText: { flex: 1, fontSize: 14, lineHeight: 21, color: brandColors.brown },
+  infoText: { flex: 1, fontSize: 14, color: brandColors.brown },
   pay: { marginTop: 24 },
   later: { marginTop: 8, alignSelf: 'center' },
   laterContent: { minHeight: 48, paddingHorizontal: 12 },

@@ -103,7 +103,7 @@ export function ProfileScreen() {
                 textColor={brandColors.brown}
                 style={styles.signOut}
                 contentStyle={styles.signOutContent}
-                labelStyle={[styles.signOutLabel, fonts.text('700')]}
+                labelStyle={[styles.signOutLabel, fonts.ink(styles.signOutLabel)]}
               >
                 {t('Sign out', 'ອອກຈາກບັນຊີ')}
               </Button>
