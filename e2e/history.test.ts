@@ -72,7 +72,7 @@ test('Back on another tab returns to Home first, and only Back on Home leaves th
   await selected('home');
   // The tab's entry is gone once the browser has moved back off it.
   await page.waitForFunction(
-    () => !String((window.history.state as { id?: unknown } | null)?.id).startsWith('kivo-tab-'),
+    () => (window.history.state as { kivoTab?: number } | null)?.kivoTab === undefined,
   );
   await page.goBack();
   await page.waitForURL('about:blank');

@@ -2,19 +2,33 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { homeIndex } from './home_tab';
 
-// Leaving Home for another tab adds one history entry of the tabs' own; moving between other
-// tabs only re-marks it. Back then lands on the entry below and shows Home; Forward shows the
-// marked tab again. Pushed pages add their entries above it, so Back closes them first.
-// The navigation rewrites an entry's state as it pleases but keeps its id, so the tab is
-// remembered by id: a start (a reload included) remembers none and shows Home.
-const tabOfEntry = new Map<string, number>();
-let entries = 0;
+// Leaving Home for another tab adds one history entry, marked with the tab and keeping the
+// navigation's own entry id (so the navigation still knows every entry it made); moving between
+// other tabs only re-marks it. Back then lands on the unmarked entry below and shows Home;
+// Forward shows the marked tab again. Pushed pages add their entries above it, so Back closes
+// them first. The navigation rewrites an entry's state when it replaces it, so the mark is
+// carried over; a start (a reload included) shows Home, and an old mark is dropped.
+type Entry = { id?: unknown; kivoTab?: unknown } | null;
 
-const entryId = (): unknown => (window.history.state as { id?: unknown } | null)?.id;
 const markedTab = (): number | undefined => {
-  const id = entryId();
-  return typeof id === 'string' ? tabOfEntry.get(id) : undefined;
+  const tab = (window.history.state as Entry)?.kivoTab;
+  return typeof tab === 'number' ? tab : undefined;
 };
+
+let keepsMarks = false;
+function keepMarksOnReplace(): void {
+  if (keepsMarks) return;
+  keepsMarks = true;
+  const replace = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+    const tab = markedTab();
+    const next =
+      tab !== undefined && state !== null && typeof state === 'object' && !('kivoTab' in state)
+        ? { ...state, kivoTab: tab }
+        : state;
+    replace(next, unused, url);
+  };
+}
 
 export function useBackToHome(
   selectedIndex: number,
@@ -32,6 +46,12 @@ export function useBackToHome(
   const selectTab = useCallback((index: number) => {
     if (index !== shown.current) chosen.current = true;
     select.current(index);
+  }, []);
+
+  useEffect(() => {
+    const { kivoTab: _old, ...state } = (window.history.state as Record<string, unknown> | null) ?? {};
+    if (_old !== undefined) window.history.replaceState(state, '');
+    keepMarksOnReplace();
   }, []);
 
   useEffect(() => {
@@ -62,14 +82,9 @@ export function useBackToHome(
       if (onTabEntry) window.history.back();
       return;
     }
-    if (onTabEntry) {
-      tabOfEntry.set(entryId() as string, selectedIndex);
-      return;
-    }
-    entries += 1;
-    const id = `kivo-tab-${Date.now().toString(36)}-${entries}`;
-    tabOfEntry.set(id, selectedIndex);
-    window.history.pushState({ id }, '');
+    const state = { ...((window.history.state as object | null) ?? {}), kivoTab: selectedIndex };
+    if (onTabEntry) window.history.replaceState(state, '');
+    else window.history.pushState(state, '');
   }, [selectedIndex]);
   return selectTab;
 }
