@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { signInAsDemo } from '../e2e/visits';
-import { orderJson } from '../src/test_support/order_fixtures';
+import { orderJson } from '../src/test_support/fixtures';
 import { APP_READY, freshPage, launchBrowser, median, servePages, startShop } from './web_bench';
 
 const count = 10_000;

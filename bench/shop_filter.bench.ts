@@ -2,7 +2,7 @@
 // same catalogue. Run: npx tsx bench/shop_filter.bench.ts
 import { performance } from 'node:perf_hooks';
 
-import { syntheticCatalogue } from '../src/test_support/catalog_fixtures';
+import { syntheticCatalogue } from '../src/test_support/fixtures';
 import { gridWindow } from '../src/features/catalog/shop_grid';
 import { shopResults, type PriceOrder } from '../src/features/catalog/shop_results';
 import type { Product } from '../src/domain/models';

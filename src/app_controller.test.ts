@@ -1,7 +1,8 @@
 import { AppController } from './app_controller';
 import { ApiClient, ApiException } from './core/api_client';
 import { MemorySessionStore, type SessionStore } from './core/session_store';
-import { Deferred, fail, ok, TestServer, type RecordedRequest } from './test_support/test_server';
+import { Deferred } from './test_support/deferred';
+import { fail, ok, TestServer, type RecordedRequest } from './test_support/test_server';
 import { Cart, Product, ProductVariant } from './domain/models';
 
 const registered = {

@@ -11,6 +11,8 @@ import {
   resolveDefaultTimeoutMs,
   ResponseShapeError,
 } from './core/api_client';
+import { clientFailure } from './domain/service_errors';
+import { ShopConfig } from './domain/shop_config';
 import { createSessionStore, type SessionStore } from './core/session_store';
 import {
   Cart,
@@ -48,9 +50,8 @@ function listMember(data: JsonObject, key: string): JsonObject[] {
   return value.filter(isJsonObject);
 }
 
-const invalidSession = () =>
-  new ApiException('INVALID_SESSION', 'The service did not return a customer session.', 500);
-const authRequired = () => new ApiException('AUTH_REQUIRED', 'Please sign in before starting payment.', 401);
+const invalidSession = () => clientFailure('INVALID_SESSION', 500);
+const authRequired = () => clientFailure('AUTH_REQUIRED', 401);
 const ignore = () => undefined;
 
 export class AppController {
@@ -59,6 +60,7 @@ export class AppController {
   languageCode: LanguageCode = 'en';
   profile: CustomerProfile | null = null;
   configs: JsonObject = {};
+  private configRecord = { source: this.configs, record: ShopConfig.fromJson(this.configs) };
   categories: readonly ProductCategory[] = [];
   products: readonly Product[] = [];
   cart: Cart = Cart.empty;
@@ -136,11 +138,16 @@ export class AppController {
     if (this.accessToken !== null) await this.loadCart();
   }
 
-  /** English falls back to the Lao entry; Lao never falls back to English. */
+  /** The configuration as a record; made again only when a bootstrap replaces `configs`. */
+  get config(): ShopConfig {
+    if (this.configRecord.source !== this.configs)
+      this.configRecord = { source: this.configs, record: ShopConfig.fromJson(this.configs) };
+    return this.configRecord.record;
+  }
+
+  /** A configured text in the current language (English falls back to the Lao entry, not the reverse). */
   configText(key: string): string {
-    const first = this.configs[this.isLao ? key : `${key}En`];
-    const value = first !== undefined && first !== null ? first : this.configs[key];
-    return value === undefined || value === null ? '' : jsonTextForm(value);
+    return this.config.textIn(key, this.languageCode);
   }
 
   // -------------------------------------------------------------------------

@@ -2,19 +2,25 @@ import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, ty
 
 import type { AppController } from './app_controller';
 
-/** Fans the controller's notifications out to views through a version counter. */
-class ScopeStore {
+/** Anything that calls its listeners after each change, as the controller does. */
+export interface Observable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** Fans a source's notifications out to views through a version counter. */
+class VersionStore<Source extends Observable> {
   private version = 0;
   private readonly subscribers = new Set<() => void>();
 
   // Attached for the store's whole life, so no notification between a view's
   // render and its subscription is lost.
-  constructor(readonly controller: AppController) {
-    controller.addListener(this.onNotify);
+  constructor(readonly source: Source) {
+    source.addListener(this.onNotify);
   }
 
   detach(): void {
-    this.controller.removeListener(this.onNotify);
+    this.source.removeListener(this.onNotify);
   }
 
   private readonly onNotify = () => {
@@ -32,11 +38,26 @@ class ScopeStore {
   readonly getVersion = () => this.version;
 }
 
-const AppScopeContext = createContext<ScopeStore | null>(null);
+function useStore<Source extends Observable>(source: Source): VersionStore<Source> {
+  const store = useMemo(() => new VersionStore(source), [source]);
+  useEffect(() => () => store.detach(), [store]);
+  return store;
+}
+
+function useVersion(store: VersionStore<Observable>): void {
+  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
+}
+
+/** The calling view is shown again on every notification of `source` (a screen's own shared state). */
+export function useObservable<Source extends Observable>(source: Source): Source {
+  useVersion(useStore(source));
+  return source;
+}
+
+const AppScopeContext = createContext<VersionStore<AppController> | null>(null);
 
 export function AppScope({ controller, children }: { controller: AppController; children: ReactNode }) {
-  const store = useMemo(() => new ScopeStore(controller), [controller]);
-  useEffect(() => () => store.detach(), [store]);
+  const store = useStore(controller);
   return <AppScopeContext.Provider value={store}>{children}</AppScopeContext.Provider>;
 }
 
@@ -51,6 +72,6 @@ export function useAppScope(): AppController {
       'useAppScope() was called outside an AppScope: wrap the view in <AppScope controller={...}>.',
     );
   }
-  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
-  return store.controller;
+  useVersion(store);
+  return store.source;
 }

@@ -9,7 +9,7 @@ import { DocumentRoute } from '../features/profile/document_screen';
 import { FocusedPage } from '../views/page_focus';
 import type { RootScreenProps, RouteName } from '../navigation/routes';
 
-type PushedRoute = Exclude<RouteName, 'Main'>;
+export type PushedRoute = Exclude<RouteName, 'Main'>;
 
 // Every pushed page takes focus when it opens and gives it back when it closes.
 function focused<Props extends object>(Page: ComponentType<Props>): ComponentType<Props> {

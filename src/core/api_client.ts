@@ -4,8 +4,8 @@
 import { isJsonObject, jsonTextForm, type JsonObject } from '../domain/models';
 import {
   ApiException,
+  clientFailure,
   invalidResponseMessage,
-  networkErrorMessage,
   requestFailedMessage,
   ResponseShapeError,
 } from '../domain/service_errors';
@@ -33,9 +33,8 @@ const productionBaseUrl = 'https://shop.kivo.example';
 const defaultTimeoutMs = 15_000;
 
 export { invalidResponseMessage };
-const networkError = () => new ApiException('NETWORK_ERROR', networkErrorMessage, 0, null, true);
-export const invalidResponse = (status: number) =>
-  new ApiException('INVALID_RESPONSE', invalidResponseMessage, status, null, true);
+const networkError = () => clientFailure('NETWORK_ERROR', 0);
+export const invalidResponse = (status: number) => clientFailure('INVALID_RESPONSE', status);
 
 // Plain HTTP is tolerated only where the traffic never leaves the machine (or
 // the emulator's bridge to it), so a token is never sent in the clear.

@@ -429,6 +429,19 @@ export class Cart {
     Object.freeze(this);
   }
 
+  get subtotalAmount(): Money {
+    return new Money(this.currencyCode, this.subtotal, 0);
+  }
+
+  get shippingAmount(): Money {
+    return new Money(this.currencyCode, this.shipping, 0);
+  }
+
+  /** What the customer pays: the subtotal and the shipping. */
+  get total(): Money {
+    return new Money(this.currencyCode, this.subtotal + this.shipping, 0);
+  }
+
   static fromJson(o: JsonObject): Cart {
     return new Cart(
       maps(o.items).map(CartItem.fromJson),

@@ -39,3 +39,20 @@ export const networkErrorMessage = 'Unable to connect to the KIVO service.';
 /** Also what the customer reads when an answer arrives whole but is not of the expected shape. */
 export const invalidResponseMessage = 'The service returned an invalid response.';
 export const requestFailedMessage = 'Request failed.';
+
+/** Every failure the client names itself, by code, with the message the customer reads (worded in the current language by the screens). */
+export const clientFailures = {
+  NETWORK_ERROR: networkErrorMessage,
+  INVALID_RESPONSE: invalidResponseMessage,
+  /** A service failure whose envelope names no code. */
+  HTTP_ERROR: requestFailedMessage,
+  INVALID_SESSION: 'The service did not return a customer session.',
+  AUTH_REQUIRED: 'Please sign in before starting payment.',
+  PAYMENT_REDIRECT_UNAVAILABLE: 'The payment checkout could not be opened.',
+} as const;
+
+export type ClientFailureCode = keyof typeof clientFailures;
+
+export function clientFailure(code: ClientFailureCode, statusCode: number): ApiException {
+  return new ApiException(code, clientFailures[code], statusCode, null, true);
+}

@@ -1,18 +1,27 @@
-// Screen-test support: a real AppController over a scripted stand-in service,
-// and the providers the app frame gives every screen.
+// Screen-test support: a real AppController over a scripted stand-in service, the providers the app frame gives
+// every screen, and the app's own stack of pages above the screen under test.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { routeScreens, type PushedRoute } from '../app/route_screens';
 import { AppController } from '../app_controller';
 import { AppScope } from '../app_scope';
 import { ApiClient } from '../core/api_client';
 import type { SessionStore } from '../core/session_store';
+import type { JsonObject } from '../domain/models';
+import { OrdersScreen } from '../features/orders/orders_screen';
 import { appLocale } from '../l10n/app_localizations';
-import { ShellActionsProvider, useProvideTabActions, type ShellActions } from '../navigation/shell_actions';
 import { LocaleProvider } from '../l10n/locale_context';
+import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
+import { ShellActionsProvider, useProvideTabActions, type ShellActions } from '../navigation/shell_actions';
 import { kivoTheme } from '../shell/theme';
+import { Deferred } from './deferred';
+import { cartJson, kivoPayConfigs, orderJson, registeredProfile, type OrderSeed } from './fixtures';
 
 export type Answer = { data: unknown } | { status: number; code: string; message: string } | 'offline';
 
@@ -127,3 +136,157 @@ export async function renderInApp(
 }
 
 export const safeAreaMetrics = metrics;
+
+export type RecordingShop = StandInShop & { bodies: Map<string, unknown[]> };
+
+/** A stand-in shop that also keeps each request's JSON body, by "METHOD /path". */
+export function recordingShop(answers: Record<string, Answer>): RecordingShop {
+  const inner = standInShop(answers);
+  const bodies = new Map<string, unknown[]>();
+  const answer = inner.fetch;
+  const fetch: typeof globalThis.fetch = (input, init) => {
+    const key = `${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`;
+    if (typeof init?.body === 'string') bodies.set(key, [...(bodies.get(key) ?? []), JSON.parse(init.body)]);
+    return answer(input, init);
+  };
+  return Object.assign(inner, { fetch, bodies });
+}
+
+export async function loadedController(
+  catalogue: { products: JsonObject[]; categories?: JsonObject[] },
+  extra: Record<string, Answer> = {},
+): Promise<{ controller: AppController; shop: RecordingShop }> {
+  const shop = recordingShop({
+    'GET /client/bootstrap': {
+      data: { configs: {}, productCategories: catalogue.categories ?? [], products: catalogue.products },
+    },
+    ...extra,
+  });
+  const controller = controllerFor(shop);
+  await controller.loadBootstrap();
+  return { controller, shop };
+}
+
+/** A controller started with a stored token: bootstrap, profile, cart and orders answered. */
+export async function signedInController(
+  options: {
+    cart?: JsonObject;
+    profile?: JsonObject | null;
+    configs?: JsonObject;
+    answers?: Record<string, Answer>;
+    languageCode?: 'en' | 'lo';
+  } = {},
+): Promise<{ controller: AppController; shop: RecordingShop }> {
+  const profile = options.profile === undefined ? registeredProfile : options.profile;
+  const shop = recordingShop({
+    'GET /client/bootstrap': {
+      data: { configs: options.configs ?? kivoPayConfigs, productCategories: [], products: [] },
+    },
+    'GET /client/user/profile':
+      profile === null ? { status: 500, code: 'SERVER_ERROR', message: 'no profile' } : { data: profile },
+    'GET /client/cart-v2': { data: options.cart ?? cartJson([]) },
+    'GET /client/orders-v2': { data: [] },
+    ...options.answers,
+  });
+  // Looked up on every request, so that holdAnswers can step in later.
+  const controller = controllerFor({ ...shop, fetch: (input, init) => shop.fetch(input, init) }, 'token-1');
+  await controller.initialize();
+  if (profile === null) controller.profile = null;
+  if (options.languageCode === 'lo') await controller.setLocale('lo');
+  return { controller, shop };
+}
+
+/** Holds back the answers to `key` ("METHOD /path") until `release` is called. */
+export function holdAnswers(shop: RecordingShop, key: string): { release: () => void } {
+  const gate = new Deferred();
+  const answer = shop.fetch;
+  shop.fetch = async (input, init) => {
+    if (`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}` === key) await gate.promise;
+    return answer(input, init);
+  };
+  return { release: () => gate.resolve() };
+}
+
+export const ordersPath = 'GET /client/orders-v2';
+
+export function ordersAnswer(seeds: OrderSeed[]): Answer {
+  return { data: seeds.map(orderJson) };
+}
+
+/**
+ * A controller whose session has the given profile (none: signed out) and
+ * whose orders are read from `seeds` through the stand-in service.
+ */
+export async function orderController(
+  seeds: OrderSeed[],
+  options: { profile?: JsonObject | null; answers?: Record<string, Answer> } = {},
+): Promise<{ controller: AppController; shop: RecordingShop }> {
+  const shop = recordingShop({
+    [ordersPath]: ordersAnswer(seeds),
+    'GET /client/cart-v2': { data: { items: [], currencyCode: 'USD' } },
+    ...options.answers,
+  });
+  const controller = controllerFor(shop);
+  const profile = options.profile === undefined ? registeredProfile : options.profile;
+  if (profile !== null) {
+    await controller.applySession({ accessToken: 'token-1', profile });
+    await controller.loadOrders();
+  }
+  return { controller, shop };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const pushedRoutes = Object.keys(routeScreens) as PushedRoute[];
+type Pages = { [Name in PushedRoute]: ComponentType<RootScreenProps<Name>> };
+
+/**
+ * Renders `main` as the tab shell's place, with the app's route table above it: every page pushed as in the app,
+ * inside its focus wrapper. `pages` stands in for some of them; `initial` opens one above `main` from the start.
+ */
+export async function renderStack(
+  main: () => ReactElement,
+  controller: AppController,
+  options: {
+    languageCode?: string;
+    shellActions?: Partial<ShellActions>;
+    initial?: PushedRoute;
+    pages?: Partial<Pages>;
+  } = {},
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const pages = { ...routeScreens, ...options.pages } as Record<PushedRoute, ComponentType<object>>;
+  const ui = (
+    <NavigationContainer
+      ref={navigation}
+      initialState={
+        options.initial === undefined
+          ? undefined
+          : { index: 1, routes: [{ name: 'Main' }, { name: options.initial }] }
+      }
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Main">{main}</Stack.Screen>
+        {pushedRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} component={pages[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  const view = await renderInApp(ui, {
+    controller,
+    languageCode: options.languageCode,
+    shellActions: options.shellActions,
+  });
+  const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+  return { ...view, navigation, routeNames };
+}
+
+/** A payment page that shows what it was given. */
+function PaymentProbe({ route }: RootScreenProps<'Payment'>) {
+  return <Text testID="payment-probe">{JSON.stringify(route.params)}</Text>;
+}
+
+/** The orders list as the first page: it opens the detail, which opens a payment probe. */
+export function renderOrderScreens(controller: AppController, languageCode = 'en') {
+  return renderStack(() => <OrdersScreen />, controller, { languageCode, pages: { Payment: PaymentProbe } });
+}

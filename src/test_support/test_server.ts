@@ -3,6 +3,7 @@
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Deferred } from './deferred';
 
 export type RecordedRequest = {
   /** Position in arrival order, from 0. */
@@ -46,17 +47,6 @@ export function fail(
   requestId: string | null = null,
 ): ScriptedResponse {
   return { status, body: { success: false, data: null, error: { code, message }, requestId } };
-}
-
-export class Deferred<T = void> {
-  readonly promise: Promise<T>;
-  resolve!: (value: T) => void;
-
-  constructor() {
-    this.promise = new Promise<T>((resolve) => {
-      this.resolve = resolve;
-    });
-  }
 }
 
 const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;

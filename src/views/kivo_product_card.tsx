@@ -1,67 +1,56 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import type { Product } from '../domain/models';
 import { useTexts } from '../l10n/locale_context';
 import { brandColors } from '../shell/theme';
 import { brandImages } from './brand_images';
 import { BrandText as Text } from './brand_text';
 import { NetworkProductImage } from './network_product_image';
 import { struckOriginalPrice } from './price_text';
+import { ProductPressable, type ProductViewProps } from './product_tile';
 
-interface Props {
-  product: Product;
-  languageCode: string;
-  onTap: () => void;
-  style?: StyleProp<ViewStyle>;
-}
-
-export function KivoProductCard({ product, languageCode, onTap, style }: Props) {
+export function KivoProductCard({ product, languageCode, onTap, style }: ProductViewProps) {
   const { t } = useTexts();
   const price = product.price(languageCode);
   const title = product.title.resolve(languageCode);
   const original = struckOriginalPrice(price, languageCode);
   return (
-    <View style={[styles.card, style]}>
-      <TouchableRipple
-        testID={`product-card-${product.id}`}
-        onPress={onTap}
-        style={styles.fill}
-        borderless
-        accessibilityRole="button"
-      >
-        <View>
-          <View style={styles.picture}>
-            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" />
-            <View style={styles.sale}>
-              <Text style={styles.saleText}>{t('SALE', 'SALE')}</Text>
-            </View>
-            <View style={styles.favorite} pointerEvents="none">
-              <Image
-                source={brandImages.favorite}
-                style={styles.favoriteImage}
-                contentFit="contain"
-                accessibilityLabel=""
-              />
-            </View>
+    <ProductPressable
+      testID={`product-card-${product.id}`}
+      frame={[styles.card, style]}
+      press={styles.fill}
+      onTap={onTap}
+    >
+      <View>
+        <View style={styles.picture}>
+          <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" />
+          <View style={styles.sale}>
+            <Text style={styles.saleText}>{t('SALE', 'SALE')}</Text>
           </View>
-          <View style={styles.body}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {title}
-            </Text>
-            <View style={styles.priceRow}>
-              <Text style={styles.price}>{price.formatted}</Text>
-              {original !== null ? (
-                <Text testID="product-card-original-price" style={styles.original}>
-                  {original}
-                </Text>
-              ) : null}
-            </View>
+          <View style={styles.favorite} pointerEvents="none">
+            <Image
+              source={brandImages.favorite}
+              style={styles.favoriteImage}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
           </View>
         </View>
-      </TouchableRipple>
-    </View>
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{price.formatted}</Text>
+            {original !== null ? (
+              <Text testID="product-card-original-price" style={styles.original}>
+                {original}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </ProductPressable>
   );
 }
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { ApiException, invalidResponseMessage, ResponseShapeError } from '../domain/service_errors';
 import { LocaleProvider } from '../l10n/locale_context';
-import { Deferred } from '../test_support/test_server';
+import { Deferred } from '../test_support/deferred';
 import { useOperation, type OperationOptions } from './operation';
 
 function mount(options: OperationOptions, languageCode = 'en') {

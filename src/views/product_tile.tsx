@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -7,42 +8,63 @@ import { BrandText as Text } from './brand_text';
 import { AppIcon } from './icons';
 import { NetworkProductImage } from './network_product_image';
 
-interface Props {
+/** What a product's card or tile is given: the product, the language of its texts and prices, and its tap. */
+export interface ProductViewProps {
   product: Product;
   languageCode: string;
   onTap: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
+/** The pressable frame of a product's card or tile: one button, named by what it shows. */
+export function ProductPressable({
+  testID,
+  frame,
+  press,
+  onTap,
+  children,
+}: {
+  testID: string;
+  frame: StyleProp<ViewStyle>;
+  press: StyleProp<ViewStyle>;
+  onTap: () => void;
+  children: ReactElement;
+}) {
+  return (
+    <View style={frame}>
+      <TouchableRipple testID={testID} onPress={onTap} style={press} borderless accessibilityRole="button">
+        {children}
+      </TouchableRipple>
+    </View>
+  );
+}
+
 /** A grid tile; its size comes from the grid, the picture takes what the text leaves. */
-export function ProductTile({ product, languageCode, onTap, style }: Props) {
+export function ProductTile({ product, languageCode, onTap, style }: ProductViewProps) {
   const title = product.title.resolve(languageCode);
   const price = product.price(languageCode);
   return (
-    <View style={[styles.tile, style]}>
-      <TouchableRipple
-        testID={`product-tile-${product.id}`}
-        onPress={onTap}
-        style={[styles.fill, styles.surface]}
-        borderless
-        accessibilityRole="button"
-      >
-        <View style={styles.fill}>
-          <View style={styles.picture}>
-            <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" />
-            <View style={styles.heart} pointerEvents="none">
-              <AppIcon name="heart-outline" size={19} color={brandColors.brown} />
-            </View>
-          </View>
-          <View style={styles.body}>
-            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-              {title}
-            </Text>
-            <Text style={styles.price}>{price.formatted}</Text>
+    <ProductPressable
+      testID={`product-tile-${product.id}`}
+      frame={[styles.tile, style]}
+      press={[styles.fill, styles.surface]}
+      onTap={onTap}
+    >
+      <View style={styles.fill}>
+        <View style={styles.picture}>
+          <NetworkProductImage imageUrl={product.imageAt(0)} fit="cover" />
+          <View style={styles.heart} pointerEvents="none">
+            <AppIcon name="heart-outline" size={19} color={brandColors.brown} />
           </View>
         </View>
-      </TouchableRipple>
-    </View>
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <Text style={styles.price}>{price.formatted}</Text>
+        </View>
+      </View>
+    </ProductPressable>
   );
 }
 

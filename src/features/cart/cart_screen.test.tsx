@@ -1,13 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  cartJson,
-  holdAnswers,
-  renderPurchaseStack,
-  signedInController,
-  type LineSeed,
-} from '../../test_support/purchase_harness';
-import type { Answer } from '../../test_support/app_harness';
+import { holdAnswers, renderStack, signedInController, type Answer } from '../../test_support/app_harness';
+import { cartJson, type LineSeed } from '../../test_support/fixtures';
 import { CartScreen } from './cart_screen';
 
 async function openCart(
@@ -15,7 +9,7 @@ async function openCart(
   options: { languageCode?: 'en' | 'lo'; answers?: Record<string, Answer> } = {},
 ) {
   const { controller, shop } = await signedInController({ cart, ...options });
-  const view = await renderPurchaseStack(() => <CartScreen />, controller, options.languageCode);
+  const view = await renderStack(() => <CartScreen />, controller, { languageCode: options.languageCode });
   return { controller, shop, view };
 }
 

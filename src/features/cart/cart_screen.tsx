@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Divider, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppController } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
-import { Money, type CartItem } from '../../domain/models';
+import type { CartItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
@@ -21,6 +21,7 @@ import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
+import { CartAmounts } from './cart_amounts';
 import { specificationLine } from './cart_lines';
 
 // White text on the brand coral is too faint to read; the banner takes its darker, earthier tone.
@@ -34,8 +35,7 @@ export function CartScreen() {
   const { cart, isBusy } = controller;
   // "1 items" too: the word does not change with the number.
   const count = cart.totalQuantity;
-  const money = (amount: number) => new Money(cart.currencyCode, amount, 0).formatted;
-  const total = money(cart.subtotal + cart.shipping);
+  const total = cart.total.formatted;
   const hasItems = cart.items.length > 0;
 
   return (
@@ -58,18 +58,7 @@ export function CartScreen() {
               </BrandText>
             </View>
             <View style={styles.amounts}>
-              <AmountRow
-                label={t('Subtotal', 'ລວມຄ່າສິນຄ້າ')}
-                amount={money(cart.subtotal)}
-                testID="cart-subtotal"
-              />
-              <AmountRow
-                label={t('Shipping', 'ຄ່າຈັດສົ່ງ')}
-                amount={money(cart.shipping)}
-                testID="cart-shipping"
-              />
-              <Divider style={styles.divider} />
-              <AmountRow label={t('Total', 'ລວມທັງໝົດ')} amount={total} emphasised testID="cart-total" />
+              <CartAmounts cart={cart} testIDPrefix="cart" />
             </View>
           </StableScrollView>
         ) : (
@@ -174,27 +163,6 @@ function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message
   );
 }
 
-function AmountRow({
-  label,
-  amount,
-  emphasised = false,
-  testID,
-}: {
-  label: string;
-  amount: string;
-  emphasised?: boolean;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.amountRow}>
-      <BrandText style={emphasised ? styles.totalLabel : styles.amountLabel}>{label}</BrandText>
-      <BrandText testID={testID} style={emphasised ? styles.totalAmount : styles.amount}>
-        {amount}
-      </BrandText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
   flex: { flex: 1 },
@@ -233,13 +201,7 @@ const styles = StyleSheet.create({
     backgroundColor: terracotta,
   },
   bannerText: { flex: 1, fontSize: 15, fontWeight: '800', color: brandColors.white },
-  amounts: { paddingHorizontal: 4, gap: 8 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
-  amountLabel: { fontSize: 15, color: brandColors.brown },
-  amount: { fontSize: 15, fontWeight: '600', color: brandColors.olive },
-  divider: { marginVertical: 4, backgroundColor: brandColors.sand },
-  totalLabel: { fontSize: 20, fontWeight: '800', color: brandColors.brown },
-  totalAmount: { fontSize: 20, fontWeight: '800', color: brandColors.olive },
+  amounts: { paddingHorizontal: 4 },
   bar: {
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -1,13 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Answer } from '../../test_support/app_harness';
-import {
-  cartJson,
-  holdAnswers,
-  registeredProfile,
-  renderPurchaseStack,
-  signedInController,
-} from '../../test_support/purchase_harness';
+import { type Answer, holdAnswers, renderStack, signedInController } from '../../test_support/app_harness';
+import { cartJson, registeredProfile } from '../../test_support/fixtures';
 import { CartScreen } from './cart_screen';
 
 const placed = { data: { orderId: 41, orderNo: 'KV-0041', currencyCode: 'USD', payableAmount: 38 } };
@@ -25,7 +19,7 @@ async function openCheckout(
     languageCode: options.languageCode,
     answers: { 'POST /client/cart-v2/checkout': placed, ...options.answers },
   });
-  const view = await renderPurchaseStack(() => <CartScreen />, controller, options.languageCode);
+  const view = await renderStack(() => <CartScreen />, controller, { languageCode: options.languageCode });
   await press('cart-checkout');
   return { controller, shop, view };
 }

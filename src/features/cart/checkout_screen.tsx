@@ -6,7 +6,7 @@ import { Divider, type TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
-import { CustomerProfile, Money, PlacedOrder } from '../../domain/models';
+import { CustomerProfile, PlacedOrder } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
@@ -18,11 +18,13 @@ import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
+import { CartAmounts } from './cart_amounts';
+import { blankFields, customerField, type CustomerField } from '../../views/customer_fields';
 
-type Field = 'name' | 'email' | 'phone' | 'address' | 'promo';
+type Field = CustomerField | 'promo';
 type Values = Record<Field, string>;
 // The promo code is the one optional field.
-const required: readonly Field[] = ['name', 'email', 'phone', 'address'];
+const required: readonly CustomerField[] = ['name', 'email', 'phone', 'address'];
 
 // The shape of address the checkout's service accepts; a username of another shape (a name) is no
 // e-mail to offer, and pre-filling it would only earn an error at the press.
@@ -43,42 +45,27 @@ function prefilled(profile: CustomerProfile | null): Values {
 type FieldInput = ComponentRef<typeof TextInput>;
 type InputProps = ComponentProps<typeof BrandTextField>;
 
-// Keyboard, autofill and capitalisation of each field (Android's and the browser's names).
-const inputKinds: Record<Field, Partial<InputProps>> = {
-  name: { autoComplete: 'name', textContentType: 'name', inputMode: 'text', autoCapitalize: 'words' },
-  email: {
-    autoComplete: 'email',
-    textContentType: 'emailAddress',
-    keyboardType: 'email-address',
-    inputMode: 'email',
-    autoCapitalize: 'none',
-    autoCorrect: false,
-  },
-  phone: {
-    autoComplete: 'tel',
-    textContentType: 'telephoneNumber',
-    keyboardType: 'phone-pad',
-    inputMode: 'tel',
-  },
-  address: {
-    autoComplete: 'street-address',
-    textContentType: 'fullStreetAddress',
-    inputMode: 'text',
-    multiline: true,
-    numberOfLines: 3,
-    // The return key breaks the line; the keyboard's next key or Tab moves on.
-    submitBehavior: 'newline',
-  },
-  // Sent exactly as typed, so the keyboard keeps the customer's case.
-  promo: { autoComplete: 'off', inputMode: 'text', autoCapitalize: 'none', autoCorrect: false },
+// Sent exactly as typed, so the keyboard keeps the customer's case.
+const promoInput: Partial<InputProps> = {
+  autoComplete: 'off',
+  inputMode: 'text',
+  autoCapitalize: 'none',
+  autoCorrect: false,
 };
+
+function inputOf(name: Field): Partial<InputProps> {
+  if (name === 'promo') return promoInput;
+  const { input } = customerField(name);
+  // The return key of the address breaks the line; the keyboard's next key or Tab moves on.
+  return name === 'address' ? { ...input, submitBehavior: 'newline' } : input;
+}
 
 const order: readonly Field[] = ['name', 'email', 'phone', 'address', 'promo'];
 
 export function CheckoutScreen() {
   const controller = useAppScope();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { t } = useTexts();
+  const { t, pick } = useTexts();
   const { showMessage, messageHost } = useScreenMessages();
   const operation = useOperation({ showMessage, busy: controller });
   // Filled once from the profile as the screen first shows; a later profile never overwrites typing.
@@ -87,20 +74,14 @@ export function CheckoutScreen() {
   const [invalid, setInvalid] = useState<ReadonlySet<Field>>(() => new Set());
   const inputs = useRef<Partial<Record<Field, FieldInput | null>>>({});
 
-  const labels: Record<Field, string> = {
-    name: t('Full name', 'ຊື່ເຕັມ'),
-    email: t('Email', 'ອີເມວ'),
-    phone: t('Phone', 'ເບີໂທ'),
-    address: t('Shipping address', 'ທີ່ຢູ່ຈັດສົ່ງ'),
-    promo: t('Promo code (optional)', 'ລະຫັດສ່ວນຫຼຸດ (ຖ້າມີ)'),
-  };
+  const labelOf = (name: Field) =>
+    name === 'promo' ? t('Promo code (optional)', 'ລະຫັດສ່ວນຫຼຸດ (ຖ້າມີ)') : pick(customerField(name).label);
 
   const { cart, isBusy } = controller;
-  const money = (amount: number) => new Money(cart.currencyCode, amount, 0).formatted;
 
   const submit = async () => {
     if (!operation.canRun()) return;
-    const blank = new Set(required.filter((name) => values[name].trim() === ''));
+    const blank = blankFields(values, required);
     setInvalid(blank);
     if (blank.size > 0) return;
     await operation.run(
@@ -141,15 +122,15 @@ export function CheckoutScreen() {
           inputs.current[name] = input;
         }}
         testID={`checkout-${name}`}
-        label={labels[name]}
+        label={labelOf(name)}
         value={values[name]}
         onChangeText={(text: string) => setValues((previous) => ({ ...previous, [name]: text }))}
-        errorText={invalid.has(name) ? labels[name] : null}
+        errorText={invalid.has(name) ? labelOf(name) : null}
         returnKeyType={returnKey}
         enterKeyHint={returnKey === 'default' ? 'enter' : returnKey}
         onSubmitEditing={next === undefined ? undefined : () => inputs.current[next]?.focus()}
         style={name === 'address' ? styles.address : undefined}
-        {...inputKinds[name]}
+        {...inputOf(name)}
       />
     );
   };
@@ -170,25 +151,7 @@ export function CheckoutScreen() {
             <View style={styles.fields}>{order.map(field)}</View>
             <Divider style={styles.divider} />
             <SectionTitle icon="leaf" title={t('Order summary', 'ສະຫຼຸບຄຳສັ່ງຊື້')} />
-            <View style={styles.amounts}>
-              <CheckoutAmount
-                label={t('Subtotal', 'ລວມຄ່າສິນຄ້າ')}
-                amount={money(cart.subtotal)}
-                testID="checkout-subtotal"
-              />
-              <CheckoutAmount
-                label={t('Shipping', 'ຄ່າຈັດສົ່ງ')}
-                amount={money(cart.shipping)}
-                testID="checkout-shipping"
-              />
-              <Divider style={styles.divider} />
-              <CheckoutAmount
-                label={t('Total', 'ລວມທັງໝົດ')}
-                amount={money(cart.subtotal + cart.shipping)}
-                emphasised
-                testID="checkout-total"
-              />
-            </View>
+            <CartAmounts cart={cart} testIDPrefix="checkout" />
             <FilledButton
               testID="place-order"
               disabled={isBusy}
@@ -223,27 +186,6 @@ function SectionTitle({ icon, title }: { icon: AppIconName; title: string }) {
   );
 }
 
-function CheckoutAmount({
-  label,
-  amount,
-  emphasised = false,
-  testID,
-}: {
-  label: string;
-  amount: string;
-  emphasised?: boolean;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.amountRow}>
-      <BrandText style={emphasised ? styles.totalLabel : styles.amountLabel}>{label}</BrandText>
-      <BrandText testID={testID} style={emphasised ? styles.totalAmount : styles.amount}>
-        {amount}
-      </BrandText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
   flex: { flex: 1 },
@@ -254,12 +196,6 @@ const styles = StyleSheet.create({
   fields: { gap: 12 },
   address: { minHeight: 96 },
   divider: { marginVertical: 16, backgroundColor: brandColors.sand },
-  amounts: { gap: 8 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
-  amountLabel: { fontSize: 15, fontWeight: '500', color: brandColors.brown },
-  amount: { fontSize: 15, fontWeight: '600', color: brandColors.olive },
-  totalLabel: { fontSize: 20, fontWeight: '900', color: brandColors.brown },
-  totalAmount: { fontSize: 24, fontWeight: '900', color: brandColors.olive },
   button: { marginTop: 24 },
   note: { marginTop: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   noteText: { fontSize: 12, color: brandColors.subtitleBrown },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { loadedController, renderStack, type RecordingShop } from '../../test_support/app_harness';
 import {
   colourGroup,
   giftGroup,
@@ -8,9 +9,8 @@ import {
   singleValueGroup,
   sizeGroup,
   type ProductSeed,
-} from '../../test_support/catalog_fixtures';
+} from '../../test_support/fixtures';
 import { ProductDetailScreen } from './product_detail_screen';
-import { loadedController, renderWithStack, type RecordingShop } from '../../test_support/screen_harness';
 
 const colour = colourGroup;
 const size = sizeGroup;
@@ -37,11 +37,9 @@ async function open(seed: ProductSeed, languageCode = 'en', extra = {}) {
     { 'POST /client/user/guest': guestAnswer, 'POST /client/cart-v2/items': cartAnswer, ...extra },
   );
   const product = controller.products[0];
-  const view = await renderWithStack(
-    () => <ProductDetailScreen product={product} />,
-    controller,
+  const view = await renderStack(() => <ProductDetailScreen product={product} />, controller, {
     languageCode,
-  );
+  });
   return { controller, shop, view };
 }
 
@@ -165,7 +163,9 @@ describe('ProductDetailScreen in Lao', () => {
       { 'POST /client/user/guest': guestAnswer, 'POST /client/cart-v2/items': cartAnswer },
     );
     await act(() => controller.setLocale('lo'));
-    await renderWithStack(() => <ProductDetailScreen product={controller.products[0]} />, controller, 'lo');
+    await renderStack(() => <ProductDetailScreen product={controller.products[0]} />, controller, {
+      languageCode: 'lo',
+    });
     expect(screen.getByText('ເກີບປາມ')).toBeOnTheScreen();
     expect(screen.getByTestId('product-price')).toHaveTextContent('₭399,000');
     for (const id of ['spec-value-11', 'spec-value-22']) await press(id);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { useScreenMessages } from '../../views/screen_messages';
 import { shareProduct } from '../../views/share';
 import { busyState, selectedState, touchArea } from '../../views/a11y';
 import { PageTitle } from '../../views/page_focus';
+import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
@@ -39,10 +40,10 @@ const darkOlive = '#3F4724';
  */
 export function ProductDetailRoute({ route, navigation }: RootScreenProps<'ProductDetail'>) {
   const controller = useAppScope();
-  const [product] = useState(() => controller.products.find((p) => p.id === route.params.productId) ?? null);
-  useEffect(() => {
-    if (product === null) navigation.goBack();
-  }, [navigation, product]);
+  const product = usePageSubject(
+    navigation,
+    () => controller.products.find((p) => p.id === route.params.productId) ?? null,
+  );
   return product === null ? null : <ProductDetailScreen product={product} />;
 }
 

@@ -1,5 +1,5 @@
 import { Product } from '../../domain/models';
-import { product } from '../../test_support/catalog_fixtures';
+import { product } from '../../test_support/fixtures';
 import { nextPriceOrder, shopResults, type PriceOrder, type ShopQuery } from './shop_results';
 
 const catalogue: Product[] = [

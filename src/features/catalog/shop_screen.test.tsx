@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { productJson } from '../../test_support/catalog_fixtures';
-import { loadedController, renderWithStack } from '../../test_support/screen_harness';
+import { loadedController, renderStack } from '../../test_support/app_harness';
+import { productJson } from '../../test_support/fixtures';
 import { ShopFilterController } from './shop_filter';
 import { ShopScreen } from './shop_screen';
 
@@ -43,9 +43,9 @@ async function openShop(options: { languageCode?: string; catalogue?: typeof pro
   const filter = new ShopFilterController();
   const onLocaleChange = jest.fn();
   const onOpenCart = jest.fn();
-  await renderWithStack(() => <ShopScreen filter={filter} />, controller, options.languageCode, {
-    onLocaleChange,
-    onOpenCart,
+  await renderStack(() => <ShopScreen filter={filter} />, controller, {
+    languageCode: options.languageCode,
+    shellActions: { onLocaleChange, onOpenCart },
   });
   return { controller, filter, onLocaleChange, onOpenCart };
 }
@@ -130,7 +130,7 @@ describe('ShopScreen filter object', () => {
     const first = new ShopFilterController();
     const second = new ShopFilterController();
     second.search('sunny');
-    await renderWithStack(() => <SwappableShop initial={first} />, controller);
+    await renderStack(() => <SwappableShop initial={first} />, controller);
     await run(() => swapFilter(second));
     expect(field().props.value).toBe('sunny');
     expect(tileIds()).toEqual([2]);

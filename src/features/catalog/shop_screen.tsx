@@ -1,21 +1,18 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
   TextInput,
   View,
-  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
   type TextStyle,
-  useWindowDimensions,
 } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppScope } from '../../app_scope';
-import { StableFlatList, StableScrollView } from '../../shell/app_scroll';
-import type { Product } from '../../domain/models';
+import { useAppScope, useObservable } from '../../app_scope';
+import { StableScrollView } from '../../shell/app_scroll';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors } from '../../shell/theme';
 import { AppIconButton } from '../../views/app_icon_button';
@@ -23,22 +20,10 @@ import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
 import { EmptyView } from '../../views/empty_view';
 import { AppIcon, type AppIconName } from '../../views/icons';
-import { ProductTile } from '../../views/product_tile';
 import { HeaderLine } from '../../navigation/header_actions';
 import { useOpenProduct } from '../../navigation/open_product';
 import type { ShopFilterController } from './shop_filter';
-import {
-  gridBottomPadding,
-  gridColumns,
-  gridSidePadding,
-  gridSpacing,
-  gridTopPadding,
-  gridWindowSize,
-  rowLayout,
-  shopChromeHeight,
-  tileSize,
-  visibleRowCount,
-} from './shop_grid';
+import { ProductGrid } from './product_grid';
 import { nextPriceOrder, prepareShopResults, shopResults, type PriceOrder } from './shop_results';
 import { useTextFonts } from '../../views/text_fonts';
 
@@ -70,7 +55,6 @@ export function ShopScreen({ filter }: ShopScreenProps) {
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const openProduct = useOpenProduct();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [priceOrder, setPriceOrder] = useState<PriceOrder>('none');
 
   // The field's editing state. `selection` is only set for the one render that
@@ -80,36 +64,25 @@ export function ShopScreen({ filter }: ShopScreenProps) {
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
   const [focused, setFocused] = useState(false);
 
-  const syncSearchText = useCallback(() => {
-    const query = filter.query;
+  // The home tab's shortcuts change the filter from outside: the field follows without moving a typing cursor.
+  const { query, searchRequests } = useObservable(filter);
+  useEffect(() => {
     if (textRef.current === query) return;
     textRef.current = query;
     setText(query);
     setSelection({ start: query.length, end: query.length });
-  }, [filter]);
+  }, [query]);
 
   const input = useRef<TextInput>(null);
+  const seenSearches = useRef({ filter, searchRequests });
   useEffect(() => {
-    let searches = filter.searchRequests;
-    let focusTimer: ReturnType<typeof setTimeout> | undefined;
-    // The listener outlives tab switches: the navigation keeps this screen alive.
-    const syncFilters = () => {
-      syncSearchText();
-      rebuild();
-      if (filter.searchRequests !== searches) {
-        searches = filter.searchRequests;
-        // After the frame that shows this tab: a hidden field takes no focus.
-        clearTimeout(focusTimer);
-        focusTimer = setTimeout(() => input.current?.focus(), 0);
-      }
-    };
-    filter.addListener(syncFilters);
-    syncSearchText();
-    return () => {
-      clearTimeout(focusTimer);
-      filter.removeListener(syncFilters);
-    };
-  }, [filter, syncSearchText]);
+    const seen = seenSearches.current;
+    seenSearches.current = { filter, searchRequests };
+    if (seen.filter !== filter || seen.searchRequests === searchRequests) return;
+    // After the frame that shows this tab: a hidden field takes no focus.
+    const timer = setTimeout(() => input.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, [filter, searchRequests]);
 
   const onChangeText = (value: string) => {
     textRef.current = value;
@@ -244,73 +217,9 @@ export function ShopScreen({ filter }: ShopScreenProps) {
   );
 }
 
-type Row = readonly Product[];
-
-function toRows(products: readonly Product[]): Row[] {
-  const rows: Row[] = [];
-  for (let i = 0; i < products.length; i += gridColumns) rows.push(products.slice(i, i + gridColumns));
-  return rows;
-}
-
-/**
- * Rows are made by hand instead of with numColumns, so that each row has an
- * exact layout and the list windows rows without measuring a single tile.
- */
-function ProductGrid({
-  products,
-  languageCode,
-  onOpen,
-}: {
-  products: readonly Product[];
-  languageCode: string;
-  onOpen: (product: Product) => void;
-}) {
-  // Until the first layout, assume the window's width and a typical height, so
-  // that the first frame already shows tiles.
-  const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height - shopChromeHeight });
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width > 0 && (size.width !== width || size.height !== height)) setSize({ width, height });
-  };
-  const { width } = size;
-  const tile = tileSize(width);
-  const initialRows = visibleRowCount(size.width, size.height);
-  return (
-    <View style={styles.flex} onLayout={onLayout} testID="shop-grid">
-      <StableFlatList
-        data={toRows(products)}
-        keyExtractor={(row) => String(row[0].id)}
-        contentContainerStyle={styles.gridContent}
-        initialNumToRender={initialRows}
-        maxToRenderPerBatch={initialRows}
-        windowSize={gridWindowSize}
-        removeClippedSubviews
-        getItemLayout={(_, index) => rowLayout(width, index)}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        renderItem={({ item: row }) => (
-          <View style={[styles.gridRow, { height: tile.height + gridSpacing }]}>
-            {row.map((product) => (
-              <ProductTile
-                key={product.id}
-                product={product}
-                languageCode={languageCode}
-                onTap={() => onOpen(product)}
-                style={{ width: tile.width, height: tile.height }}
-              />
-            ))}
-          </View>
-        )}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: brandColors.cream },
-  flex: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 8 },
   logo: { width: 124, height: 46 },
   title: { paddingHorizontal: 20, marginTop: 6, fontSize: 38, color: brandColors.brown },
@@ -350,10 +259,4 @@ const styles = StyleSheet.create({
   // As tall as the chips' touch areas, which the scroller would clip otherwise.
   chips: { flexGrow: 0, flexShrink: 0, height: 48, marginTop: 9, marginBottom: 7 },
   chipsContent: { paddingHorizontal: 20, gap: 8, alignItems: 'center' },
-  gridContent: {
-    paddingTop: gridTopPadding,
-    paddingBottom: gridBottomPadding,
-    paddingHorizontal: gridSidePadding,
-  },
-  gridRow: { flexDirection: 'row', gap: gridSpacing, paddingBottom: gridSpacing },
 });

@@ -5,7 +5,7 @@ import {
   singleValueGroup,
   sizeGroup,
   type GroupSeed,
-} from '../../test_support/catalog_fixtures';
+} from '../../test_support/fixtures';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
 import type { ProductSpecValue } from '../../domain/models';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Cart, type JsonObject } from '../../domain/models';
-import { productJson } from '../../test_support/catalog_fixtures';
-import { loadedController, renderWithStack } from '../../test_support/screen_harness';
+import { loadedController, renderStack } from '../../test_support/app_harness';
+import { productJson } from '../../test_support/fixtures';
 import { HomeScreen } from './home_screen';
 
 const category = (id: number, slug: string) => ({
@@ -26,7 +26,10 @@ async function openHome(
     onSearch: jest.fn(),
     onCategory: jest.fn(),
   };
-  await renderWithStack(() => <HomeScreen />, controller, options.languageCode, actions);
+  await renderStack(() => <HomeScreen />, controller, {
+    languageCode: options.languageCode,
+    shellActions: actions,
+  });
   return { controller, actions };
 }
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { renderInApp } from '../../test_support/app_harness';
-import type { OrderSeed } from '../../test_support/order_fixtures';
 import {
   orderController,
   ordersAnswer,
   ordersPath,
   renderOrderScreens,
-} from '../../test_support/order_harness';
+  renderInApp,
+} from '../../test_support/app_harness';
+import type { OrderSeed } from '../../test_support/fixtures';
 import type { RootScreenProps } from '../../navigation/routes';
 import { OrderDetailRoute } from './order_detail_screen';
 

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { useOperation } from '../../views/operation';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/routes';
 import { orderActions } from './order_rules';
 import { useTextFonts } from '../../views/text_fonts';
@@ -29,10 +29,7 @@ import { useTextFonts } from '../../views/text_fonts';
  * address alone), it closes.
  */
 export function OrderDetailRoute({ route, navigation }: RootScreenProps<'OrderDetail'>) {
-  const [order] = useState(() => route.params.order ?? null);
-  useEffect(() => {
-    if (order === null) navigation.goBack();
-  }, [navigation, order]);
+  const order = usePageSubject(navigation, () => route.params.order ?? null);
   return order === null ? null : <OrderDetailScreen order={order} />;
 }
 

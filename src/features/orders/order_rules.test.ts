@@ -1,5 +1,5 @@
 import { Order } from '../../domain/models';
-import { orderJson } from '../../test_support/order_fixtures';
+import { orderJson } from '../../test_support/fixtures';
 import { orderActions, orderDateText, ordersUnder, statusChipLabel, type StatusFilter } from './order_rules';
 
 describe('orderActions', () => {

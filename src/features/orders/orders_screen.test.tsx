@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Order } from '../../domain/models';
-import { orderJson, type OrderSeed } from '../../test_support/order_fixtures';
 import {
   orderController,
   ordersAnswer,
   ordersPath,
   renderOrderScreens,
-} from '../../test_support/order_harness';
+} from '../../test_support/app_harness';
+import { orderJson, type OrderSeed } from '../../test_support/fixtures';
 
 const twoLines = [
   { en: 'Palm Breeze Clog', lo: 'ເກີບປາມ', quantity: 3, total: 57 },

@@ -6,7 +6,7 @@ import {
   ordersAnswer,
   ordersPath,
   renderOrderScreens,
-} from '../../test_support/order_harness';
+} from '../../test_support/app_harness';
 
 jest.mock('./orders_refresh', () => jest.requireActual('./orders_refresh.web'));
 

@@ -1,30 +1,4 @@
-import { channelLabel, effectiveChannel, paymentChannels, paymentProvider } from './payment_channels';
-
-describe('paymentChannels', () => {
-  it.each<[string, unknown, string[]]>([
-    ['blanks dropped, order kept', ['CARD_URL', ' ', 'GCASH_URL'], ['CARD_URL', 'GCASH_URL']],
-    [
-      'trimmed, repeats kept',
-      [' GCASH_URL ', 'CARD_URL', 'GCASH_URL'],
-      ['GCASH_URL', 'CARD_URL', 'GCASH_URL'],
-    ],
-    ['text forms of other elements', [null, 5, true, ''], ['null', '5', 'true']],
-    ['not a list', 'CARD_URL', []],
-    ['null', null, []],
-    ['absent', undefined, []],
-  ])('%s', (_name, value, expected) => {
-    expect(paymentChannels(value === undefined ? {} : { paymentChannels: value as never })).toEqual(expected);
-  });
-});
-
-it.each<[unknown, string]>([
-  [undefined, ''],
-  [null, ''],
-  ['kivopay', 'kivopay'],
-  [7, '7'],
-])('the provider %p reads as %p', (value, expected) => {
-  expect(paymentProvider(value === undefined ? {} : { paymentProvider: value as never })).toBe(expected);
-});
+import { channelLabel, effectiveChannel } from './payment_channels';
 
 it.each<[string[], string | null, string | null]>([
   [['CARD_URL', 'GCASH_URL'], null, 'CARD_URL'],

@@ -1,23 +1,5 @@
-// The payment choices the shop's configuration offers, read the same way on
-// every rebuild of the payment screen.
-import { jsonTextForm, type JsonObject } from '../../domain/models';
+// The payment choices the shop's configuration offers (ShopConfig reads them), as the payment screen shows them.
 import type { TextPair } from '../../l10n/copy';
-
-/** The configured provider as text; empty when absent or null. */
-export function paymentProvider(configs: JsonObject): string {
-  const value = configs.paymentProvider;
-  return value === undefined || value === null ? '' : jsonTextForm(value);
-}
-
-/**
- * The configured channel codes in their order: each element's text form
- * (a null element reads as "null"), trimmed, empties dropped, repeats kept.
- */
-export function paymentChannels(configs: JsonObject): string[] {
-  const value = configs.paymentChannels;
-  if (!Array.isArray(value)) return [];
-  return value.map((element) => jsonTextForm(element).trim()).filter((code) => code !== '');
-}
 
 /** The tapped channel while the configuration still offers it, else the first one. */
 export function effectiveChannel(channels: readonly string[], selected: string | null): string | null {

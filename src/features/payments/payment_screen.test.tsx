@@ -2,13 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { JsonObject } from '../../domain/models';
-import type { Answer } from '../../test_support/app_harness';
-import {
-  holdAnswers,
-  kivoPayConfigs,
-  renderPurchaseStack,
-  signedInController,
-} from '../../test_support/purchase_harness';
+import { type Answer, holdAnswers, renderStack, signedInController } from '../../test_support/app_harness';
+import { kivoPayConfigs } from '../../test_support/fixtures';
 import { openExternal } from '../../views/external_links';
 
 jest.mock('../../views/external_links', () => ({ openExternal: jest.fn(), retryWithinPress: false }));
@@ -37,7 +32,9 @@ async function openPayment(
     languageCode: options.languageCode,
     answers: { 'POST /client/payments': paymentAnswer(payPage), ...options.answers },
   });
-  const view = await renderPurchaseStack(() => <View testID="tabs" />, controller, options.languageCode);
+  const view = await renderStack(() => <View testID="tabs" />, controller, {
+    languageCode: options.languageCode,
+  });
   await act(async () => {
     view.navigation.navigate(
       'Payment',

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../domain/service_errors';
+import { clientFailure } from '../../domain/service_errors';
 import { useAppScope } from '../../app_scope';
 import { Money, PaymentLink } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
@@ -18,30 +18,29 @@ import { AppIcon } from '../../views/icons';
 import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
-import { channelLabel, effectiveChannel, paymentChannels, paymentProvider } from './payment_channels';
+import { channelLabel, effectiveChannel } from './payment_channels';
 import { isOpenablePaymentPage } from './payment_redirect';
 import { useTextFonts } from '../../views/text_fonts';
 
 const paleOlive = '#EEF0DF';
 
-const redirectUnavailable = () =>
-  new ApiException('PAYMENT_REDIRECT_UNAVAILABLE', 'The payment checkout could not be opened.', 0);
+const redirectUnavailable = () => clientFailure('PAYMENT_REDIRECT_UNAVAILABLE', 0);
 
 /** The Payment route: plain parameters in, the amount due rebuilt as money. */
 export function PaymentRoute({ route, navigation }: RootScreenProps<'Payment'>) {
-  // A browser reload keeps the address but not the order it was opened for.
-  const params = route.params as Partial<RootScreenProps<'Payment'>['route']['params']> | undefined;
-  const complete =
-    typeof params?.orderId === 'number' &&
-    typeof params.orderNo === 'string' &&
-    typeof params.amount === 'number' &&
-    typeof params.currencyCode === 'string';
-  useEffect(() => {
-    if (!complete) navigation.goBack();
-  }, [complete, navigation]);
-  if (!complete) return null;
-  const { orderId, orderNo, amount, currencyCode } = route.params;
+  const given = usePageSubject(navigation, () => {
+    const params = route.params as Partial<RootScreenProps<'Payment'>['route']['params']> | undefined;
+    const complete =
+      typeof params?.orderId === 'number' &&
+      typeof params.orderNo === 'string' &&
+      typeof params.amount === 'number' &&
+      typeof params.currencyCode === 'string';
+    return complete ? route.params : null;
+  });
+  if (given === null) return null;
+  const { orderId, orderNo, amount, currencyCode } = given;
   return <PaymentScreen orderId={orderId} orderNo={orderNo} amountDue={new Money(currencyCode, amount, 0)} />;
 }
 
@@ -64,8 +63,7 @@ export function PaymentScreen({
   const operation = useOperation({ showMessage, busy: controller });
 
   // Read on every rebuild, so a configuration reload shows at once.
-  const provider = paymentProvider(controller.configs);
-  const channels = paymentChannels(controller.configs);
+  const { paymentProvider: provider, paymentChannels: channels } = controller.config;
   const channel = effectiveChannel(channels, selectedChannel);
   const online = provider !== '' && channel !== null;
   const { isBusy } = controller;

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { controllerFor, type Answer } from '../../test_support/app_harness';
-import { deferred, renderProfileStack } from '../../test_support/profile_stack';
-import { recordingShop } from '../../test_support/screen_harness';
+import { controllerFor, type Answer, renderStack, recordingShop } from '../../test_support/app_harness';
+import { deferred } from '../../test_support/deferred';
 
 const registered = {
   accessToken: 'token-noy',
@@ -35,7 +34,7 @@ async function open(
     };
   }
   const controller = controllerFor(shop);
-  const view = await renderProfileStack(() => <Text>Profile tab</Text>, controller, {
+  const view = await renderStack(() => <Text>Profile tab</Text>, controller, {
     initial: 'Account',
     languageCode: options.languageCode,
   });

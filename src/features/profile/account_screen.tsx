@@ -1,81 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState, type ComponentProps } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, TextInput } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
-import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
-import { AppIcon, type AppIconName } from '../../views/icons';
+import { AppIcon } from '../../views/icons';
 import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
 import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import { useTextFonts } from '../../views/text_fonts';
+import { blankFields, customerFields, type CustomerField } from '../../views/customer_fields';
 
-type FieldKey = 'name' | 'email' | 'phone' | 'address';
+type FieldKey = CustomerField;
 type Values = Record<FieldKey, string>;
 
-type TextInputProps = ComponentProps<typeof NativeTextInput>;
 type Focusable = { focus: () => void };
-
-interface FieldSpec {
-  key: FieldKey;
-  label: TextPair;
-  icon: AppIconName;
-  input: Pick<
-    TextInputProps,
-    'keyboardType' | 'inputMode' | 'autoComplete' | 'textContentType' | 'autoCapitalize' | 'autoCorrect'
-  >;
-  multiline?: boolean;
-}
-
-const fields: readonly FieldSpec[] = [
-  {
-    key: 'name',
-    label: ['Full name', 'ຊື່ເຕັມ'],
-    icon: 'account-outline',
-    input: { autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words', autoCorrect: false },
-  },
-  {
-    key: 'email',
-    label: ['Email', 'ອີເມວ'],
-    icon: 'email-outline',
-    input: {
-      keyboardType: 'email-address',
-      inputMode: 'email',
-      autoComplete: 'email',
-      textContentType: 'emailAddress',
-      autoCapitalize: 'none',
-      autoCorrect: false,
-    },
-  },
-  {
-    key: 'phone',
-    label: ['Phone', 'ເບີໂທ'],
-    icon: 'phone',
-    input: {
-      keyboardType: 'phone-pad',
-      inputMode: 'tel',
-      autoComplete: 'tel',
-      textContentType: 'telephoneNumber',
-      autoCorrect: false,
-    },
-  },
-  {
-    key: 'address',
-    label: ['Shipping address', 'ທີ່ຢູ່ຈັດສົ່ງ'],
-    icon: 'map-marker-outline',
-    input: { autoComplete: 'street-address', textContentType: 'fullStreetAddress' },
-    multiline: true,
-  },
-];
 
 const emptyValues: Values = { name: '', email: '', phone: '', address: '' };
 
@@ -94,11 +41,14 @@ export function AccountScreen() {
   const [invalid, setInvalid] = useState<ReadonlySet<FieldKey>>(new Set());
   const inputs = useRef<Partial<Record<FieldKey, Focusable | null>>>({});
 
-  const shown = fields.filter((field) => !isSignIn || field.key !== 'address');
+  const shown = customerFields.filter((field) => !isSignIn || field.key !== 'address');
 
   const submit = async () => {
     if (!operation.canRun()) return;
-    const failing = new Set(shown.filter((field) => values[field.key].trim() === '').map((f) => f.key));
+    const failing = blankFields(
+      values,
+      shown.map((field) => field.key),
+    );
     setInvalid(failing);
     if (failing.size > 0) return;
     await operation.run(
@@ -208,10 +158,9 @@ export function AccountScreen() {
                     />
                   }
                   {...field.input}
-                  multiline={field.multiline}
-                  style={field.multiline ? styles.multiline : undefined}
+                  style={field.input.multiline ? styles.multiline : undefined}
                   returnKeyType={next === undefined ? 'done' : 'next'}
-                  submitBehavior={next === undefined || field.multiline ? undefined : 'submit'}
+                  submitBehavior={next === undefined || field.input.multiline ? undefined : 'submit'}
                   onSubmitEditing={() => {
                     if (next !== undefined) inputs.current[next.key]?.focus();
                   }}

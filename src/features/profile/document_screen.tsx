@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { useContentWidth } from '../../shell/content_column';
 import { EmptyView } from '../../views/empty_view';
 import { HtmlContent } from '../../views/html_content';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
+import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
 import { documentHtml, documentTitle } from './documents';
 
@@ -19,14 +19,13 @@ const sideMargin = 20;
 export function DocumentRoute({ route, navigation }: RootScreenProps<'Document'>) {
   const controller = useAppScope();
   const { pick } = useTexts();
-  const key = route.params?.key;
   // Known and written when it opens (Forward may bring back a key the shop has since emptied);
   // afterwards it follows the language, showing its empty view where one language has no text.
-  const [openable] = useState(() => documentKeys.includes(key) && documentHtml(controller, key) !== '');
-  useEffect(() => {
-    if (!openable) navigation.goBack();
-  }, [openable, navigation]);
-  if (!openable) return null;
+  const key = usePageSubject(navigation, () => {
+    const given = route.params?.key;
+    return documentKeys.includes(given) && documentHtml(controller, given) !== '' ? given : null;
+  });
+  if (key === null) return null;
   return <DocumentScreen title={pick(documentTitle(key))} html={documentHtml(controller, key)} />;
 }
 

@@ -2,9 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CustomerProfile, type JsonObject } from '../../domain/models';
 import type { AppLocale } from '../../l10n/app_localizations';
-import { controllerFor, type Answer } from '../../test_support/app_harness';
-import { renderProfileStack } from '../../test_support/profile_stack';
-import { recordingShop } from '../../test_support/screen_harness';
+import { controllerFor, type Answer, renderStack, recordingShop } from '../../test_support/app_harness';
 import { openContact } from './contact_opener';
 import { ProfileScreen } from './profile_screen';
 
@@ -32,7 +30,7 @@ async function open(
   const onLocaleChange = jest.fn((locale: AppLocale) => {
     calls.push(`onLocaleChange ${locale.languageCode}`);
   });
-  const view = await renderProfileStack(() => <ProfileScreen />, controller, {
+  const view = await renderStack(() => <ProfileScreen />, controller, {
     languageCode: options.languageCode,
     shellActions: { onLocaleChange },
   });

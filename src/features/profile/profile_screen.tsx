@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppController, LanguageCode } from '../../app_controller';
+import type { LanguageCode } from '../../app_controller';
 import { useAppScope } from '../../app_scope';
-import { jsonTextForm } from '../../domain/models';
 import { appLocale } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
@@ -30,12 +29,6 @@ const contacts: readonly { key: string; icon: AppIconName; scheme: ContactScheme
   { key: 'contactEmail', icon: 'email-outline', scheme: 'mailto' },
   { key: 'address', icon: 'map-marker-outline', scheme: null },
 ];
-
-/** A configured contact value in text form; the same in both languages. */
-function contactValue(controller: AppController, key: string): string {
-  const value = controller.configs[key];
-  return value === undefined || value === null ? '' : jsonTextForm(value).trim();
-}
 
 /** The Profile tab: who the customer is, the language, help and legal documents, contact details. */
 export function ProfileScreen() {
@@ -67,7 +60,7 @@ export function ProfileScreen() {
     .map((doc) => ({ ...doc, html: documentHtml(controller, doc.key) }))
     .filter((doc) => doc.html !== '');
   const shownContacts = contacts
-    .map((contact) => ({ ...contact, value: contactValue(controller, contact.key) }))
+    .map((contact) => ({ ...contact, value: controller.config.text(contact.key).trim() }))
     .filter((contact) => contact.value !== '');
 
   return (

@@ -1,5 +1,5 @@
-// Builders of catalogue JSON for tests and benchmarks, shaped like the
-// service's bootstrap document (Lao under "zh").
+// Builders of the service's JSON for tests and benchmarks (Lao under "zh"): catalogue, orders, carts, and the one
+// registered customer.
 import { Product, ProductCategory, type JsonObject } from '../domain/models';
 
 export type ValueSeed = { id: number; en: string; lo?: string };
@@ -123,3 +123,91 @@ export const giftGroup: GroupSeed = {
     { id: 42, en: 'No', lo: 'ບໍ່' },
   ],
 };
+
+// Orders.
+
+export type OrderLineSeed = { en: string; lo?: string; quantity: number; total: number; imageUrl?: string };
+
+export type OrderSeed = {
+  id: number;
+  orderNo?: string;
+  orderStatus?: string;
+  paymentStatus?: string;
+  fulfillmentStatus?: string;
+  currencyCode?: string;
+  payable?: number;
+  /** A missing member reads as no creation time. */
+  createdAt?: string | null;
+  lines?: OrderLineSeed[];
+  shipment?: unknown;
+};
+
+export function orderJson(seed: OrderSeed): JsonObject {
+  const currencyCode = seed.currencyCode ?? 'USD';
+  const money = (amount: number) => ({ currencyCode, amount });
+  const lines = seed.lines ?? [{ en: 'Palm Breeze Clog', lo: 'ເກີບປາມ', quantity: 1, total: 19 }];
+  const json: JsonObject = {
+    id: seed.id,
+    orderNo: seed.orderNo ?? `KV-20251216-${String(seed.id).padStart(4, '0')}`,
+    orderStatus: seed.orderStatus ?? 'pending',
+    paymentStatus: seed.paymentStatus ?? 'unpaid',
+    fulfillmentStatus: seed.fulfillmentStatus ?? 'unfulfilled',
+    currencyCode,
+    payableAmount: money(seed.payable ?? lines.reduce((sum, line) => sum + line.total, 0)),
+    items: lines.map((line) => ({
+      localized: { en: { title: line.en }, zh: { title: line.lo ?? line.en } },
+      imageUrl: line.imageUrl ?? '',
+      quantity: line.quantity,
+      totalAmount: money(line.total),
+    })),
+  };
+  if (seed.createdAt !== undefined) json.createdAt = seed.createdAt;
+  if (seed.shipment !== undefined) json.shipment = seed.shipment as JsonObject;
+  return json;
+}
+
+// Carts and the customer.
+
+export type LineSeed = {
+  id: number;
+  quantity?: number;
+  en?: string;
+  lo?: string;
+  specs?: [string, string][];
+  total?: number;
+  currencyCode?: string;
+};
+
+export function cartLine(seed: LineSeed): JsonObject {
+  return {
+    id: seed.id,
+    quantity: seed.quantity ?? 1,
+    product: { title: seed.lo ?? `ເກີບ ${seed.id}`, titleEn: seed.en ?? `Clog ${seed.id}`, images: [] },
+    selectedSpecs: (seed.specs ?? []).map(([name, value]) => ({ name, value })),
+    totalAmount: seed.total ?? 10,
+    currencyCode: seed.currencyCode ?? 'USD',
+  };
+}
+
+export function cartJson(
+  lines: LineSeed[],
+  totals: { subtotal?: number; shipping?: number; totalQuantity?: number; currencyCode?: string } = {},
+): JsonObject {
+  return {
+    items: lines.map(cartLine),
+    subtotal: totals.subtotal ?? 10,
+    shipping: totals.shipping ?? 0,
+    totalQuantity: totals.totalQuantity ?? lines.reduce((sum, line) => sum + (line.quantity ?? 1), 0),
+    currencyCode: totals.currencyCode ?? 'USD',
+  };
+}
+
+export const registeredProfile = {
+  username: 'noy@kivo-shop.example',
+  nickname: 'Noy Sengdara',
+  phone: '020 5555 0199',
+  shippingAddress: 'Ban Sisavath, Vientiane',
+  customerType: 'registered',
+};
+
+export const kivoPayConfigs = { paymentProvider: 'kivopay', paymentChannels: ['CARD_URL', 'GCASH_URL'] };

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import type { Product } from '../../domain/models';
+import { StableFlatList } from '../../shell/app_scroll';
+import { ProductTile } from '../../views/product_tile';
+import {
+  gridBottomPadding,
+  gridColumns,
+  gridSidePadding,
+  gridSpacing,
+  gridTopPadding,
+  gridWindowSize,
+  rowLayout,
+  shopChromeHeight,
+  tileSize,
+  visibleRowCount,
+} from './shop_grid';
+
+type Row = readonly Product[];
+
+function toRows(products: readonly Product[]): Row[] {
+  const rows: Row[] = [];
+  for (let i = 0; i < products.length; i += gridColumns) rows.push(products.slice(i, i + gridColumns));
+  return rows;
+}
+
+/**
+ * Rows are made by hand instead of with numColumns, so that each row has an
+ * exact layout and the list windows rows without measuring a single tile.
+ */
+export function ProductGrid({
+  products,
+  languageCode,
+  onOpen,
+}: {
+  products: readonly Product[];
+  languageCode: string;
+  onOpen: (product: Product) => void;
+}) {
+  // Until the first layout, assume the window's width and a typical height, so
+  // that the first frame already shows tiles.
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height - shopChromeHeight });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && (size.width !== width || size.height !== height)) setSize({ width, height });
+  };
+  const { width } = size;
+  const tile = tileSize(width);
+  const initialRows = visibleRowCount(size.width, size.height);
+  return (
+    <View style={styles.flex} onLayout={onLayout} testID="shop-grid">
+      <StableFlatList
+        data={toRows(products)}
+        keyExtractor={(row) => String(row[0].id)}
+        contentContainerStyle={styles.gridContent}
+        initialNumToRender={initialRows}
+        maxToRenderPerBatch={initialRows}
+        windowSize={gridWindowSize}
+        removeClippedSubviews
+        getItemLayout={(_, index) => rowLayout(width, index)}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        renderItem={({ item: row }) => (
+          <View style={[styles.gridRow, { height: tile.height + gridSpacing }]}>
+            {row.map((product) => (
+              <ProductTile
+                key={product.id}
+                product={product}
+                languageCode={languageCode}
+                onTap={() => onOpen(product)}
+                style={{ width: tile.width, height: tile.height }}
+              />
+            ))}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gridContent: {
+    paddingTop: gridTopPadding,
+    paddingBottom: gridBottomPadding,
+    paddingHorizontal: gridSidePadding,
+  },
+  gridRow: { flexDirection: 'row', gap: gridSpacing, paddingBottom: gridSpacing },
+});

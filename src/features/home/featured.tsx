@@ -1,0 +1,92 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { Product } from '../../domain/models';
+import { useTexts } from '../../l10n/locale_context';
+import { useOpenProduct } from '../../navigation/open_product';
+import { BrandText } from '../../views/brand_text';
+import { buttonTouchArea } from '../../views/a11y';
+import { KivoProductCard } from '../../views/kivo_product_card';
+import { useTextFonts } from '../../views/text_fonts';
+import { StableFlatList } from '../../shell/app_scroll';
+import { brandColors } from '../../shell/theme';
+import { AppIcon } from '../../views/icons';
+
+const cardWidth = 154;
+const cardGap = 12;
+const rowPadding = 16;
+
+export function Featured({
+  products,
+  languageCode,
+  onShowAll,
+}: {
+  products: readonly Product[];
+  languageCode: string;
+  onShowAll: () => void;
+}) {
+  const openProduct = useOpenProduct();
+  const { t } = useTexts();
+  const fonts = useTextFonts();
+  return (
+    <View style={styles.featured}>
+      <View style={styles.sectionHeading}>
+        <BrandText style={styles.featuredTitle}>{t('Featured for you', 'ສິນຄ້າສຳລັບທ່ານ')}</BrandText>
+        <Button
+          testID="featured-view-all"
+          mode="text"
+          {...buttonTouchArea(91, 38)}
+          compact
+          textColor={brandColors.olive}
+          icon={({ color }) => <AppIcon name="arrow-right" size={17} color={color} />}
+          contentStyle={styles.iconAfter}
+          labelStyle={[styles.viewAllLabel, fonts.ink(styles.viewAllLabel)]}
+          onPress={onShowAll}
+        >
+          {t('View all', 'ເບິ່ງທັງໝົດ')}
+        </Button>
+      </View>
+      {/* Cards are made as they scroll into view; a long catalogue costs only the visible ones. */}
+      <StableFlatList
+        testID="featured-row"
+        horizontal
+        data={products as Product[]}
+        keyExtractor={(p, index) => `${p.id}-${index}`}
+        style={styles.featuredRow}
+        contentContainerStyle={styles.featuredContent}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        getItemLayout={(_, index) => ({
+          length: cardWidth + cardGap,
+          offset: rowPadding + index * (cardWidth + cardGap),
+          index,
+        })}
+        ItemSeparatorComponent={CardGap}
+        renderItem={({ item }) => (
+          <View style={styles.card}>
+            <KivoProductCard product={item} languageCode={languageCode} onTap={() => openProduct(item)} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+const styles = StyleSheet.create({
+  featured: { marginTop: 20 },
+  sectionHeading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 6 },
+  featuredTitle: { flex: 1, fontSize: 19, fontWeight: '900', color: brandColors.brown },
+  iconAfter: { flexDirection: 'row-reverse' },
+  viewAllLabel: { fontWeight: '800' },
+  // The row's padding leaves room for a focused card's ring, which the scroller would cut.
+  featuredRow: { marginTop: 6, height: 246 + 2 * 5, flexGrow: 0 },
+  featuredContent: { paddingHorizontal: rowPadding, paddingVertical: 5 },
+  card: { width: cardWidth, height: 246 },
+  cardGap: { width: cardGap },
+});
