@@ -65,12 +65,13 @@ export interface AppPage {
   requestUrls: string[];
 }
 
-/** Opens the app in a fresh browser context (no stored session), at a phone viewport. */
+/** Opens the app in a fresh browser context (no stored session), at a phone viewport unless told. */
 export async function openApp(
   browser: Browser,
   options: {
     waitForShell?: boolean;
     /** Runs in the page before any of its own scripts. */ initScript?: string;
+    /** The phone's, unless given. */
     viewport?: { width: number; height: number };
     /** Where the app is opened: a link into it ('/product/1'). */ path?: string;
     /** Runs before the app is loaded, e.g. to route its requests. */

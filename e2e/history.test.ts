@@ -36,6 +36,50 @@ test('Back and Forward close and reopen a product page; a reload opens it again 
   await app.context.close();
 });
 
+test('Back on another tab returns to Home first, and only Back on Home leaves the site', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  const selected = async (key: string) =>
+    expect(await page.getByTestId(`nav-${key}`).getAttribute('aria-selected')).toBe('true');
+  const back = async (key: string) => {
+    await page.goBack();
+    await page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+      `nav-${key}`,
+    );
+  };
+
+  // Between other tabs no entry is added: one Back returns to Home; Forward shows the tab again.
+  await page.getByTestId('nav-shop').click();
+  await page.getByTestId('nav-cart').click();
+  await back('home');
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.goForward();
+  await page.getByTestId('tab-screen-cart').waitFor({ state: 'visible' });
+  await selected('cart');
+  await back('home');
+
+  // A page pushed above a tab closes first.
+  await openProduct(page);
+  await page.goBack();
+  await page.getByTestId('product-detail').waitFor({ state: 'detached' });
+  await selected('shop');
+  await back('home');
+
+  // Tapping Home takes the tab's entry back off, so Back on Home leaves.
+  await page.getByTestId('nav-orders').click();
+  await page.getByTestId('nav-home').click();
+  await selected('home');
+  // The tab's entry is gone once the browser has moved back off it.
+  await page.waitForFunction(
+    () => (window.history.state as { kivoTab?: number } | null)?.kivoTab === undefined,
+  );
+  await page.goBack();
+  await page.waitForURL('about:blank');
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
 test.each([
   ['"data" null', null],
   ['"products" not a list', { configs: {}, productCategories: [], products: 'many' }],

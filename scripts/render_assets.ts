@@ -92,6 +92,21 @@ const ASSETS: Asset[] = [
   { source: 'benefit-wave.svg', output: 'tropical/benefit-wave.png', width: 120, format: 'png' },
   { source: 'benefit-clean.svg', output: 'tropical/benefit-clean.png', width: 120, format: 'png' },
   { source: 'favorite.svg', output: 'tropical/favorite.png', width: 120, format: 'png' },
+  // Android launcher icon and splash (app.json); prebuild scales them to every density.
+  { source: 'app-icon.svg', output: 'launcher/icon.png', width: 1024, format: 'png' },
+  {
+    source: 'app-icon-foreground.svg',
+    output: 'launcher/adaptive-foreground.png',
+    width: 1024,
+    format: 'png',
+  },
+  {
+    source: 'app-icon-monochrome.svg',
+    output: 'launcher/adaptive-monochrome.png',
+    width: 1024,
+    format: 'png',
+  },
+  { source: 'logo-mark-v2.svg', output: 'launcher/splash-mark.png', width: 768, format: 'png' },
 ];
 
 const root = resolve(__dirname, '..');

@@ -22,13 +22,16 @@ const jestJson = (name: string) => ['--ci', '--json', `--outputFile=${join(out, 
 const script = (name: string, args: string[] = []) =>
   args.length === 0 ? ['npm', 'run', '--silent', name] : ['npm', 'run', '--silent', name, '--', ...args];
 
+// The Android bundle points at the stand-in's default address: a production export must name a service.
+const testBuild = { EXPO_PUBLIC_SHOP_API_URL: 'http://127.0.0.1:8787' };
+
 const steps: Step[] = [
   { name: 'check', command: script('check') },
   { name: 'format', command: script('format:check') },
   { name: 'unit', command: script('test:unit', jestJson('unit')), jestReport: join(out, 'unit.json') },
   { name: 'shop', command: script('test:shop', jestJson('shop')), jestReport: join(out, 'shop.json') },
-  { name: 'android-config', command: script('check:android') },
-  { name: 'export-android', command: script('export:android', ['--clear']) },
+  { name: 'export-android', command: script('export:android', ['--clear']), env: testBuild },
+  { name: 'android-config', command: script('check:android', ['--bundle', 'dist-android']) },
   { name: 'e2e', command: script('test:e2e', jestJson('e2e')), jestReport: join(out, 'e2e.json') },
 ];
 

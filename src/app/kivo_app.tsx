@@ -9,6 +9,7 @@ import type { AppStart } from './app_start';
 import { invalidResponseMessage } from '../core/api_client';
 import { AppNavigator } from './app_navigator';
 import { StartupProvider, type Startup } from './startup';
+import { ContentColumn } from '../shell/content_column';
 import { FontsReadyProvider, useBrandFonts } from '../shell/fonts';
 import { AppLocalizationsDelegate, canonicalLanguageCode, type AppLocale } from '../l10n/app_localizations';
 import { LocaleProvider } from '../l10n/locale_context';
@@ -113,7 +114,9 @@ export default function KivoApp({
               <FontsReadyProvider value={fontsReady}>
                 <StartupProvider value={startup}>
                   <StatusBar style="dark" />
-                  <AppNavigator onLocaleChange={updateLocale} />
+                  <ContentColumn>
+                    <AppNavigator onLocaleChange={updateLocale} />
+                  </ContentColumn>
                 </StartupProvider>
               </FontsReadyProvider>
             </AppScope>

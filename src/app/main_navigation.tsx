@@ -20,6 +20,7 @@ import { ScrollMemory } from '../features/home/scroll_memory';
 import { OrdersScreen } from '../features/orders/orders_screen';
 import { ProfileScreen } from '../features/profile/profile_screen';
 import { useProvideTabActions } from '../navigation/shell_actions';
+import { useBackToHome } from './back_to_home';
 import { useOpenLinks, useShownLink } from './open_links';
 import { BootstrapSplash } from './bootstrap_splash';
 import { NavigationBar, type Destination } from './navigation_bar';
@@ -137,9 +138,11 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter,
   useLayoutEffect(() => markStartup('tabs-commit'), []);
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
   const showLink = useShownLink(filter);
+  // The customer's own choices of tab, which Back leaves for Home (a link's tab is not one).
+  const selectTab = useBackToHome(selectedIndex, select);
   const selectDestination = (index: number) => {
     showLink(undefined);
-    select(index);
+    selectTab(index);
   };
   useOpenLinks({
     filter,

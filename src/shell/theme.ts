@@ -18,6 +18,8 @@ export const brandColors = {
   cardTitle: '#3F4724',
   missingImage: '#B5B0A7',
   subtitleBrown: '#765846',
+  /** Either side of the page column on wide screens. */
+  frame: '#F2E3D3',
 } as const;
 
 // Each weight is its own family: Android ignores fontWeight on a single custom face.

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,6 +47,7 @@ export function useConfirmDialog(): ConfirmDialog {
   const navigation = useContext(NavigationContext);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const { t } = useTexts();
   // The toolkit shows the dialog's content a render after it is asked to: focus waits for it.
   const [container, setContainer] = useState<View | null>(null);
@@ -109,6 +110,11 @@ export function useConfirmDialog(): ConfirmDialog {
             backgroundColor: theme.colors.elevation.level3,
             marginHorizontal: Math.max(insets.left, insets.right, 26),
           },
+          // On a wide screen the dialog stays a dialog's width, centred, not a band across it.
+          {
+            alignSelf: 'center',
+            width: Math.min(dialogMaxWidth, window.width - 2 * Math.max(insets.left, insets.right, 26)),
+          },
           styles.sheet,
         ]}
         testID="confirm-dialog"
@@ -153,6 +159,8 @@ export function useConfirmDialog(): ConfirmDialog {
   );
   return { confirm, dialogHost };
 }
+
+const dialogMaxWidth = 560;
 
 const styles = StyleSheet.create({
   // As the toolkit's dialog: room for the shadow on Android, which clips it otherwise.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
@@ -12,6 +12,7 @@ import { useTexts } from '../../l10n/locale_context';
 import { brandColors } from '../../shell/theme';
 import { useFontScale } from '../../shell/text_scale';
 import { useLabelStyle } from '../../views/label_style';
+import { useContentWidth } from '../../shell/content_column';
 import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { HtmlContent } from '../../views/html_content';
@@ -54,7 +55,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   const navigation = useNavigation();
   const { t, pick } = useTexts();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
   const [selections, setSelections] = useState<Selections>(() => new Map());
   const [quantity, setQuantity] = useState(1);

@@ -197,29 +197,35 @@ export function ShopScreen({ filter }: ShopScreenProps) {
       </StableScrollView>
       {results.length > 0 ? (
         <ProductGrid products={results} languageCode={languageCode} onOpen={openProduct} />
-      ) : controller.products.length > 0 ? (
-        <EmptyView
-          testID="shop-empty"
-          icon="magnify-remove-outline"
-          title={t('No matching products', 'ບໍ່ພົບສິນຄ້າທີ່ກົງກັນ')}
-          message={t('Adjust your search or choose another category.', 'ປັບຄຳຄົ້ນຫາ ຫຼື ເລືອກໝວດສິນຄ້າອື່ນ')}
-        />
       ) : (
-        <EmptyView
-          testID="shop-empty"
-          icon="magnify-remove-outline"
-          title={t('Product data is syncing', 'ກຳລັງຊິງຂໍ້ມູນສິນຄ້າ')}
-          message={t(
-            'Product information will appear here when synchronization is complete.',
-            'ຂໍ້ມູນສິນຄ້າຈະສະແດງຢູ່ນີ້ເມື່ອການຊິງສຳເລັດ',
+        // Scrolls, so that a short window (a phone on its side) still reaches the whole message.
+        <StableScrollView contentContainerStyle={styles.emptyContent} keyboardShouldPersistTaps="handled">
+          {controller.products.length > 0 ? (
+            <EmptyView
+              testID="shop-empty"
+              icon="magnify-remove-outline"
+              title={t('No matching products', 'ບໍ່ພົບສິນຄ້າທີ່ກົງກັນ')}
+              message={t('Adjust your search or choose another category.', 'ປັບຄຳຄົ້ນຫາ ຫຼື ເລືອກໝວດສິນຄ້າອື່ນ')}
+            />
+          ) : (
+            <EmptyView
+              testID="shop-empty"
+              icon="magnify-remove-outline"
+              title={t('Product data is syncing', 'ກຳລັງຊິງຂໍ້ມູນສິນຄ້າ')}
+              message={t(
+                'Product information will appear here when synchronization is complete.',
+                'ຂໍ້ມູນສິນຄ້າຈະສະແດງຢູ່ນີ້ເມື່ອການຊິງສຳເລັດ',
+              )}
+            />
           )}
-        />
+        </StableScrollView>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  emptyContent: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: brandColors.cream },
   header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   logo: { width: 124, height: 46 },
@@ -269,6 +275,6 @@ const styles = StyleSheet.create({
   priceButtonContent: { minHeight: 56, flexDirection: 'row-reverse' },
   priceLabel: { fontWeight: '800' },
   // As tall as the chips' touch areas, which the scroller would clip otherwise.
-  chips: { flexGrow: 0, minHeight: 48, marginTop: 9, marginBottom: 7 },
+  chips: { flexGrow: 0, flexShrink: 0, minHeight: 48, marginTop: 9, marginBottom: 7 },
   chipsContent: { paddingHorizontal: 20, paddingVertical: 3, gap: 8, alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
@@ -6,6 +6,7 @@ import { useTexts } from '../../l10n/locale_context';
 import { documentKeys } from '../../navigation/app_links';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
+import { useContentWidth } from '../../shell/content_column';
 import { EmptyView } from '../../views/empty_view';
 import { HtmlContent } from '../../views/html_content';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
@@ -31,7 +32,7 @@ export function DocumentRoute({ route, navigation }: RootScreenProps<'Document'>
 /** One help or legal document: shop-authored HTML under a fixed header. */
 export function DocumentScreen({ title, html }: { title: string; html: string }) {
   const { t, languageCode } = useTexts();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const insets = useSafeAreaInsets();
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="document-screen">
