@@ -72,6 +72,9 @@ const laoLabels = ['ໜ້າຫຼັກ', 'ຮ້ານຄ້າ', 'ກະຕ�
 
 async function start(shop: StandInShop, token: string | null = null): Promise<AppController> {
   const controller = controllerFor(shop, token);
+  // A second start in the same test must wait for its own tabs, not the first one's.
+  handed.mounted = [];
+  handed.filter = undefined;
   render(<KivoApp createController={() => controller} />);
   await waitFor(() => expect(controller.isBootstrapping).toBe(false));
   await act(async () => {});
