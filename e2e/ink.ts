@@ -2,7 +2,26 @@
 // against its line box and the boxes that clip it; and whether the page fits the screen.
 import type { Page } from 'playwright-core';
 
+import { PHONE_VIEWPORT, snapshot } from './harness';
+
 export const SMALL_PHONE = { width: 320, height: 640 };
+
+/** What `find` reports on the page at the large and then the small phone, keyed by the size. */
+export async function problemsAtPhoneSizes(
+  page: Page,
+  snapshotName: string,
+  find: () => Promise<string[]>,
+): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  for (const size of [PHONE_VIEWPORT, SMALL_PHONE]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(300);
+    if (process.env.E2E_SNAPSHOTS === '1')
+      await snapshot(page, `${snapshotName.replace(/\W+/g, '-')}-${size.width}`);
+    found[`${size.width} × ${size.height}`] = await find();
+  }
+  return found;
+}
 
 /** What is cut or too wide on the page as it stands, one line per problem. */
 export function inkProblems(page: Page): Promise<string[]> {
