@@ -22,5 +22,12 @@ function dynamicImportAsRequire({ types: t }) {
 module.exports = function (api) {
   // Jest sets NODE_ENV to test; the bundler's workers are Jest workers too, so their id tells nothing.
   const underJest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  // The toolkit's own import rewriter: each named import comes from its component's file, so a
+  // bundle evaluates the components the app uses rather than the whole library behind its index.
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest
+      ? [dynamicImportAsRequire]
+      : [['react-native-paper/babel', { mappings: require.resolve('./scripts/toolkit_imports.js') }]],
+  };
 };

@@ -45,12 +45,14 @@ function breakdown(v: Visit): Record<string, number> {
   const out: Record<string, number> = {
     'JS arrived (entry script loaded)': jsArrived,
     'JS evaluation, to the root render': m['root-render'] - jsArrived,
-    // Inline requires: the modules the first render uses are evaluated inside it.
+    // Inline requires: the modules the first render uses are evaluated inside it. Beneath the
+    // page's painted splash the root first commits a placeholder, or the tabs when the answer is in.
+    'root first render (placeholder), modules it first uses': m['hold-commit'] - m['root-render'],
     'root first render (splash), modules it first uses': m['splash-commit'] - m['root-render'],
     'splash painted': m['splash-painted'] - m['splash-commit'],
     'bootstrap answer arrived': bootstrap?.end ?? NaN,
     'answer to tabs render (parse, records)': m['tabs-render'] - (bootstrap?.end ?? NaN),
-    'splash painted to tabs render': m['tabs-render'] - m['splash-painted'],
+    'first commit to tabs render': m['tabs-render'] - (m['hold-commit'] ?? m['splash-painted']),
   };
   tabs.forEach((tab, i) => {
     const next = i + 1 < tabs.length ? `tab-${tabs[i + 1]}` : 'bar';
@@ -165,11 +167,11 @@ async function main() {
             `${median(limitJs.map((j) => j.rest)).toFixed(1)} ms`,
         );
         for (const name of Object.keys(parts[0])) {
-          console.log(
-            `    ${name.padEnd(52)} ${median(parts.map((p) => p[name]))
-              .toFixed(1)
-              .padStart(7)}`,
-          );
+          // A stage a visit skipped (the splash, when the tabs came first) is counted apart.
+          const seen = parts.map((p) => p[name]).filter(Number.isFinite);
+          const value = seen.length > 0 ? median(seen).toFixed(1) : '—';
+          const some = seen.length < parts.length ? ` (${seen.length} of ${parts.length} visits)` : '';
+          console.log(`    ${name.padEnd(56)} ${value.padStart(7)}${some}`);
         }
       }
     }

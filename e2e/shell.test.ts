@@ -17,22 +17,23 @@ afterEach(async () => {
   await clearFaults();
 });
 
-test('the first frame is the splash, then the shell with its five tabs', async () => {
+test("the page's splash stays, its wait named, until the shell with its five tabs is drawn", async () => {
   // A slow bootstrap keeps the splash up long enough to see it.
   await setFault({ latencyMs: 1500, paths: ['/client/bootstrap'] });
   const app = await openApp(browser(), { waitForShell: false });
   const { page } = app;
 
-  const splash = page.getByTestId('bootstrap-splash');
-  await splash.waitFor({ state: 'visible' });
+  const splash = page.locator('#kivo-static-splash');
+  await page.getByRole('progressbar', { name: /^Preparing your KIVO experience, ກຳລັງກຽມ/ }).waitFor();
   await splash.getByText('KIVO STEPS,').waitFor();
   await splash.getByText('Preparing your KIVO experience').waitFor();
   await splash.getByText('ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ').waitFor();
-  // The page's painted splash gives way once the app's own shows its picture.
-  await page.locator('#kivo-static-splash').waitFor({ state: 'detached' });
+  // Beneath it the app draws no splash of its own.
+  expect(await page.getByTestId('bootstrap-splash').count()).toBe(0);
   await snapshot(page, 'splash');
 
   await waitForShell(page);
+  await splash.waitFor({ state: 'detached' });
   for (const label of TAB_LABELS) {
     await page.getByRole('tab', { name: label }).waitFor();
   }
@@ -62,7 +63,7 @@ test('the page paints the splash before any script has run', async () => {
   await context.close();
 });
 
-test('the first frame is the splash even when the bootstrap answer comes in before it is drawn', async () => {
+test('every frame before the shell is a splash, whenever the bootstrap answer comes in', async () => {
   // What each animation frame is about to show, as it changes. The start-up request leaves
   // before the first render, so on this machine the answer is usually in first.
   const app = await openApp(browser(), {
@@ -70,16 +71,17 @@ test('the first frame is the splash even when the bootstrap answer comes in befo
       const shown = [];
       window.__shown = shown;
       const look = () => {
-        const now = document.querySelector('[data-testid="bootstrap-splash"]') ? 'splash'
-          : document.querySelector('[data-testid="main-navigation"]') ? 'shell' : null;
-        if (now !== null && shown[shown.length - 1] !== now) shown.push(now);
+        const now = document.getElementById('kivo-static-splash') ? 'page splash'
+          : document.querySelector('[data-testid="bootstrap-splash"]') ? 'splash'
+          : document.querySelector('[data-testid="main-navigation"]') ? 'shell' : 'nothing';
+        if (shown[shown.length - 1] !== now) shown.push(now);
         if (now !== 'shell') requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
     })()`,
   });
   await app.page.waitForFunction('window.__shown.includes("shell")');
-  expect(await app.page.evaluate('window.__shown')).toEqual(['splash', 'shell']);
+  expect(await app.page.evaluate('window.__shown')).toEqual(['page splash', 'shell']);
   expect(app.errors).toEqual([]);
   await app.context.close();
 });
@@ -93,8 +95,15 @@ test('a failed start shows the error page without tabs, and Retry recovers', asy
   expect(await page.getByTestId('main-navigation').count()).toBe(0);
   await snapshot(page, 'start-error');
 
-  await clearFaults();
+  // The page's splash is gone by now: the Retry shows the app's own.
+  await setFault({ latencyMs: 1500, paths: ['/client/bootstrap'] });
   await page.getByRole('button', { name: 'Retry' }).click();
+  const splash = page.getByTestId('bootstrap-splash');
+  await splash.getByText('KIVO STEPS,').waitFor();
+  await splash.getByText('Preparing your KIVO experience').waitFor();
+  await splash.getByText('ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ').waitFor();
+  await snapshot(page, 'splash-after-retry');
+  await clearFaults();
   await waitForShell(page);
   await page.getByRole('tab', { name: 'Shop' }).waitFor();
   await app.context.close();

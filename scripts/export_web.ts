@@ -78,6 +78,8 @@ function sourceStamp(): string {
     'src',
     'assets/images',
     'assets/fonts',
+    'assets/source',
+    'scripts',
     'index.ts',
     'metro.config.js',
     'app.json',

@@ -1,6 +1,7 @@
 // The splash's first frame as plain HTML and CSS in the exported page, so it shows before any
 // script arrives. It lies over the app's root until the app's own splash has painted its picture
-// (releaseStaticSplash in src/shell/web_document.web.ts); both draw the same picture, logo and texts.
+// or its first screen is drawn (releaseStaticSplash in src/shell/web_document.web.ts); both draw the
+// same picture (here from its vector source), logo and texts.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -21,8 +22,9 @@ function exported(outDir: string, stem: string): string {
   return `/${relative(outDir, found[0]).split(sep).join('/')}`;
 }
 
-// The theme's colours and the app splash's measures (src/app/main_navigation.tsx); the line heights
+// The theme's colours and the app splash's measures (src/app/bootstrap_splash.tsx); the line heights
 // are the theme's for those sizes (lineHeightFor: the sans at 34, Lao at 14 for the two-language text).
+// The bar runs on the compositor (a transform), costing the page's thread nothing while scripts run.
 const css = (laoFace: string) =>
   `
 @font-face{font-family:kivo-splash-lao;font-weight:500;font-display:swap;src:url(${laoFace}) format("woff2")}
@@ -39,10 +41,10 @@ line-height:43px;white-space:pre-line}
 line-height:25px;white-space:pre-line}
 #${STATIC_SPLASH_ID} .bar{margin-top:22px;height:3px;border-radius:1.5px;background:rgba(255,255,255,.3);
 overflow:hidden;position:relative}
-#${STATIC_SPLASH_ID} .bar::after{content:"";position:absolute;top:0;bottom:0;width:40%;border-radius:1.5px;
-background:#F4BD4D;animation:kivo-splash-run 1.5s linear infinite}
-@keyframes kivo-splash-run{from{left:-40%}to{left:100%}}
-@media (prefers-reduced-motion:reduce){#${STATIC_SPLASH_ID} .bar::after{animation:none;left:0}}
+#${STATIC_SPLASH_ID} .bar::after{content:"";position:absolute;top:0;bottom:0;left:0;width:40%;border-radius:1.5px;
+background:#F4BD4D;will-change:transform;animation:kivo-splash-run 1.5s linear infinite}
+@keyframes kivo-splash-run{from{transform:translateX(-100%)}to{transform:translateX(250%)}}
+@media (prefers-reduced-motion:reduce){#${STATIC_SPLASH_ID} .bar::after{animation:none;transform:none}}
 #${STATIC_SPLASH_ID} .lao{font-family:kivo-splash-lao,Roboto,sans-serif}
 `.replace(/\n/g, '');
 
@@ -56,16 +58,29 @@ export function firstScreenFaces(): string[] {
   return [...block.matchAll(/assets\/fonts\/([\w-]+)\.woff2/g)].map((m) => m[1]);
 }
 
-/** The page of `outDir` with the splash painted by its HTML; the picture is asked for at once. */
+/**
+ * A picture drawn from its vector source, inside the page: the splash's picture is a few kilobytes
+ * as a drawing against some 200 KB as pixels, and needs no request of its own.
+ */
+export function inlinePicture(source: string): string {
+  const svg = readFileSync(join(__dirname, '..', 'assets', 'source', source), 'utf8')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+/** The page of `outDir` with the splash painted by its HTML, its pictures inside the page. */
 export function addStaticSplash(outDir: string): void {
   const file = join(outDir, 'index.html');
   let html = readFileSync(file, 'utf8');
   if (html.includes(STATIC_SPLASH_ID)) return;
-  const picture = exported(outDir, 'bootstrap-splash-kivo');
-  const logo = exported(outDir, 'logo-horizontal-v2');
+  const picture = inlinePicture('bootstrap-splash-kivo.svg');
+  const logo = inlinePicture('logo-horizontal-v2.svg');
   const markup =
     `<div id="${STATIC_SPLASH_ID}" aria-hidden="true">` +
-    `<img class="pic" src="${picture}" alt="" fetchpriority="high" decoding="async">` +
+    `<img class="pic" src="${picture}" alt="">` +
     `<div class="shade"></div><div class="col">` +
     `<img class="logo" src="${logo}" alt="">` +
     `<p class="head">KIVO STEPS,\nEASY DAYS.</p>` +

@@ -14,7 +14,7 @@ import { useTextFonts } from '../views/text_fonts';
 
 // The splash shows English and Lao together whatever the language; the Lao
 // line takes the bundled face so that it never depends on the system's fonts.
-const splashLao = 'ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ';
+export const splashLao = 'ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ';
 
 export function BootstrapSplash() {
   markStartup('splash-render');

@@ -8,6 +8,7 @@ import { useTexts } from '../l10n/locale_context';
 import { useFontsReady } from '../shell/fonts';
 import { markStartup, RenderMark } from '../shell/startup_marks';
 import { brandColors } from '../shell/theme';
+import { releaseStaticSplash, staticSplashShown } from '../shell/web_document';
 import { AppErrorView } from '../views/app_error_view';
 import { clientText, failureText } from '../views/operation_error';
 import { preloadRenderHtmlWhenIdle } from '../views/lazy_html';
@@ -22,14 +23,15 @@ import { ProfileScreen } from '../features/profile/profile_screen';
 import { useProvideTabActions } from '../navigation/shell_actions';
 import { useBackToHome } from './back_to_home';
 import { useOpenLinks, useShownLink } from './open_links';
-import { BootstrapSplash } from './bootstrap_splash';
+import { BootstrapSplash, splashLao } from './bootstrap_splash';
 import { NavigationBar, type Destination } from './navigation_bar';
 import { useStartup } from './startup';
 
-/** False until the first frame of this view has been on the screen. */
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
+/** False until the first frame of this view has been on the screen (true at once when not `wanted`). */
+function useFirstFrameDrawn(wanted: boolean): boolean {
+  const [drawn, setDrawn] = useState(!wanted);
   useEffect(() => {
+    if (drawn) return;
     // A task queued from the frame callback runs once that frame has been painted.
     let painted: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -42,8 +44,27 @@ function useFirstFrameDrawn(): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(painted);
     };
-  }, []);
+  }, [drawn]);
   return drawn;
+}
+
+/**
+ * What the app shows while the page's painted splash still covers it: drawing its own splash
+ * beneath would repeat the same picture at the cost of the first screen. It names the wait.
+ */
+function StartingBeneathPageSplash() {
+  markStartup('hold-render');
+  useLayoutEffect(() => markStartup('hold-commit'), []);
+  return (
+    <View
+      testID="bootstrap-hold"
+      style={styles.hold}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Preparing your KIVO experience, ${splashLao}`}
+      aria-busy
+    />
+  );
 }
 
 /** Splash while starting, the start-up error page, or the five-tab shell. */
@@ -59,12 +80,21 @@ export function MainNavigation() {
   const fontsReady = useFontsReady();
   const startup = useStartup();
   const { t } = useTexts();
-  const splashDrawn = useFirstFrameDrawn();
+  // On the web the page's HTML painted the splash before any script ran; it stays until the first
+  // screen (or the app's own splash, after a failed start) is drawn beneath it.
+  const pageSplash = staticSplashShown();
+  const splashDrawn = useFirstFrameDrawn(!pageSplash);
+  const starting = controller.isBootstrapping || !fontsReady;
+  const settled = !starting && splashDrawn;
+  useLayoutEffect(() => {
+    if (settled) releaseStaticSplash();
+  }, [settled]);
 
   // The bundled faces load behind the splash, so no page shows in a fallback face first. The
   // start begins before the first render, so its answer may beat the first frame: that frame is
-  // still the splash.
-  if (!splashDrawn || controller.isBootstrapping || !fontsReady) return <BootstrapSplash />;
+  // still a splash.
+  if (starting && pageSplash) return <StartingBeneathPageSplash />;
+  if (!settled) return <BootstrapSplash />;
   const failure =
     controller.lastError !== null
       ? failureText(controller.lastError, t)
@@ -232,6 +262,7 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter,
 
 const styles = StyleSheet.create({
   errorPage: { flex: 1, backgroundColor: brandColors.cream },
+  hold: { flex: 1, backgroundColor: brandColors.cream },
   shell: { flex: 1, backgroundColor: brandColors.cream },
   body: { flex: 1 },
   scene: { ...StyleSheet.absoluteFill },

@@ -11,24 +11,27 @@ import type { RootScreenProps, RouteName } from '../navigation/routes';
 
 export type PushedRoute = Exclude<RouteName, 'Main'>;
 
-// Every pushed page takes focus when it opens and gives it back when it closes.
-function focused<Props extends object>(Page: ComponentType<Props>): ComponentType<Props> {
+// Every pushed page takes focus when it opens and gives it back when it closes. The page is named
+// through a function, so that (with the bundler's inline requires) its module and those it alone
+// uses are evaluated when it first opens, not at start.
+function focused<Props extends object>(name: string, page: () => ComponentType<Props>): ComponentType<Props> {
   function Focused(props: Props) {
+    const Page = page();
     return (
       <FocusedPage>
         <Page {...props} />
       </FocusedPage>
     );
   }
-  Focused.displayName = `Focused(${Page.displayName ?? Page.name})`;
+  Focused.displayName = `Focused(${name})`;
   return Focused;
 }
 
 export const routeScreens: { [Name in PushedRoute]: ComponentType<RootScreenProps<Name>> } = {
-  ProductDetail: focused(ProductDetailRoute),
-  Checkout: focused(CheckoutScreen),
-  Payment: focused(PaymentRoute),
-  OrderDetail: focused(OrderDetailRoute),
-  Account: focused(AccountScreen),
-  Document: focused(DocumentRoute),
+  ProductDetail: focused('ProductDetail', () => ProductDetailRoute),
+  Checkout: focused('Checkout', () => CheckoutScreen),
+  Payment: focused('Payment', () => PaymentRoute),
+  OrderDetail: focused('OrderDetail', () => OrderDetailRoute),
+  Account: focused('Account', () => AccountScreen),
+  Document: focused('Document', () => DocumentRoute),
 };

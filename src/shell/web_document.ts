@@ -8,3 +8,7 @@ export function installTouchAreas(): void {}
 export function installImageFit(): void {}
 
 export function releaseStaticSplash(): void {}
+
+export function staticSplashShown(): boolean {
+  return false;
+}

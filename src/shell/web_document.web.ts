@@ -69,10 +69,15 @@ export function installTouchAreas(): void {
 
 /**
  * Takes away the splash that the page's HTML painted before any script ran (scripts/static_splash.ts),
- * once the app's own splash is on the screen beneath it.
+ * once the app's own splash or its first screen is on the screen beneath it.
  */
 export function releaseStaticSplash(): void {
   document.getElementById('kivo-static-splash')?.remove();
+}
+
+/** Whether the page's painted splash still covers the app. */
+export function staticSplashShown(): boolean {
+  return document.getElementById('kivo-static-splash') !== null;
 }
 
 // react-native-web draws a picture as a background and keeps a transparent <img> stretched over
