@@ -124,6 +124,8 @@ export function rootFontSizeScript(percent: number): string {
 
 export async function waitForShell(page: Page): Promise<void> {
   await page.getByTestId('main-navigation').waitFor({ state: 'visible', timeout: 30000 });
+  // Home stays mounted from the start; its sections below the first screen follow a frame later.
+  await page.getByTestId('home-benefits').waitFor({ state: 'attached', timeout: 30000 });
 }
 
 export interface Fault {

@@ -9,6 +9,7 @@ import { useFontsReady } from '../shell/fonts';
 import { markStartup, RenderMark } from '../shell/startup_marks';
 import { brandColors } from '../shell/theme';
 import { releaseStaticSplash, staticSplashShown } from '../shell/web_document';
+import { afterNextPaint } from '../views/after_paint';
 import { AppErrorView } from '../views/app_error_view';
 import { clientText, failureText } from '../views/operation_error';
 import { preloadRenderHtmlWhenIdle } from '../views/lazy_html';
@@ -30,21 +31,16 @@ import { useStartup } from './startup';
 /** False until the first frame of this view has been on the screen (true at once when not `wanted`). */
 function useFirstFrameDrawn(wanted: boolean): boolean {
   const [drawn, setDrawn] = useState(!wanted);
-  useEffect(() => {
-    if (drawn) return;
-    // A task queued from the frame callback runs once that frame has been painted.
-    let painted: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      painted = setTimeout(() => {
-        markStartup('splash-painted');
-        setDrawn(true);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(painted);
-    };
-  }, [drawn]);
+  useEffect(
+    () =>
+      drawn
+        ? undefined
+        : afterNextPaint(() => {
+            markStartup('splash-painted');
+            setDrawn(true);
+          }),
+    [drawn],
+  );
   return drawn;
 }
 
@@ -139,15 +135,7 @@ function useTabsMountedAfterFirstPaint(count: number, selectedIndex: number): re
   useEffect(() => {
     const next = mounted.indexOf(false);
     if (next < 0) return;
-    // A task queued from the frame callback runs once that frame has been painted.
-    let painted: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      painted = setTimeout(() => setMounted((now) => now.map((m, i) => m || i === next)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(painted);
-    };
+    return afterNextPaint(() => setMounted((now) => now.map((m, i) => m || i === next)));
   }, [mounted]);
   return mounted.map((m, i) => m || i === selectedIndex);
 }

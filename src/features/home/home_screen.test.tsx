@@ -30,6 +30,8 @@ async function openHome(
     languageCode: options.languageCode,
     shellActions: actions,
   });
+  // The sections below the first screen follow in the next frame.
+  await screen.findByTestId('home-benefits');
   return { controller, actions };
 }
 

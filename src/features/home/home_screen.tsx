@@ -7,6 +7,7 @@ import { useAppScope } from '../../app_scope';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { useShellActions, type TabActions } from '../../navigation/shell_actions';
+import { usePaintedOnce } from '../../views/after_paint';
 import { Benefits } from './benefits';
 import { Categories } from './categories';
 import { Featured } from './featured';
@@ -25,11 +26,15 @@ export function HomeScreen({ scrollMemory }: { scrollMemory?: ScrollMemory }) {
   const [ownMemory] = useState(() => new ScrollMemory());
   const memory = scrollMemory ?? ownMemory;
 
+  // Below the first screen: drawn from the frame after the first one, which waits for none of it.
+  const lowerDrawn = usePaintedOnce();
+
   const restoreScroll = useCallback(() => {
-    if (restored.current) return;
+    // The offset is put back once the whole page is there to scroll.
+    if (restored.current || !lowerDrawn) return;
     restored.current = true;
     if (memory.y > 0) scroll.current?.scrollTo({ y: memory.y, animated: false });
-  }, [memory]);
+  }, [memory, lowerDrawn]);
 
   return (
     <StableScrollView
@@ -45,8 +50,12 @@ export function HomeScreen({ scrollMemory }: { scrollMemory?: ScrollMemory }) {
       <Categories onSlug={(slug) => openCategory(controller, slug, { onShowAll, onCategory })} />
       <Promotion onShowAll={onShowAll} />
       <Featured products={controller.products} languageCode={controller.languageCode} onShowAll={onShowAll} />
-      <Scenes onShowAll={onShowAll} />
-      <Benefits />
+      {lowerDrawn ? (
+        <>
+          <Scenes onShowAll={onShowAll} />
+          <Benefits />
+        </>
+      ) : null}
       <View style={styles.endGap} />
     </StableScrollView>
   );
