@@ -1,12 +1,15 @@
-// Packs the exported PNG pictures tighter without changing a pixel: the image data is inflated and
-// deflated again with Zopfli, and chunks that draw nothing are dropped. Names stay as they are, so
-// every reference still holds. Zopfli is slow, so results are kept by content in .tmp/.
+// Packs the exported pictures tighter without changing a pixel: a PNG's image data is inflated and
+// deflated again with Zopfli, and chunks that draw nothing are dropped; a JPEG gets Huffman tables
+// of its own (pack_jpeg.ts). Names stay as they are, so every reference still holds. Zopfli is
+// slow, so its results are kept by content in .tmp/.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
 
 import { zlibAsync } from '@gfx/zopfli';
+
+import { packJpeg } from './pack_jpeg';
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 // What decoding needs; text, time and the like are left out.
@@ -43,12 +46,16 @@ export async function packPng(png: Buffer): Promise<Buffer> {
   return out.length < png.length ? out : png;
 }
 
-/** Packs every PNG under `dir` in place. */
+/** Packs every PNG and JPEG under `dir` in place. */
 export async function packImages(dir: string, cacheDir: string): Promise<void> {
   mkdirSync(cacheDir, { recursive: true });
   const visit = async (path: string): Promise<void> => {
     if (statSync(path).isDirectory()) {
       for (const name of readdirSync(path)) await visit(join(path, name));
+      return;
+    }
+    if (/\.jpe?g$/.test(path)) {
+      writeFileSync(path, packJpeg(readFileSync(path)));
       return;
     }
     if (!path.endsWith('.png')) return;

@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 
 import { packPng } from './pack_images';
+import { packJpeg } from './pack_jpeg';
 
 interface PngImage {
   width: number;
@@ -131,7 +132,9 @@ function render(asset: Asset): Buffer {
   });
   const png = PNG.sync.read(resvg.render().asPng());
   if (asset.format === 'jpg') {
-    return jpeg.encode({ width: png.width, height: png.height, data: png.data }, asset.quality ?? 86).data;
+    return packJpeg(
+      jpeg.encode({ width: png.width, height: png.height, data: png.data }, asset.quality ?? 86).data,
+    );
   }
   // Dropping an unused alpha channel keeps the full-screen splash noticeably smaller.
   const opaque = isOpaque(png.data);
