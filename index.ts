@@ -5,12 +5,14 @@ import KivoApp from './src/app/kivo_app';
 import { beginAppStart } from './src/app/app_start';
 import { beginLoadingFirstScreenFonts } from './src/shell/fonts';
 import { markStartup } from './src/shell/startup_marks';
+import { beginLoadingFirstScreenImages } from './src/views/first_screen_images';
 
 markStartup('entry');
 
-// The bootstrap request and the first screen's faces leave before React draws anything.
+// The bootstrap request and the first screen's faces and pictures leave before React draws anything.
 const start = beginAppStart();
 beginLoadingFirstScreenFonts();
+beginLoadingFirstScreenImages();
 
 registerRootComponent(function KivoRoot() {
   return createElement(KivoApp, { start });

@@ -81,8 +81,16 @@ async function main() {
     'total-byte-weight',
   ]) {
     const audit = lhr.audits[id];
-    console.log(`  ${audit.title.padEnd(28)} ${audit.displayValue ?? ''}`);
+    // The shown value is rounded; a goal such as 4 s needs the figure itself.
+    const exact =
+      id === 'total-byte-weight' || id === 'cumulative-layout-shift'
+        ? ''
+        : ` (${Math.round(audit.numericValue ?? NaN)} ms)`;
+    console.log(`  ${audit.title.padEnd(28)} ${audit.displayValue ?? ''}${exact}`);
   }
+  console.log(
+    `  largest contentful paint of each run: ${results.map((r) => Math.round(r.audits['largest-contentful-paint'].numericValue ?? NaN)).join(', ')} ms`,
+  );
   for (const id of ['accessibility', 'best-practices']) {
     for (const ref of lhr.categories[id].auditRefs) {
       const audit = lhr.audits[ref.id];
@@ -100,8 +108,14 @@ async function main() {
     ]
       .map((m) => m[1].slice(0, 140))
       .filter((v, i, all) => all.indexOf(v) === i);
+  const metrics = (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)
+    ?.items?.[0];
+  const element = found('largest-contentful-paint-element', 'snippet').join(' | ');
   console.log(
-    `  largest contentful paint: ${found('largest-contentful-paint-element', 'snippet').join(' | ')}`,
+    `  largest contentful paint: ${element || 'element not reported'}` +
+      (metrics?.lcpLoadStart !== undefined
+        ? `; an image, loaded from ${metrics.lcpLoadStart} to ${metrics.lcpLoadEnd} ms`
+        : '; a text'),
   );
   const aspect = found('image-aspect-ratio', 'url');
   if (aspect.length > 0) console.log(`  images drawn at another aspect ratio: ${aspect.join(', ')}`);
