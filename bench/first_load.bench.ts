@@ -70,7 +70,10 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`.padStart(9);
 /** The Android export's files by kind: the JS bundle, then its assets by file type. */
 async function androidBytes(): Promise<void> {
   const out = join(repoRoot, '.tmp', 'bench-android');
-  await run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', out]);
+  // A production bundle must name its service; any address does for counting bytes.
+  await run('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', out], {
+    EXPO_PUBLIC_SHOP_API_URL: process.env.EXPO_PUBLIC_SHOP_API_URL || 'https://shop.invalid',
+  });
   const meta = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
     fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
   };
