@@ -86,14 +86,17 @@ export function addStaticSplash(outDir: string): void {
     `<p class="head">KIVO STEPS,\nEASY DAYS.</p>` +
     `<p class="text">Preparing your KIVO experience\n<span class="lao">ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ</span></p>` +
     `<div class="bar"></div></div></div>`;
-  const preloads = firstScreenFaces()
+  // The splash's own Lao face too: in hand at the first layout, its line needs no search through
+  // the system's fonts for a fallback, and no second layout when the face arrives.
+  const laoFace = 'NotoSansLao_500Medium';
+  const preloads = [...new Set([laoFace, ...firstScreenFaces()])]
     .map(
       (face) =>
         `<link rel="preload" href="${exported(outDir, face)}" as="font" type="font/woff2" crossorigin>`,
     )
     .join('');
   html = html
-    .replace('</head>', `${preloads}<style>${css(exported(outDir, 'NotoSansLao_500Medium'))}</style></head>`)
+    .replace('</head>', `${preloads}<style>${css(exported(outDir, laoFace))}</style></head>`)
     .replace('<div id="root"></div>', `${markup}<div id="root"></div>`);
   if (!html.includes(STATIC_SPLASH_ID))
     throw new Error('The exported page has no root to put the splash by.');
