@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -119,6 +119,22 @@ export function MainNavigation() {
   );
 }
 
+/** `make[i]()` once `mounted[i]`, kept until `make` changes; null before. */
+function useElementsOnceMounted(
+  make: readonly (() => ReactNode)[],
+  mounted: readonly boolean[],
+): readonly (ReactNode | null)[] {
+  const made = useRef<{ make: typeof make; elements: (ReactNode | null)[] } | null>(null);
+  if (made.current === null || made.current.make !== make) {
+    made.current = { make, elements: make.map(() => null) };
+  }
+  const { elements } = made.current;
+  mounted.forEach((on, i) => {
+    if (on && elements[i] === null) elements[i] = make[i]();
+  });
+  return elements;
+}
+
 /**
  * Which tabs are mounted: the selected one at once, the others one per frame after the first
  * paint, so the first screen waits for none of them; a tab selected earlier mounts at once. None
@@ -196,18 +212,21 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter,
     { key: 'orders', iconName: 'nav-orders.png', label: l10n.navOrders },
     { key: 'profile', iconName: 'nav-profile.png', label: l10n.navProfile },
   ];
-  // The same elements on every render: a tab switch renders the bar, not the tabs.
-  const screens: readonly ReactNode[] = useMemo(
+  // Each tab's element is made when the tab first mounts, so a hidden tab's modules are first
+  // evaluated after the first paint (inline requires); then it is the same element on every
+  // render: a tab switch renders the bar, not the tabs.
+  const makeScreens = useMemo(
     () => [
-      <HomeScreen key="home" scrollMemory={homeScroll} />,
-      <ShopScreen key="shop" filter={filter} />,
-      <CartScreen key="cart" />,
-      <OrdersScreen key="orders" />,
-      <ProfileScreen key="profile" />,
+      () => <HomeScreen key="home" scrollMemory={homeScroll} />,
+      () => <ShopScreen key="shop" filter={filter} />,
+      () => <CartScreen key="cart" />,
+      () => <OrdersScreen key="orders" />,
+      () => <ProfileScreen key="profile" />,
     ],
     [filter, homeScroll],
   );
-  const mounted = useTabsMountedAfterFirstPaint(screens.length, selectedIndex);
+  const mounted = useTabsMountedAfterFirstPaint(makeScreens.length, selectedIndex);
+  const screens = useElementsOnceMounted(makeScreens, mounted);
 
   return (
     <View style={styles.shell}>
