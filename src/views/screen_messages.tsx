@@ -43,20 +43,24 @@ export function useScreenMessages(options: { aboveBar?: boolean } = {}): ScreenM
     [isMounted],
   );
 
-  const messageHost = (
-    <Snackbar
-      key={shown?.serial ?? 0}
-      testID="screen-message"
-      visible={visible && shown !== null}
-      onDismiss={() => setVisible(false)}
-      // One with a button stays long enough to find and press it.
-      duration={shown?.action === undefined ? 4000 : 10000}
-      action={shown?.action === undefined ? undefined : { ...shown.action, testID: 'screen-message-action' }}
-      wrapperStyle={aboveBar ? styles.aboveBar : undefined}
-    >
-      {shown?.text ?? ''}
-    </Snackbar>
-  );
+  // Nothing until the first message: the toolkit's snackbar is first evaluated when it is needed.
+  const messageHost =
+    shown === null ? (
+      <></>
+    ) : (
+      <Snackbar
+        key={shown.serial}
+        testID="screen-message"
+        visible={visible}
+        onDismiss={() => setVisible(false)}
+        // One with a button stays long enough to find and press it.
+        duration={shown.action === undefined ? 4000 : 10000}
+        action={shown.action === undefined ? undefined : { ...shown.action, testID: 'screen-message-action' }}
+        wrapperStyle={aboveBar ? styles.aboveBar : undefined}
+      >
+        {shown.text}
+      </Snackbar>
+    );
   return { showMessage, messageHost };
 }
 
