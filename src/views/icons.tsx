@@ -1,6 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { firstScreenFonts, iconFontFamily } from '../shell/font_files';
 import glyphs from './icon_glyphs.json';
@@ -9,22 +10,47 @@ export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Props = Omit<ComponentProps<typeof MaterialCommunityIcons>, 'name'> & { name: AppIconName };
 
 // Material Design icons cut to the ones the app names (npm run fonts; a test keeps it complete),
-// so neither the full 1.3 MB font nor its 7,000-name glyph map ships.
-const IconSet = createIconSet(glyphs, iconFontFamily, firstScreenFonts[iconFontFamily]);
+// so neither the full 1.3 MB font nor its 7,000-name glyph map ships. One text per icon: the
+// first screen draws a dozen, and the icon library's two class components around each cost more
+// than the glyph.
+const iconFont = { [iconFontFamily]: firstScreenFonts[iconFontFamily] };
 
 /**
  * The one icon family of the app. Icons are decorative: the control around one carries the
  * name, so the glyph, a private-use character, is never read out.
  */
-export function AppIcon(props: Props) {
+export function AppIcon({ name, size = 12, color, style, ...props }: Props) {
+  // The shell waits for the face; should it have failed, the icon stays empty, not a box, and
+  // asks again.
+  const [faceLoaded, setFaceLoaded] = useState(() => isLoaded(iconFontFamily));
+  useEffect(() => {
+    if (faceLoaded) return;
+    let mounted = true;
+    loadAsync(iconFont).then(
+      () => mounted && setFaceLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [faceLoaded]);
+  const glyph = glyphs[name as keyof typeof glyphs];
   return (
-    <IconSet
+    <Text
+      selectable={false}
+      allowFontScaling={false}
       {...props}
-      name={props.name as keyof typeof glyphs}
+      style={[{ fontSize: size, color }, style, styles.face]}
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-    />
+    >
+      {faceLoaded && glyph !== undefined ? String.fromCodePoint(glyph) : ''}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  face: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});
