@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -119,21 +119,10 @@ export function MainNavigation() {
   );
 }
 
-/** `make[i]()` once `mounted[i]`, kept until `make` changes; null before. */
-function useElementsOnceMounted(
-  make: readonly (() => ReactNode)[],
-  mounted: readonly boolean[],
-): readonly (ReactNode | null)[] {
-  const made = useRef<{ make: typeof make; elements: (ReactNode | null)[] } | null>(null);
-  if (made.current === null || made.current.make !== make) {
-    made.current = { make, elements: make.map(() => null) };
-  }
-  const { elements } = made.current;
-  mounted.forEach((on, i) => {
-    if (on && elements[i] === null) elements[i] = make[i]();
-  });
-  return elements;
-}
+/** A tab's content, made when the tab first mounts; a render of the shell with the same `make` passes it by. */
+const TabContent = memo(function TabContent({ make }: { make: () => ReactNode }) {
+  return make();
+});
 
 /**
  * Which tabs are mounted: the selected one at once, the others one per frame after the first
@@ -212,9 +201,8 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter,
     { key: 'orders', iconName: 'nav-orders.png', label: l10n.navOrders },
     { key: 'profile', iconName: 'nav-profile.png', label: l10n.navProfile },
   ];
-  // Each tab's element is made when the tab first mounts, so a hidden tab's modules are first
-  // evaluated after the first paint (inline requires); then it is the same element on every
-  // render: a tab switch renders the bar, not the tabs.
+  // Each tab is made when it first mounts, so a hidden tab's modules are first evaluated after the
+  // first paint (inline requires); a tab switch then renders the bar, not the tabs.
   const makeScreens = useMemo(
     () => [
       () => <HomeScreen key="home" scrollMemory={homeScroll} />,
@@ -226,12 +214,11 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter,
     [filter, homeScroll],
   );
   const mounted = useTabsMountedAfterFirstPaint(makeScreens.length, selectedIndex);
-  const screens = useElementsOnceMounted(makeScreens, mounted);
 
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
-        {screens.map((screen, index) => {
+        {makeScreens.map((make, index) => {
           const visible = index === selectedIndex;
           const key = destinations[index].key;
           // Once mounted a tab stays mounted; hidden ones keep their state and take no input.
@@ -247,7 +234,7 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter,
               {mounted[index] ? (
                 <>
                   <RenderMark name={`tab-${key}`} />
-                  {screen}
+                  <TabContent make={make} />
                   <RenderMark name={`tab-${key}-end`} />
                 </>
               ) : null}
