@@ -43,7 +43,7 @@ export function useScreenMessages(options: { aboveBar?: boolean } = {}): ScreenM
     [isMounted],
   );
 
-  // Nothing until the first message: the toolkit's snackbar is first evaluated when it is needed.
+  // Nothing until the first message, rather than a hidden snackbar in every screen from its start.
   const messageHost =
     shown === null ? (
       <></>
