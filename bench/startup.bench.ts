@@ -10,6 +10,7 @@ import {
   freshPage,
   launchBrowser,
   median,
+  medianInterval,
   ratio,
   servePages,
   SHOP_CARD,
@@ -141,8 +142,10 @@ async function main() {
         console.log(
           `  limit page:          median ${median(limitReady).toFixed(0)} ms, ${spread(limitReady)}`,
         );
+        const [low, high] = medianInterval(ratios);
         console.log(
-          `  ratio:               ${ratio(median(ready), median(limitReady))} (median of pair ratios ${median(ratios).toFixed(2)} ×)`,
+          `  ratio:               ${ratio(median(ready), median(limitReady))} (median of pair ratios ${median(ratios).toFixed(2)} ×, ` +
+            `95 % interval ${low.toFixed(2)}–${high.toFixed(2)} ×)`,
         );
         console.log(
           `  first interaction:   median ${median(tapped).toFixed(0)} ms, ${ratio(median(tapped), median(limitReady))} the limit page's start; ` +

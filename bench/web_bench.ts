@@ -189,6 +189,30 @@ export function median(samples: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * A distribution-free interval for the median (order statistics under the binomial law), at
+ * least `confidence` likely to hold it: on a machine this noisy one run's median alone says
+ * little, this says how far another run could land.
+ */
+export function medianInterval(samples: readonly number[], confidence = 0.95): [number, number] {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const n = sorted.length;
+  // P(X <= j) for X ~ Binomial(n, 1/2).
+  const below: number[] = [];
+  let term = 0.5 ** n;
+  let sum = 0;
+  for (let j = 0; j <= n; j++) {
+    sum += term;
+    below.push(sum);
+    term = (term * (n - j)) / (j + 1);
+  }
+  // With k samples trimmed from each end the rest holds the median with probability
+  // 1 - 2 P(X <= k); trim as far as that stays at the wanted level.
+  let k = 0;
+  while (k + 1 < Math.ceil(n / 2) && 1 - 2 * below[k + 1] >= confidence) k++;
+  return [sorted[k], sorted[n - 1 - k]];
+}
+
 /** Interquartile range, as a share of the median. */
 export function spread(samples: readonly number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
