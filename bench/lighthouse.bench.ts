@@ -32,8 +32,12 @@ interface Result {
 
 async function main() {
   const shop = await startShopServer({ host: '127.0.0.1', port: SHOP_PORT, dataFile: null, fresh: true });
-  const appDir = join(repoRoot, '.tmp', `bench-web-${SHOP_PORT}`);
-  await exportWeb(`http://127.0.0.1:${SHOP_PORT}`, appDir);
+  // BENCH_APP_DIR audits another export (an older commit's, say) in place of the current one.
+  let appDir = process.env.BENCH_APP_DIR;
+  if (!appDir) {
+    appDir = join(repoRoot, '.tmp', `bench-web-${SHOP_PORT}`);
+    await exportWeb(`http://127.0.0.1:${SHOP_PORT}`, appDir);
+  }
   const web = await serveStatic(appDir);
   // Both are ES modules only; the audit runs in this process, so it must not block the servers.
   const { default: lighthouse } = await import('lighthouse');
