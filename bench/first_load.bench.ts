@@ -29,12 +29,10 @@ async function firstLoad(page: Page, url: string, ready: string): Promise<Tally>
     scriptBeforeShown: { raw: 0, gzip: 0 },
   } as Tally;
   const pending: Promise<void>[] = [];
-  const beforeShown = new Set<unknown>();
-  let shown = false;
+  const scripts: { url: string; raw: number; sent: number }[] = [];
   let last = Date.now();
-  page.on('request', (request) => {
+  page.on('request', () => {
     last = Date.now();
-    if (!shown) beforeShown.add(request);
   });
   page.on('requestfinished', (request) => {
     last = Date.now();
@@ -50,18 +48,36 @@ async function firstLoad(page: Page, url: string, ready: string): Promise<Tally>
         entry.raw += body.length;
         entry.gzip += sent;
         entry.files += 1;
-        if (request.resourceType() === 'script' && beforeShown.has(request)) {
-          tally.scriptBeforeShown.raw += body.length;
-          tally.scriptBeforeShown.gzip += sent;
-        }
+        if (request.resourceType() === 'script') scripts.push({ url: request.url(), raw: body.length, sent });
       })(),
     );
   });
+  // The frame that first shows the screen is found inside the page, on every animation frame: from
+  // outside, the wait would also count what the page asks for in its first idle moments after it.
+  await page.addInitScript(`(() => {
+    const check = () => {
+      const el = document.querySelector(${JSON.stringify(ready)});
+      const box = el && el.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__shownAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
   await page.goto(url);
   await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
-  shown = true;
   while (Date.now() - last < 1000) await page.waitForTimeout(200);
   await Promise.all(pending);
+  const early = await page.evaluate(() => {
+    const shownAt = (window as unknown as { __shownAt?: number }).__shownAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < shownAt)
+      .map((entry) => entry.name);
+  });
+  for (const script of scripts.filter((s) => early.includes(s.url))) {
+    tally.scriptBeforeShown.raw += script.raw;
+    tally.scriptBeforeShown.gzip += script.sent;
+  }
   return tally;
 }
 
