@@ -9,7 +9,7 @@ import { useFontsReady } from '../shell/fonts';
 import { markStartup, RenderMark } from '../shell/startup_marks';
 import { brandColors } from '../shell/theme';
 import { releaseStaticSplash, staticSplashShown } from '../shell/web_document';
-import { afterNextPaint } from '../views/after_paint';
+import { afterNextPaint, usePaintedOnce } from '../views/after_paint';
 import { AppErrorView } from '../views/app_error_view';
 import { clientText, failureText } from '../views/operation_error';
 import { preloadRenderHtmlWhenIdle } from '../views/lazy_html';
@@ -27,22 +27,6 @@ import { useOpenLinks, useShownLink } from './open_links';
 import { BootstrapSplash, splashLao } from './bootstrap_splash';
 import { NavigationBar, type Destination } from './navigation_bar';
 import { useStartup } from './startup';
-
-/** False until the first frame of this view has been on the screen (true at once when not `wanted`). */
-function useFirstFrameDrawn(wanted: boolean): boolean {
-  const [drawn, setDrawn] = useState(!wanted);
-  useEffect(
-    () =>
-      drawn
-        ? undefined
-        : afterNextPaint(() => {
-            markStartup('splash-painted');
-            setDrawn(true);
-          }),
-    [drawn],
-  );
-  return drawn;
-}
 
 /**
  * What the app shows while the page's painted splash still covers it: drawing its own splash
@@ -79,7 +63,7 @@ export function MainNavigation() {
   // On the web the page's HTML painted the splash before any script ran; it stays until the first
   // screen (or the app's own splash, after a failed start) is drawn beneath it.
   const pageSplash = staticSplashShown();
-  const splashDrawn = useFirstFrameDrawn(!pageSplash);
+  const splashDrawn = usePaintedOnce({ wanted: !pageSplash, onPainted: () => markStartup('splash-painted') });
   const starting = controller.isBootstrapping || !fontsReady;
   const settled = !starting && splashDrawn;
   useLayoutEffect(() => {
@@ -205,11 +189,11 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter,
   // first paint (inline requires); a tab switch then renders the bar, not the tabs.
   const makeScreens = useMemo(
     () => [
-      () => <HomeScreen key="home" scrollMemory={homeScroll} />,
-      () => <ShopScreen key="shop" filter={filter} />,
-      () => <CartScreen key="cart" />,
-      () => <OrdersScreen key="orders" />,
-      () => <ProfileScreen key="profile" />,
+      () => <HomeScreen scrollMemory={homeScroll} />,
+      () => <ShopScreen filter={filter} />,
+      () => <CartScreen />,
+      () => <OrdersScreen />,
+      () => <ProfileScreen />,
     ],
     [filter, homeScroll],
   );

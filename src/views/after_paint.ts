@@ -13,9 +13,26 @@ export function afterNextPaint(callback: () => void): () => void {
   };
 }
 
-/** False on the first render, true from the frame after it was painted. */
-export function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
+/**
+ * False on the first render, true from the frame after it was painted (at once when not `wanted`);
+ * `onPainted` runs at that moment.
+ */
+export function usePaintedOnce({
+  wanted = true,
+  onPainted,
+}: { wanted?: boolean; onPainted?: () => void } = {}): boolean {
+  const [painted, setPainted] = useState(!wanted);
+  useEffect(
+    () =>
+      painted
+        ? undefined
+        : afterNextPaint(() => {
+            onPainted?.();
+            setPainted(true);
+          }),
+    // Asked for once: a later `onPainted` is not a new wait.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [painted],
+  );
   return painted;
 }
