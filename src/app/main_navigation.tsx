@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -124,7 +133,10 @@ function useTabsMountedAfterFirstPaint(count: number, selectedIndex: number): re
   useEffect(() => {
     const next = mounted.indexOf(false);
     if (next < 0) return;
-    return afterNextPaint(() => setMounted((now) => now.map((m, i) => m || i === next)));
+    // A transition: the tab's first render yields to input, so a tap on the bar is not held up by it.
+    return afterNextPaint(() =>
+      startTransition(() => setMounted((now) => now.map((m, i) => m || i === next))),
+    );
   }, [mounted]);
   return mounted.map((m, i) => m || i === selectedIndex);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Runs `callback` once the next frame has been painted; returns what cancels it. */
 export function afterNextPaint(callback: () => void): () => void {
@@ -15,12 +15,14 @@ export function afterNextPaint(callback: () => void): () => void {
 
 /**
  * False on the first render, true from the frame after it was painted (at once when not `wanted`);
- * `onPainted` runs at that moment.
+ * `onPainted` runs at that moment. With `inBackground` the render that follows is a transition:
+ * React yields to input and paint every few milliseconds instead of holding the page in one task.
  */
 export function usePaintedOnce({
   wanted = true,
   onPainted,
-}: { wanted?: boolean; onPainted?: () => void } = {}): boolean {
+  inBackground = false,
+}: { wanted?: boolean; onPainted?: () => void; inBackground?: boolean } = {}): boolean {
   const [painted, setPainted] = useState(!wanted);
   useEffect(
     () =>
@@ -28,7 +30,8 @@ export function usePaintedOnce({
         ? undefined
         : afterNextPaint(() => {
             onPainted?.();
-            setPainted(true);
+            if (inBackground) startTransition(() => setPainted(true));
+            else setPainted(true);
           }),
     // Asked for once: a later `onPainted` is not a new wait.
     // eslint-disable-next-line react-hooks/exhaustive-deps

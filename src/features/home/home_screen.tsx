@@ -26,8 +26,8 @@ export function HomeScreen({ scrollMemory }: { scrollMemory?: ScrollMemory }) {
   const [ownMemory] = useState(() => new ScrollMemory());
   const memory = scrollMemory ?? ownMemory;
 
-  // Below the first screen: drawn from the frame after the first one, which waits for none of it.
-  const lowerDrawn = usePaintedOnce();
+  // Below the first screen: drawn after the first frame, which waits for none of it.
+  const lowerDrawn = usePaintedOnce({ inBackground: true });
 
   const restoreScroll = useCallback(() => {
     // The offset is put back once the whole page is there to scroll.
