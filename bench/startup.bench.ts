@@ -66,6 +66,11 @@ function breakdown(v: Visit): Record<string, number> {
   out['hidden tabs: the last rendered, after the first tab'] = later.length
     ? Math.max(...later) - v.ready
     : 0;
+  // What a tap would wait behind while they mount: the time past 50 ms of each long task.
+  const mountEnd = later.length ? Math.max(...later) : v.ready;
+  out['hidden tabs: blocking time in tasks over 50 ms'] = v.longTasks
+    .filter((task) => task.start >= v.ready && task.start < mountEnd)
+    .reduce((sum, task) => sum + task.duration - 50, 0);
   out['switch: bar, shell, commit'] = m['tabs-commit'] - m.bar + (m['tab-home'] - m['tabs-render']);
   out['switch: layout and paint'] = v.ready - m['tabs-commit'];
   const before = (pattern: RegExp) => v.resources.filter((r) => r.start < v.ready && pattern.test(r.name));

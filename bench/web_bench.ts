@@ -93,6 +93,8 @@ export interface Visit {
   marks: Record<string, number>;
   /** Every resource fetched, with its kind and when it ended. */
   resources: { name: string; kind: string; start: number; end: number; bytes: number }[];
+  /** The page's main-thread tasks of more than 50 ms (the browser's long-task entries). */
+  longTasks: { start: number; duration: number }[];
 }
 
 export interface VisitOptions {
@@ -120,6 +122,10 @@ export async function visit(
   }
   // A string, not a function: tsx would wrap a function's inner names in a helper the page lacks.
   await page.addInitScript(`(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
     const shown = (selector) => {
       const el = document.querySelector(selector);
       const box = el && el.getBoundingClientRect();
@@ -162,7 +168,11 @@ export async function visit(
       .catch(() => undefined);
   }
   return page.evaluate(() => {
-    const w = window as unknown as { __readyAt: number; __afterTapAt?: number };
+    const w = window as unknown as {
+      __readyAt: number;
+      __afterTapAt?: number;
+      __longTasks: Visit['longTasks'];
+    };
     const marks: Record<string, number> = {};
     for (const entry of performance.getEntriesByType('mark')) {
       if (entry.name.startsWith('kivo:')) marks[entry.name.slice(5)] = entry.startTime;
@@ -174,7 +184,7 @@ export async function visit(
       end: r.responseEnd,
       bytes: r.encodedBodySize,
     }));
-    return { ready: w.__readyAt, afterTap: w.__afterTapAt, marks, resources };
+    return { ready: w.__readyAt, afterTap: w.__afterTapAt, marks, resources, longTasks: w.__longTasks };
   });
 }
 
