@@ -153,7 +153,6 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter,
   markStartup('tabs-render');
   const { localizations: l10n, t } = useTexts();
   const controller = useAppScope();
-  useEffect(() => preloadRenderHtmlWhenIdle(), []);
   useLayoutEffect(() => markStartup('tabs-commit'), []);
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
   const showLink = useShownLink(filter);
@@ -210,6 +209,10 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter,
     [filter, homeScroll],
   );
   const mounted = useTabsMountedAfterFirstPaint(makeScreens.length, selectedIndex);
+  // The HTML renderer's chunk once the start's own work is done: fetched earlier, it takes the
+  // network from the first screen's pictures and its evaluation lands among the tabs' renders.
+  const allMounted = mounted.every(Boolean);
+  useEffect(() => (allMounted ? preloadRenderHtmlWhenIdle() : undefined), [allMounted]);
 
   return (
     <View style={styles.shell}>
