@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../l10n/locale_context';
 import { brandImages } from '../../views/brand_images';
+import { PackagedImage } from '../../views/packaged_image';
 import { brandColors } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 
@@ -16,7 +17,7 @@ export function Categories({ onSlug }: { onSlug: (slug: string) => void }) {
   return (
     <View style={styles.categories}>
       <View style={styles.palmCorner} pointerEvents="none">
-        <Image source={brandImages.palmCorner} style={styles.fill} />
+        <PackagedImage source={brandImages.palmCorner} style={styles.fill} />
       </View>
       {categoryEntries.map((entry) => (
         <Pressable
@@ -27,7 +28,7 @@ export function Categories({ onSlug }: { onSlug: (slug: string) => void }) {
           onPress={() => onSlug(entry.slug)}
         >
           <View style={styles.categoryRing}>
-            <Image source={entry.image} style={styles.categoryImage} resizeMode="cover" />
+            <PackagedImage source={entry.image} style={styles.categoryImage} resizeMode="cover" />
           </View>
           <BrandText style={styles.categoryLabel}>{pick(entry.label)}</BrandText>
         </Pressable>

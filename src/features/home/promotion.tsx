@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useTextFonts } from '../../views/text_fonts';
 import { useTexts } from '../../l10n/locale_context';
 import { brandImages } from '../../views/brand_images';
+import { PackagedImage } from '../../views/packaged_image';
 import { BrandText } from '../../views/brand_text';
 import { buttonTouchArea } from '../../views/a11y';
 import { brandColors } from '../../shell/theme';
@@ -15,7 +16,7 @@ export function Promotion({ onShowAll }: { onShowAll: () => void }) {
   const { t } = useTexts();
   return (
     <View style={styles.promotion}>
-      <Image source={brandImages.logoMark} style={styles.promotionMark} resizeMode="contain" />
+      <PackagedImage source={brandImages.logoMark} style={styles.promotionMark} resizeMode="contain" />
       <View style={styles.flex}>
         <BrandText style={[styles.promotionTitle, fonts.display({ bold: true, italic: true })]}>
           {t('Sunny Picks', 'ສິນຄ້າແນະນຳ')}
