@@ -1,5 +1,5 @@
 // The logo line with the language and cart buttons that the home and shop headers share.
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppScope } from '../app_scope';
@@ -7,7 +7,6 @@ import { appLocale } from '../l10n/app_localizations';
 import { useTexts } from '../l10n/locale_context';
 import { brandColors } from '../shell/theme';
 import { brandImages } from '../views/brand_images';
-import { PackagedImage } from '../views/packaged_image';
 import { AppIconButton } from '../views/app_icon_button';
 import { CountBadge } from '../views/count_badge';
 import { useLabelStyle } from '../views/label_style';
@@ -27,7 +26,7 @@ export function HeaderLine({
   const cartCount = useAppScope().cart.totalQuantity;
   return (
     <View style={styles.line}>
-      <PackagedImage
+      <Image
         testID={logoTestID}
         source={brandImages.logoHorizontal}
         style={logoStyle}

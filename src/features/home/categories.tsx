@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../l10n/locale_context';
 import { brandImages } from '../../views/brand_images';
-import { PackagedImage } from '../../views/packaged_image';
 import { brandColors } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 
@@ -17,7 +16,7 @@ export function Categories({ onSlug }: { onSlug: (slug: string) => void }) {
   return (
     <View style={styles.categories}>
       <View style={styles.palmCorner} pointerEvents="none">
-        <PackagedImage source={brandImages.palmCorner} style={styles.fill} />
+        <Image source={brandImages.palmCorner} style={styles.fill} />
       </View>
       {categoryEntries.map((entry) => (
         <Pressable
@@ -28,7 +27,7 @@ export function Categories({ onSlug }: { onSlug: (slug: string) => void }) {
           onPress={() => onSlug(entry.slug)}
         >
           <View style={styles.categoryRing}>
-            <PackagedImage source={entry.image} style={styles.categoryImage} resizeMode="cover" />
+            <Image source={entry.image} style={styles.categoryImage} resizeMode="cover" />
           </View>
           <BrandText style={styles.categoryLabel}>{pick(entry.label)}</BrandText>
         </Pressable>

@@ -1,10 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useTextFonts } from '../../views/text_fonts';
 import { useTexts } from '../../l10n/locale_context';
 import { brandImages } from '../../views/brand_images';
-import { PackagedImage } from '../../views/packaged_image';
 import { BrandText } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';
 import { buttonTouchArea } from '../../views/a11y';
@@ -20,7 +19,7 @@ export function Hero({ onShowAll }: { onShowAll: () => void }) {
   const second = t('comfort', 'ຄວາມສະບາຍ');
   return (
     <View style={styles.hero} testID="home-hero">
-      <PackagedImage source={brandImages.homeHero} style={styles.cover} resizeMode="cover" />
+      <Image source={brandImages.homeHero} style={styles.cover} resizeMode="cover" />
       <LinearGradientView
         direction="to right"
         stops={[

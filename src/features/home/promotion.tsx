@@ -1,10 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useTextFonts } from '../../views/text_fonts';
 import { useTexts } from '../../l10n/locale_context';
 import { brandImages } from '../../views/brand_images';
-import { PackagedImage } from '../../views/packaged_image';
 import { BrandText } from '../../views/brand_text';
 import { buttonTouchArea } from '../../views/a11y';
 import { brandColors } from '../../shell/theme';
@@ -16,7 +15,7 @@ export function Promotion({ onShowAll }: { onShowAll: () => void }) {
   const { t } = useTexts();
   return (
     <View style={styles.promotion}>
-      <PackagedImage source={brandImages.logoMark} style={styles.promotionMark} resizeMode="contain" />
+      <Image source={brandImages.logoMark} style={styles.promotionMark} resizeMode="contain" />
       <View style={styles.flex}>
         <BrandText style={[styles.promotionTitle, fonts.display({ bold: true, italic: true })]}>
           {t('Sunny Picks', 'ສິນຄ້າແນະນຳ')}
