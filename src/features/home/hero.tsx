@@ -19,7 +19,14 @@ export function Hero({ onShowAll }: { onShowAll: () => void }) {
   const second = t('comfort', 'ຄວາມສະບາຍ');
   return (
     <View style={styles.hero} testID="home-hero">
-      <Image source={brandImages.homeHero} style={styles.cover} resizeMode="cover" />
+      {/* The same picture as the placeholder: on the web the image component starts blank until its
+          own loader has seen the picture (asked for at entry), so the largest paint came a frame late. */}
+      <Image
+        source={brandImages.homeHero}
+        defaultSource={brandImages.homeHero}
+        style={styles.cover}
+        resizeMode="cover"
+      />
       <LinearGradientView
         direction="to right"
         stops={[
