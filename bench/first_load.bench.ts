@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { repoRoot, run } from '../scripts/export_web';
-import { APP_READY, BARE_READY, freshPage, launchBrowser, servePages, startShop } from './web_bench';
+import { APP_READY, BARE_READY, freshPage, launchBrowser, servePages, startShop, visit } from './web_bench';
 
 const kinds = ['script', 'font', 'image', 'fetch', 'document', 'other'] as const;
 type Kind = (typeof kinds)[number];
@@ -52,29 +52,13 @@ async function firstLoad(page: Page, url: string, ready: string): Promise<Tally>
       })(),
     );
   });
-  // The frame that first shows the screen is found inside the page, on every animation frame: from
-  // outside, the wait would also count what the page asks for in its first idle moments after it.
-  await page.addInitScript(`(() => {
-    const check = () => {
-      const el = document.querySelector(${JSON.stringify(ready)});
-      const box = el && el.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window.__shownAt = performance.now();
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })()`);
-  await page.goto(url);
-  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+  // The frame that first shows the screen, found inside the page by `visit`: from outside, the wait
+  // would also count what the page asks for in its first idle moments after it.
+  const shown = await visit(page, url, ready);
+  const early = new Set(shown.resources.filter((r) => r.start < shown.ready).map((r) => r.name));
   while (Date.now() - last < 1000) await page.waitForTimeout(200);
   await Promise.all(pending);
-  const early = await page.evaluate(() => {
-    const shownAt = (window as unknown as { __shownAt?: number }).__shownAt ?? Infinity;
-    return performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < shownAt)
-      .map((entry) => entry.name);
-  });
-  for (const script of scripts.filter((s) => early.includes(s.url))) {
+  for (const script of scripts.filter((s) => early.has(s.url))) {
     tally.scriptBeforeShown.raw += script.raw;
     tally.scriptBeforeShown.gzip += script.sent;
   }

@@ -63,11 +63,9 @@ function breakdown(v: Visit): Record<string, number> {
   });
   // Tabs mounted after the first paint: when the last of them was rendered, counted from it.
   const later = tabs.map((tab) => m[`tab-${tab}-end`]).filter((at) => at > v.ready);
-  out['hidden tabs: the last rendered, after the first tab'] = later.length
-    ? Math.max(...later) - v.ready
-    : 0;
-  // What a tap would wait behind while they mount: the time past 50 ms of each long task.
   const mountEnd = later.length ? Math.max(...later) : v.ready;
+  out['hidden tabs: the last rendered, after the first tab'] = mountEnd - v.ready;
+  // What a tap would wait behind while they mount: the time past 50 ms of each long task.
   out['hidden tabs: blocking time in tasks over 50 ms'] = v.longTasks
     .filter((task) => task.start >= v.ready && task.start < mountEnd)
     .reduce((sum, task) => sum + task.duration - 50, 0);
