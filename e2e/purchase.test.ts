@@ -55,6 +55,9 @@ async function checkOut(page: Page, email: string) {
   expect(await page.getByTestId('checkout-promo').getAttribute('autocapitalize')).toBe('none');
   expect(await page.getByTestId('checkout-email').getAttribute('autocomplete')).toBe('email');
   expect(await page.getByTestId('checkout-phone').getAttribute('inputmode')).toBe('tel');
+  // The fields' labels float up in an animation that every keystroke restarts; typed at a robot's
+  // speed it is still under way here, and the screenshot that follows would catch it halfway.
+  await page.waitForTimeout(400);
 }
 
 /** Continue to pay opens the stand-in's page in a new tab, whose Pay button marks the order paid. */
