@@ -371,6 +371,8 @@ const checks: Check[] = [
         found.push('MainActivity does not resize for the keyboard');
       if (!/^hermesEnabled=true$/m.test(properties)) found.push('Hermes is off');
       if (!/^newArchEnabled=true$/m.test(properties)) found.push('the new architecture is off');
+      // Android 15 draws behind the system bars anyway; the same on older versions keeps one layout.
+      if (!/^edgeToEdgeEnabled=true$/m.test(properties)) found.push('edge-to-edge is off');
       return found;
     },
   },
@@ -438,6 +440,7 @@ function main() {
       'src',
       'metro.config.js',
       'babel.config.js',
+      'scripts/toolkit_imports.js',
       'tsconfig.json',
     ])
       cpSync(join(root, entry), join(scratch, entry), { recursive: true });
