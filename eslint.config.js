@@ -9,7 +9,14 @@ const expoConfig = require('eslint-config-expo/flat');
 // A folder may import only from the layers beneath it; scope is open to navigation, features and the root.
 const layer = (name, message) => ({ group: [`**/${name}`, `**/${name}/**`], message });
 const core = layer('core', 'The service client and the session store sit above this layer.');
-const controller = layer('app_controller', 'The controller sits above this layer.');
+const controller = {
+  group: ['**/app_controller', '**/app_controller/**', '**/controller', '**/controller/**'],
+  message: 'The controller sits above this layer.',
+};
+const controllerParts = {
+  group: ['**/controller', '**/controller/**'],
+  message: "The controller's parts are its own: read state and call operations through AppController.",
+};
 const scope = layer(
   'app_scope',
   'The scope sits above this layer; a view takes what it shows as properties.',
@@ -22,7 +29,7 @@ const features = layer('features', 'Screens sit above this layer.');
 const root = layer('app', 'The root composes the layers; nothing beneath it imports it.');
 const testSupport = layer('test_support', 'Test support is for tests only.');
 const apiClient = {
-  group: ['**/core/api_client'],
+  group: ['**/core/api_client', '**/core/shop_api'],
   message: 'Screens call AppController operations, never the service client.',
 };
 const rawScrollViews = {
@@ -58,16 +65,23 @@ module.exports = defineConfig([
   restrict(['index.ts', 'src/**'], []),
   restrict(['src/domain/**'], [core, controller, scope, l10n, shell, views, navigation, features, root]),
   restrict(['src/core/**'], [controller, scope, l10n, shell, views, navigation, features, root]),
-  restrict(['src/app_controller.ts'], [scope, l10n, shell, views, navigation, features, root]),
-  restrict(['src/app_scope.tsx'], [core, l10n, shell, views, navigation, features, root]),
+  restrict(
+    ['src/app_controller.ts', 'src/controller/**'],
+    [scope, l10n, shell, views, navigation, features, root],
+  ),
+  restrict(['src/app_scope.tsx'], [core, controllerParts, l10n, shell, views, navigation, features, root]),
   restrict(['src/l10n/**'], [core, controller, scope, shell, views, navigation, features, root]),
   restrict(['src/shell/**'], [core, controller, scope, views, navigation, features, root]),
   restrict(['src/views/**'], [core, controller, scope, navigation, features, root], [rawScrollViews]),
-  restrict(['src/navigation/**'], [apiClient, features, root], [rawScrollViews]),
+  restrict(['src/navigation/**'], [apiClient, controllerParts, features, root], [rawScrollViews]),
   ...areas.map((area) =>
-    restrict([`src/features/${area}/**`], [apiClient, root, ...otherAreas(area)], [rawScrollViews]),
+    restrict(
+      [`src/features/${area}/**`],
+      [apiClient, controllerParts, root, ...otherAreas(area)],
+      [rawScrollViews],
+    ),
   ),
-  restrict(['src/app/**'], [], [rawScrollViews]),
+  restrict(['src/app/**'], [controllerParts], [rawScrollViews]),
   { files: ['src/test_support/**'], rules: { 'no-restricted-imports': 'off' } },
   {
     // The scan of text pairs cannot see a lone English literal; these are the forms it would hide in.

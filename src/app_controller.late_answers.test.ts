@@ -4,6 +4,7 @@
 import { AppController } from './app_controller';
 import { ApiException, ResponseShapeError, type ApiClient } from './core/api_client';
 import { MemorySessionStore } from './core/session_store';
+import { seedState } from './test_support/seed_state';
 
 type Pending = {
   line: string;
@@ -161,7 +162,7 @@ describe('an answer changes state only for the session and language it was asked
         const load = ctx.controller.loadCart();
         await flush();
         const late = ctx.client.take('GET /client/cart-v2');
-        ctx.controller.languageCode = 'lo';
+        seedState(ctx.controller, { languageCode: 'lo' });
         await late.answer(cart(2, 'USD'));
         await load.catch(() => undefined);
         await ctx.client.take('GET /client/cart-v2', { locale: 'lo' }).answer(cart(2, 'LAK'));

@@ -4,6 +4,7 @@ import { MemorySessionStore, type SessionStore } from './core/session_store';
 import { Deferred } from './test_support/deferred';
 import { fail, ok, TestServer, type RecordedRequest } from './test_support/test_server';
 import { Cart, Product, ProductVariant } from './domain/models';
+import { seedState } from './test_support/seed_state';
 
 const registered = {
   username: 'Noy',
@@ -103,6 +104,20 @@ describe('construction', () => {
     ]);
     expect([controller.profile, controller.errorMessage, controller.configs]).toEqual([null, null, {}]);
     expect(controller.favoriteProductIds).toEqual(new Set());
+  });
+
+  it('keeps its state read-only: only its operations change it', () => {
+    const { controller } = setUp();
+    const writable = controller as unknown as Record<string, unknown>;
+    for (const key of ['cart', 'orders', 'profile', 'accessToken', 'languageCode', 'isBusy']) {
+      const before = writable[key];
+      try {
+        writable[key] = 'changed';
+      } catch {
+        // Strict code refuses the write outright; sloppy code drops it.
+      }
+      expect([key, writable[key]]).toEqual([key, before]);
+    }
   });
 });
 
@@ -338,11 +353,11 @@ describe('runBusy', () => {
 describe('session', () => {
   it('ensureGuest reuses a present token and creates a guest for an empty one', async () => {
     const { controller } = setUp();
-    controller.accessToken = 'tok-x';
+    seedState(controller, { accessToken: 'tok-x' });
     await expect(controller.ensureGuest()).resolves.toBe('tok-x');
     expect(server.requests).toHaveLength(0);
 
-    controller.accessToken = '';
+    seedState(controller, { accessToken: '' });
     server.on('POST', '/client/user/guest', ok({ accessToken: 'tok-g', profile: guestProfile }));
     await expect(controller.ensureGuest()).resolves.toBe('tok-g');
     expect(server.log).toEqual(['POST /client/user/guest']);
@@ -369,7 +384,7 @@ describe('session', () => {
     [' a@b.la ', ' 020 ', '{"username":"Noy","email":"a@b.la","phone":"020"}'],
   ])('login with email %p and phone %p sends %s', async (email, phone, body) => {
     const { controller } = setUp();
-    controller.accessToken = 'tok-guest';
+    seedState(controller, { accessToken: 'tok-guest' });
     server.on('POST', '/client/user/login', ok({ accessToken: 'tok-r', profile: registered }));
     server.on('GET', '/client/cart-v2', ok(cartData(2)));
     server.on('GET', '/client/orders-v2', ok(ordersData));
@@ -686,12 +701,15 @@ describe('orders and payment', () => {
 });
 
 describe('favourites, listeners and disposal', () => {
-  it('toggleFavorite twice restores the set and notifies twice', () => {
+  it('toggleFavorite twice restores the set and notifies twice, replacing the set each time', () => {
     const { controller, seen } = setUp();
+    const before = controller.favoriteProductIds;
     controller.toggleFavorite(3);
-    expect(controller.favoriteProductIds.has(3)).toBe(true);
+    const added = controller.favoriteProductIds;
+    expect([added.has(3), before.has(3)]).toEqual([true, false]);
     controller.toggleFavorite(3);
     expect([controller.favoriteProductIds.size, seen.length]).toEqual([0, 2]);
+    expect(controller.favoriteProductIds).not.toBe(added);
   });
 
   it('calls listeners in registration order and stops calling removed ones', () => {

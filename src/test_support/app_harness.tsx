@@ -22,6 +22,7 @@ import { ShellActionsProvider, useProvideTabActions, type ShellActions } from '.
 import { kivoTheme } from '../shell/theme';
 import { Deferred } from './deferred';
 import { cartJson, kivoPayConfigs, orderJson, registeredProfile, type OrderSeed } from './fixtures';
+import { seedState } from './seed_state';
 
 export type Answer = { data: unknown } | { status: number; code: string; message: string } | 'offline';
 
@@ -191,7 +192,7 @@ export async function signedInController(
   // Looked up on every request, so that holdAnswers can step in later.
   const controller = controllerFor({ ...shop, fetch: (input, init) => shop.fetch(input, init) }, 'token-1');
   await controller.initialize();
-  if (profile === null) controller.profile = null;
+  if (profile === null) seedState(controller, { profile: null });
   if (options.languageCode === 'lo') await controller.setLocale('lo');
   return { controller, shop };
 }

@@ -4,6 +4,7 @@ import { Cart, type JsonObject } from '../../domain/models';
 import { loadedController, renderStack } from '../../test_support/app_harness';
 import { productJson } from '../../test_support/fixtures';
 import { HomeScreen } from './home_screen';
+import { seedState } from '../../test_support/seed_state';
 
 const category = (id: number, slug: string) => ({
   id,
@@ -97,7 +98,7 @@ describe('HomeScreen actions', () => {
   ])('cart quantity %p shows badge %p', async (quantity, badge) => {
     const { controller } = await openHome();
     await act(async () => {
-      controller.cart = new Cart([], 0, 0, quantity, 'USD');
+      seedState(controller, { cart: new Cart([], 0, 0, quantity, 'USD') });
       await controller.loadBootstrap();
     });
     // The badge is never read out: the cart button's name carries the count.

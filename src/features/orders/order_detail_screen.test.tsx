@@ -11,6 +11,7 @@ import {
 import type { OrderSeed } from '../../test_support/fixtures';
 import type { RootScreenProps } from '../../navigation/routes';
 import { OrderDetailRoute } from './order_detail_screen';
+import { seedState } from '../../test_support/seed_state';
 
 const pending: OrderSeed = {
   id: 7,
@@ -148,7 +149,7 @@ describe('OrderDetailScreen content', () => {
   it('shows the record of its card even when the controller no longer holds it', async () => {
     const { controller } = await orderController([pending]);
     await renderOrderScreens(controller);
-    controller.orders = [];
+    seedState(controller, { orders: [] });
     await press('order-card-7');
     expect(detail().getByText('KV-20251216-0007')).toBeOnTheScreen();
   });

@@ -9,6 +9,7 @@ import {
   renderOrderScreens,
 } from '../../test_support/app_harness';
 import { orderJson, type OrderSeed } from '../../test_support/fixtures';
+import { seedState } from '../../test_support/seed_state';
 
 const twoLines = [
   { en: 'Palm Breeze Clog', lo: 'ເກີບປາມ', quantity: 3, total: 57 },
@@ -46,7 +47,7 @@ describe('OrdersScreen forms', () => {
     ['a type spelled with a capital', { username: 'Noy', customerType: 'Registered' }],
   ])('asks %s to sign in, whatever the orders hold', async (_name, profile) => {
     const { controller } = await orderController([], { profile });
-    controller.orders = mixed.map((seed) => Order.fromJson(orderJson(seed)));
+    seedState(controller, { orders: mixed.map((seed) => Order.fromJson(orderJson(seed))) });
     await renderOrderScreens(controller);
     expect(screen.getByText('My orders')).toBeOnTheScreen();
     expect(screen.getByText('Sign in to view orders')).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import type { AppLocale } from '../../l10n/app_localizations';
 import { controllerFor, type Answer, renderStack, recordingShop } from '../../test_support/app_harness';
 import { openContact } from './contact_opener';
 import { ProfileScreen } from './profile_screen';
+import { seedState } from '../../test_support/seed_state';
 
 jest.mock('./contact_opener', () => ({ openContact: jest.fn(async () => true) }));
 const opened = openContact as jest.MockedFunction<typeof openContact>;
@@ -23,8 +24,7 @@ async function open(
   await controller.loadBootstrap();
   if (options.languageCode === 'lo') await controller.setLocale('lo');
   if (options.profile !== undefined) {
-    controller.accessToken = 'token-1';
-    controller.profile = CustomerProfile.fromJson(options.profile);
+    seedState(controller, { accessToken: 'token-1', profile: CustomerProfile.fromJson(options.profile) });
   }
   const calls: string[] = [];
   const onLocaleChange = jest.fn((locale: AppLocale) => {

@@ -1,0 +1,62 @@
+// The cart on the service: every change is one request whose answer is the whole cart.
+
+import type { CartItemBody, ShopApi } from '../core/shop_api';
+import { Cart, type Product, type ProductVariant, type SelectedSpec } from '../domain/models';
+import type { Reads } from './reads';
+import type { Session } from './session';
+import type { Store } from './store';
+
+export class CartPart {
+  constructor(
+    private readonly store: Store,
+    private readonly api: ShopApi,
+    private readonly reads: Reads,
+    private readonly session: Session,
+  ) {}
+
+  async loadCart(): Promise<void> {
+    const token = this.store.state.accessToken;
+    const ticket = this.reads.gate.ask('cart');
+    let cart = Cart.empty;
+    if (token !== null) {
+      try {
+        cart = await this.api.cart(token);
+      } catch (error) {
+        this.reads.failed(ticket);
+        throw error;
+      }
+    }
+    this.reads.land(ticket, () => this.store.set({ cart }), false);
+  }
+
+  /** A change of the cart whose answer is the whole cart. */
+  private async change(token: string, send: (token: string) => Promise<Cart>): Promise<void> {
+    const ticket = this.reads.gate.ask('cart');
+    const cart = await this.session.withToken(token, send);
+    this.reads.land(ticket, () => this.store.set({ cart }), true);
+  }
+
+  async add(
+    product: Product,
+    quantity: number,
+    selectedSpecs: readonly SelectedSpec[],
+    variant: ProductVariant,
+  ): Promise<void> {
+    const token = await this.session.ensureGuest();
+    const body: CartItemBody = {
+      skuRecordId: product.id,
+      variantId: variant.id,
+      quantity,
+      selectedSpecs: selectedSpecs.map((spec) => ({ name: spec.name, value: spec.value })),
+    };
+    await this.change(token, (t) => this.api.addCartItem(t, body));
+  }
+
+  update(token: string, itemId: number, quantity: number): Promise<void> {
+    return this.change(token, (t) => this.api.updateCartItem(t, itemId, quantity));
+  }
+
+  remove(token: string, itemId: number): Promise<void> {
+    return this.change(token, (t) => this.api.removeCartItem(t, itemId));
+  }
+}

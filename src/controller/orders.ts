@@ -1,0 +1,73 @@
+// Placing orders, the order list, cancelling and starting a payment.
+
+import type { CheckoutBody, ShopApi } from '../core/shop_api';
+import { Cart, type JsonObject, type Order } from '../domain/models';
+import { clientFailure } from '../domain/service_errors';
+import type { Reads } from './reads';
+import { trimmed, type CustomerDetails, type Session } from './session';
+import type { Store } from './store';
+
+const authRequired = () => clientFailure('AUTH_REQUIRED', 401);
+const ignore = () => undefined;
+
+export class Orders {
+  constructor(
+    private readonly store: Store,
+    private readonly api: ShopApi,
+    private readonly reads: Reads,
+    private readonly session: Session,
+  ) {}
+
+  async checkout(details: CustomerDetails, promoCode: string): Promise<JsonObject> {
+    const guestToken = await this.session.ensureGuest();
+    // Bound here rather than through bindAccount's own busy run, so the order
+    // button stays disabled until the order is placed.
+    if (this.store.state.profile?.isRegistered !== true) await this.session.bind(details);
+    const body: CheckoutBody = trimmed(details);
+    if (promoCode.trim() !== '') body.promoCode = promoCode.trim();
+    const token = this.store.state.accessToken ?? guestToken;
+    const cartTicket = this.reads.gate.ask('cart');
+    const data = await this.session.withToken(token, (t) => this.api.checkout(t, body));
+    this.reads.land(cartTicket, () => this.store.set({ cart: Cart.empty }), true);
+    // The order is placed: a failed read of the list leaves it stale and does not hold up payment.
+    await this.loadOrders().catch(ignore);
+    return data;
+  }
+
+  async loadOrders(): Promise<void> {
+    const { accessToken: token, profile } = this.store.state;
+    const ticket = this.reads.gate.ask('orders');
+    let orders: readonly Order[] = [];
+    if (token !== null && profile !== null && profile.isRegistered) {
+      try {
+        orders = await this.api.orders(token);
+      } catch (error) {
+        this.reads.failed(ticket);
+        throw error;
+      }
+    }
+    this.reads.land(ticket, () => this.store.set({ orders }), false);
+  }
+
+  async cancel(token: string, orderId: number): Promise<void> {
+    const ticket = this.reads.gate.ask('orders');
+    const closed = await this.session.withToken(token, (t) => this.api.cancelOrder(t, orderId));
+    // The answer is the closed order: it shows at once, whether or not the list can be read.
+    if (closed.id === orderId) {
+      const orders = () => this.store.state.orders.map((o) => (o.id === orderId ? closed : o));
+      this.reads.land(ticket, () => this.store.set({ orders: orders() }), false);
+    }
+    await this.loadOrders().catch(ignore);
+  }
+
+  /** The token a payment is started with; without one it fails before anything runs. */
+  paymentToken(): string {
+    const token = this.store.state.accessToken;
+    if (token === null || token === '') throw authRequired();
+    return token;
+  }
+
+  createPayment(token: string, channel: string, orderId: number, provider: string): Promise<JsonObject> {
+    return this.session.withToken(token, (t) => this.api.createPayment(t, { orderId, provider, channel }));
+  }
+}

@@ -1,0 +1,112 @@
+// One function per endpoint of the shop service: its path, its request body and the reader of its
+// answer are written here and nowhere else. The locale is read once per request from the getter.
+
+import {
+  Cart,
+  CustomerProfile,
+  isJsonObject,
+  Order,
+  Product,
+  ProductCategory,
+  type JsonObject,
+} from '../domain/models';
+import type { ApiClient } from './api_client';
+
+export type CustomerBody = { name: string; email: string; phone: string; shippingAddress: string };
+export type LoginBody = { username: string; email?: string; phone?: string };
+export type CartItemBody = {
+  skuRecordId: number;
+  variantId: number;
+  quantity: number;
+  selectedSpecs: { name: string; value: string }[];
+};
+export type CheckoutBody = CustomerBody & { promoCode?: string };
+export type PaymentBody = { orderId: number; provider: string; channel: string };
+
+export type Bootstrap = {
+  configs: JsonObject;
+  /** Read apart from the configuration: a malformed list fails here, after the configuration is in. */
+  readCatalogue(): { categories: ProductCategory[]; products: Product[] };
+};
+
+/** A list member that is absent or null reads as empty; any other non-array is a fault. */
+function listMember(data: JsonObject, key: string): JsonObject[] {
+  const value = data[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`The bootstrap member "${key}" is not an array.`);
+  return value.filter(isJsonObject);
+}
+
+const cartItemPath = (itemId: number) => `/client/cart-v2/items/${itemId}`;
+
+export class ShopApi {
+  constructor(
+    private readonly client: ApiClient,
+    private readonly locale: () => string,
+  ) {}
+
+  async bootstrap(): Promise<Bootstrap> {
+    const data = await this.client.get('/client/bootstrap', this.locale());
+    return {
+      configs: isJsonObject(data.configs) ? data.configs : {},
+      readCatalogue: () => ({
+        categories: listMember(data, 'productCategories').map(ProductCategory.fromJson),
+        products: listMember(data, 'products').map(Product.fromJson),
+      }),
+    };
+  }
+
+  // The three session answers go to the controller's applySession as they came.
+  guest(): Promise<JsonObject> {
+    return this.client.post('/client/user/guest', this.locale());
+  }
+
+  login(body: LoginBody): Promise<JsonObject> {
+    return this.client.post('/client/user/login', this.locale(), { body });
+  }
+
+  bind(token: string, body: CustomerBody): Promise<JsonObject> {
+    return this.client.post('/client/user/bind', this.locale(), { token, body });
+  }
+
+  async profile(token: string): Promise<CustomerProfile> {
+    return CustomerProfile.fromJson(await this.client.get('/client/user/profile', this.locale(), { token }));
+  }
+
+  async cart(token: string): Promise<Cart> {
+    return Cart.fromJson(await this.client.get('/client/cart-v2', this.locale(), { token }));
+  }
+
+  async addCartItem(token: string, body: CartItemBody): Promise<Cart> {
+    return Cart.fromJson(await this.client.post('/client/cart-v2/items', this.locale(), { token, body }));
+  }
+
+  async updateCartItem(token: string, itemId: number, quantity: number): Promise<Cart> {
+    const answer = await this.client.put(cartItemPath(itemId), this.locale(), { token, body: { quantity } });
+    return Cart.fromJson(answer);
+  }
+
+  async removeCartItem(token: string, itemId: number): Promise<Cart> {
+    return Cart.fromJson(await this.client.delete(cartItemPath(itemId), this.locale(), { token }));
+  }
+
+  checkout(token: string, body: CheckoutBody): Promise<JsonObject> {
+    return this.client.post('/client/cart-v2/checkout', this.locale(), { token, body });
+  }
+
+  async orders(token: string): Promise<Order[]> {
+    const data = await this.client.get('/client/orders-v2', this.locale(), { token, expect: 'array' });
+    return data.filter(isJsonObject).map(Order.fromJson);
+  }
+
+  /** The answer is the closed order. */
+  async cancelOrder(token: string, orderId: number): Promise<Order> {
+    return Order.fromJson(
+      await this.client.post(`/client/orders-v2/${orderId}/cancel`, this.locale(), { token }),
+    );
+  }
+
+  createPayment(token: string, body: PaymentBody): Promise<JsonObject> {
+    return this.client.post('/client/payments', this.locale(), { token, body });
+  }
+}
