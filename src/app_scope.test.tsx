@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import KivoApp from './app/kivo_app';
-import { AppScope, useAppScope } from './app_scope';
+import { AppScope, useAppScope, useAppState, useController } from './app_scope';
 import { beginAppStart } from './app/app_start';
 import { controllerFor, standInShop } from './test_support/app_harness';
 
@@ -32,6 +32,44 @@ describe('AppScope', () => {
     await act(() => controller.setLocale('lo'));
     expect(screen.getByTestId('language')).toHaveTextContent('lo');
     expect(onRender).toHaveBeenCalledTimes(before + 1);
+  });
+
+  it('shows a selecting view again only when what it selects changes', async () => {
+    const controller = controllerFor(standInShop());
+    const rendered = jest.fn<void, [string]>();
+    const count = () => {
+      const counts: Record<string, number> = { badge: 0, busyAndLanguage: 0, operations: 0 };
+      for (const [name] of rendered.mock.calls) counts[name] += 1;
+      return counts;
+    };
+    function Badge({ onRender }: { onRender: (name: string) => void }) {
+      const cart = useAppState((c) => c.cart);
+      onRender('badge');
+      return <Text testID="badge">{cart.totalQuantity}</Text>;
+    }
+    function BusyAndLanguage({ onRender }: { onRender: (name: string) => void }) {
+      const [busy, language] = useAppState((c) => [c.isBusy, c.languageCode]);
+      onRender('busyAndLanguage');
+      return <Text testID="busy">{`${busy} ${language}`}</Text>;
+    }
+    function Operations({ onRender }: { onRender: (name: string) => void }) {
+      useController();
+      onRender('operations');
+      return null;
+    }
+    render(
+      <AppScope controller={controller}>
+        <Badge onRender={rendered} />
+        <BusyAndLanguage onRender={rendered} />
+        <Operations onRender={rendered} />
+      </AppScope>,
+    );
+    const before = count();
+    await act(async () => controller.toggleFavorite(3));
+    expect(count()).toEqual(before);
+    await act(() => controller.setLocale('lo'));
+    expect(screen.getByTestId('busy')).toHaveTextContent('false lo');
+    expect(count()).toEqual({ ...before, busyAndLanguage: before.busyAndLanguage + 1 });
   });
 
   it('fails clearly when asked from outside any scope', () => {
