@@ -11,7 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppScope } from '../app_scope';
+import { useAppState, useController } from '../app_scope';
 import type { ProductCategory } from '../domain/models';
 import { useTexts } from '../l10n/locale_context';
 import { useFontsReady } from '../shell/fonts';
@@ -58,7 +58,13 @@ function StartingBeneathPageSplash() {
 
 /** Splash while starting, the start-up error page, or the five-tab shell. */
 export function MainNavigation() {
-  const controller = useAppScope();
+  const controller = useController();
+  const [isBootstrapping, lastError, hasProducts, cartQuantity] = useAppState((c) => [
+    c.isBootstrapping,
+    c.lastError,
+    c.products.length > 0,
+    c.cart.totalQuantity,
+  ]);
   // These live as long as the navigation, across splash and error page.
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [filter] = useState(() => new ShopFilterController());
@@ -73,7 +79,7 @@ export function MainNavigation() {
   // screen (or the app's own splash, after a failed start) is drawn beneath it.
   const pageSplash = staticSplashShown();
   const splashDrawn = usePaintedOnce({ wanted: !pageSplash, onPainted: () => markStartup('splash-painted') });
-  const starting = controller.isBootstrapping || !fontsReady;
+  const starting = isBootstrapping || !fontsReady;
   const settled = !starting && splashDrawn;
   useLayoutEffect(() => {
     if (settled) releaseStaticSplash();
@@ -85,12 +91,12 @@ export function MainNavigation() {
   if (starting && pageSplash) return <StartingBeneathPageSplash />;
   if (!settled) return <BootstrapSplash />;
   const failure =
-    controller.lastError !== null
-      ? failureText(controller.lastError, t)
+    lastError !== null
+      ? failureText(lastError, t)
       : startup?.fault != null
         ? clientText(startup.fault, t)
         : null;
-  if (failure !== null && controller.products.length === 0) {
+  if (failure !== null && !hasProducts) {
     const retry = () => {
       if (startup !== null) startup.restart();
       else void controller.initialize();
@@ -105,7 +111,7 @@ export function MainNavigation() {
     <Shell
       selectedIndex={selectedIndex}
       selectDestination={selectDestination}
-      cartQuantity={controller.cart.totalQuantity}
+      cartQuantity={cartQuantity}
       filter={filter}
       homeScroll={homeScroll}
     />
@@ -152,7 +158,7 @@ interface ShellProps {
 function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter, homeScroll }: ShellProps) {
   markStartup('tabs-render');
   const { localizations: l10n, t } = useTexts();
-  const controller = useAppScope();
+  const controller = useController();
   useLayoutEffect(() => markStartup('tabs-commit'), []);
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
   const showLink = useShownLink(filter);

@@ -2,7 +2,7 @@
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppScope } from '../app_scope';
+import { useAppState } from '../app_scope';
 import { appLocale } from '../l10n/app_localizations';
 import { useTexts } from '../l10n/locale_context';
 import { brandColors } from '../shell/theme';
@@ -23,7 +23,7 @@ export function HeaderLine({
 }) {
   const { isLao, t } = useTexts();
   const { onLocaleChange, onOpenCart } = useShellActions();
-  const cartCount = useAppScope().cart.totalQuantity;
+  const cartCount = useAppState((c) => c.cart.totalQuantity);
   return (
     <View style={styles.line}>
       <Image

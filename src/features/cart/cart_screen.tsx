@@ -5,7 +5,7 @@ import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppController } from '../../app_controller';
-import { useAppScope } from '../../app_scope';
+import { useAppState, useController } from '../../app_scope';
 import type { CartItem } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
@@ -28,11 +28,11 @@ import { specificationLine } from './cart_lines';
 const terracotta = '#A9553A';
 
 export function CartScreen() {
-  const controller = useAppScope();
+  const controller = useController();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t } = useTexts();
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
-  const { cart, isBusy } = controller;
+  const [cart, isBusy] = useAppState((c) => [c.cart, c.isBusy]);
   // "1 items" too: the word does not change with the number.
   const count = cart.totalQuantity;
   const total = cart.total.formatted;
@@ -95,12 +95,12 @@ type Change = 'decrease' | 'increase' | 'remove';
 
 /** One cart line; its changes go to the service, which answers with the whole new cart. */
 function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message: string) => void }) {
-  const controller = useAppScope();
+  const controller = useController();
   const { t } = useTexts();
   // Which control of this line is waiting for the service, for its progress circle.
   const operation = useOperation<Change>({ showMessage: onFailure, busy: controller });
   const { pending } = operation;
-  const { isBusy, languageCode } = controller;
+  const [isBusy, languageCode] = useAppState((c) => [c.isBusy, c.languageCode]);
   const specs = specificationLine(item.selectedSpecs);
   const prefix = `cart-item-${item.id}`;
 

@@ -11,7 +11,7 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppScope, useObservable } from '../../app_scope';
+import { useAppState, useObservable } from '../../app_scope';
 import { StableScrollView } from '../../shell/app_scroll';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors } from '../../shell/theme';
@@ -56,7 +56,7 @@ export function ShopScreen({ filter }: ShopScreenProps) {
   const fontScale = useFontScale();
   const labelStyle = useLabelStyle();
   const fonts = useTextFonts();
-  const controller = useAppScope();
+  const [products, categories, languageCode] = useAppState((c) => [c.products, c.categories, c.languageCode]);
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const openProduct = useOpenProduct();
@@ -100,14 +100,13 @@ export function ShopScreen({ filter }: ShopScreenProps) {
     if (selection !== undefined) setSelection(undefined);
   };
 
-  const { languageCode } = controller;
   // Once per catalogue, after the frame that shows it.
   useEffect(() => {
-    const timer = setTimeout(() => prepareShopResults(controller.products), 0);
+    const timer = setTimeout(() => prepareShopResults(products), 0);
     return () => clearTimeout(timer);
-  }, [controller.products]);
+  }, [products]);
 
-  const results = shopResults(controller.products, {
+  const results = shopResults(products, {
     query: filter.query,
     categoryId: filter.categoryId,
     priceOrder,
@@ -185,7 +184,7 @@ export function ShopScreen({ filter }: ShopScreenProps) {
           selected={filter.categoryId === null}
           onPress={() => filter.showAll()}
         />
-        {controller.categories.map((category) => (
+        {categories.map((category) => (
           <ChoiceChip
             key={category.id}
             testID={`shop-chip-${category.id}`}
@@ -200,7 +199,7 @@ export function ShopScreen({ filter }: ShopScreenProps) {
       ) : (
         // Scrolls, so that a short window (a phone on its side) still reaches the whole message.
         <StableScrollView contentContainerStyle={styles.emptyContent} keyboardShouldPersistTaps="handled">
-          {controller.products.length > 0 ? (
+          {products.length > 0 ? (
             <EmptyView
               testID="shop-empty"
               icon="magnify-remove-outline"

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppController } from '../../app_controller';
-import { useAppScope } from '../../app_scope';
+import { useAppState, useController } from '../../app_scope';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { useShellActions, type TabActions } from '../../navigation/shell_actions';
@@ -18,7 +18,8 @@ import { Scenes } from './scenes';
 import { ScrollMemory } from './scroll_memory';
 
 export function HomeScreen({ scrollMemory }: { scrollMemory?: ScrollMemory }) {
-  const controller = useAppScope();
+  const controller = useController();
+  const [products, languageCode] = useAppState((c) => [c.products, c.languageCode]);
   const { onShowAll, onSearch, onCategory } = useShellActions();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ComponentRef<typeof StableScrollView>>(null);
@@ -49,7 +50,7 @@ export function HomeScreen({ scrollMemory }: { scrollMemory?: ScrollMemory }) {
       <Hero onShowAll={onShowAll} />
       <Categories onSlug={(slug) => openCategory(controller, slug, { onShowAll, onCategory })} />
       <Promotion onShowAll={onShowAll} />
-      <Featured products={controller.products} languageCode={controller.languageCode} onShowAll={onShowAll} />
+      <Featured products={products} languageCode={languageCode} onShowAll={onShowAll} />
       {lowerDrawn ? (
         <>
           <Scenes onShowAll={onShowAll} />

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppScope } from '../../app_scope';
+import { useAppState, useController } from '../../app_scope';
 import type { Order } from '../../domain/models';
 import { useTexts } from '../../l10n/locale_context';
 import { StableFlatList } from '../../shell/app_scroll';
@@ -28,11 +28,10 @@ import { RefreshButton, refreshByPull } from './orders_refresh';
 const statusChipYellow = '#FFF1B8';
 
 export function OrdersScreen() {
-  const controller = useAppScope();
   const { t } = useTexts();
   const title = t('My orders', 'ຄຳສັ່ງຊື້ຂອງຂ້ອຍ');
-  // Decided on every render, so signing in or out elsewhere switches the form at once.
-  const registered = controller.profile?.isRegistered === true;
+  // Signing in or out elsewhere switches the form at once.
+  const registered = useAppState((c) => c.profile?.isRegistered === true);
   if (!registered) {
     return (
       <SafeAreaView edges={['top']} style={styles.page} testID="orders-sign-in">
@@ -52,7 +51,8 @@ export function OrdersScreen() {
 }
 
 function OrderList({ title }: { title: string }) {
-  const controller = useAppScope();
+  const controller = useController();
+  const orders = useAppState((c) => c.orders);
   const { t } = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
@@ -61,7 +61,7 @@ function OrderList({ title }: { title: string }) {
   const refreshing = refresh.pending !== null;
   const onRefresh = () => void refresh.run(() => controller.loadOrders());
 
-  const shown = ordersUnder(controller.orders, statusFilter);
+  const shown = ordersUnder(orders, statusFilter);
   const cardKeys = listKeys(shown);
   const header = (
     <>

@@ -5,7 +5,7 @@ import { Button, SegmentedButtons, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LanguageCode } from '../../app_controller';
-import { useAppScope } from '../../app_scope';
+import { useAppState, useController } from '../../app_scope';
 import { appLocale } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
@@ -43,14 +43,20 @@ export function ProfileScreen() {
   const fontScale = useFontScale();
   const scaled = useScaledText();
   const fonts = useTextFonts();
-  const controller = useAppScope();
+  const controller = useController();
+  // The documents and contacts come from the configuration in the language shown.
+  const [profile, isBusy, languageCode, config] = useAppState((c) => [
+    c.profile,
+    c.isBusy,
+    c.languageCode,
+    c.config,
+  ]);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t, pick } = useTexts();
   const { onLocaleChange } = useShellActions();
   // Sign-out fails only in storage, which is no message for the customer.
   const signingOut = useOperation({ busy: controller });
 
-  const { profile, isBusy } = controller;
   const isRegistered = profile !== null && profile.isRegistered;
   const name =
     profile !== null && profile.nickname !== '' ? profile.nickname : t('Guest customer', 'ລູກຄ້າຜູ້ຢ້ຽມຊົມ');
@@ -60,7 +66,7 @@ export function ProfileScreen() {
   const signOut = () => void signingOut.run(() => controller.signOut());
 
   const chooseLanguage = (code: LanguageCode) => {
-    if (code === controller.languageCode) return;
+    if (code === languageCode) return;
     // The controller switches at once; its cart reload is not waited for.
     controller.setLocale(code).catch(() => undefined);
     onLocaleChange(appLocale(code));
@@ -70,7 +76,7 @@ export function ProfileScreen() {
     .map((doc) => ({ ...doc, html: documentHtml(controller, doc.key) }))
     .filter((doc) => doc.html !== '');
   const shownContacts = contacts
-    .map((contact) => ({ ...contact, value: controller.config.text(contact.key).trim() }))
+    .map((contact) => ({ ...contact, value: config.text(contact.key).trim() }))
     .filter((contact) => contact.value !== '');
 
   return (
@@ -130,7 +136,7 @@ export function ProfileScreen() {
             </View>
             <View {...touchAreaWithin} style={{ width: languagesWidth * Math.min(fontScale, 1.5) }}>
               <SegmentedButtons
-                value={controller.languageCode}
+                value={languageCode}
                 onValueChange={(code) => chooseLanguage(code as LanguageCode)}
                 buttons={[
                   {

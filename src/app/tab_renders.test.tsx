@@ -1,0 +1,73 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import KivoApp from './kivo_app';
+import { controllerFor, standInShop } from '../test_support/app_harness';
+import { cartJson } from '../test_support/fixtures';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Each tab screen runs inside a counting wrapper: the wrapper owns the screen's hooks, so every
+// render the screen's own subscriptions cause is counted, and nothing else.
+const mockRenders = new Map<string, number>();
+function mockCounted(path: string, name: string, tab: string) {
+  const actual = jest.requireActual(path);
+  return {
+    ...actual,
+    [name]: (props: object) => {
+      mockRenders.set(tab, (mockRenders.get(tab) ?? 0) + 1);
+      return actual[name](props);
+    },
+  };
+}
+jest.mock('../features/home/home_screen', () =>
+  mockCounted('../features/home/home_screen', 'HomeScreen', 'home'),
+);
+jest.mock('../features/catalog/shop_screen', () =>
+  mockCounted('../features/catalog/shop_screen', 'ShopScreen', 'shop'),
+);
+jest.mock('../features/cart/cart_screen', () =>
+  mockCounted('../features/cart/cart_screen', 'CartScreen', 'cart'),
+);
+jest.mock('../features/orders/orders_screen', () =>
+  mockCounted('../features/orders/orders_screen', 'OrdersScreen', 'orders'),
+);
+jest.mock('../features/profile/profile_screen', () =>
+  mockCounted('../features/profile/profile_screen', 'ProfileScreen', 'profile'),
+);
+
+const product = {
+  id: 1,
+  skuCode: 'PB-1',
+  localized: { en: { title: 'Palm Breeze' } },
+  previewImages: [],
+  variants: [{ id: 11, pricesByLocale: { en: { currencyCode: 'USD', amount: 20 } } }],
+};
+
+it('one add to cart renders only the tabs that show what changed', async () => {
+  const shop = standInShop({
+    'GET /client/bootstrap': { data: { configs: {}, productCategories: [], products: [product] } },
+    'POST /client/user/guest': { data: { accessToken: 'tok-g', profile: { customerType: 'guest' } } },
+    'POST /client/cart-v2/items': { data: cartJson([{ id: 5, quantity: 1, total: 20 }]) },
+  });
+  const controller = controllerFor(shop);
+  render(<KivoApp createController={() => controller} />);
+  await waitFor(() =>
+    expect(['home', 'shop', 'cart', 'orders', 'profile'].every((t) => mockRenders.has(t))).toBe(true),
+  );
+  await act(async () => {});
+  const before = new Map(mockRenders);
+
+  const [item] = controller.products;
+  await act(() => controller.addToCart(item, 1, [], item.variants[0]));
+
+  const caused = Object.fromEntries(
+    [...mockRenders].map(([tab, count]) => [tab, count - (before.get(tab) ?? 0)]),
+  );
+  // The cart shows the new cart and, like the profile, the busy state of its buttons (the test's one
+  // act batches on and off); home, shop and orders show nothing that changed.
+  expect(caused).toEqual({ home: 0, shop: 0, cart: 1, orders: 0, profile: 1 });
+  expect(screen.getByTestId('cart-screen')).toBeOnTheScreen();
+});
