@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import KivoApp from './kivo_app';
 import { controllerFor, standInShop } from '../test_support/app_harness';
@@ -69,5 +69,5 @@ it('one add to cart renders only the tabs that show what changed', async () => {
   // The cart shows the new cart and, like the profile, the busy state of its buttons (the test's one
   // act batches on and off); home, shop and orders show nothing that changed.
   expect(caused).toEqual({ home: 0, shop: 0, cart: 1, orders: 0, profile: 1 });
-  expect(screen.getByTestId('cart-screen')).toBeOnTheScreen();
+  expect(controller.cart.totalQuantity).toBe(1);
 });
