@@ -1,7 +1,7 @@
 // The only road to the shop service: one exchange per call, no cache, no
 // cookies, no retries. Every recoverable failure becomes an ApiException.
 
-import { isJsonObject, jsonTextForm, type JsonObject } from '../domain/models';
+import { isJsonObject, jsonTextForm, type JsonObject } from '../domain/json';
 import {
   ApiException,
   clientFailure,

@@ -9,68 +9,11 @@ import {
   PaymentLink,
   PlacedOrder,
   Product,
-  ProductCategory,
   ProductSpecGroup,
   ProductVariant,
   Shipment,
   type JsonObject,
 } from './models';
-
-// The readers are private; they are observed through the records that use them.
-const textOf = (value: unknown) => CustomerProfile.fromJson({ username: value }).username;
-const integerOf = (value: unknown) => ProductCategory.fromJson({ id: value }).id;
-const numberOf = (value: unknown) => Cart.fromJson({ subtotal: value }).subtotal;
-
-describe('readers', () => {
-  it.each([
-    [null, ''],
-    [undefined, ''],
-    ['  abc \n', 'abc'],
-    [12, '12'],
-    [2.5, '2.5'],
-    [true, 'true'],
-  ])('text of %p is %p', (value, expected) => {
-    expect(textOf(value)).toBe(expected);
-  });
-
-  it.each([
-    [2.9, 2],
-    [-2.9, -2],
-    [' 42 ', 42],
-    ['-7', -7],
-    ['12.5', 0],
-    ['0x1F', 31],
-    ['-0x10', -16],
-    [true, 0],
-    [null, 0],
-    ['abc', 0],
-    [{}, 0],
-  ])('integer of %p is %p', (value, expected) => {
-    expect(integerOf(value)).toBe(expected);
-  });
-
-  it.each([
-    ['3.5', 3.5],
-    [7, 7],
-    ['-1e3', -1000],
-    ['.5', 0.5],
-    ['abc', 0],
-    ['NaN', 0],
-    ['1e999', 0],
-    [false, 0],
-  ])('number of %p is %p', (value, expected) => {
-    expect(numberOf(value)).toBe(expected);
-  });
-
-  it('strings drops empty texts and keeps numbers as text', () => {
-    expect(Product.fromJson({ previewImages: ['a', ' ', null, 5] }).previewImages).toEqual(['a', '5']);
-  });
-
-  it('maps of an object (not an array) is an empty list', () => {
-    expect(Cart.fromJson({ items: { id: 1 } }).items).toEqual([]);
-    expect(Cart.fromJson({ items: [{ id: 1 }, 'x', null, [2]] }).items.map((i) => i.id)).toEqual([1]);
-  });
-});
 
 describe('LocalizedText', () => {
   it('reads Lao from "zh" and English from "en"', () => {

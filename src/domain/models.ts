@@ -1,80 +1,23 @@
-// Typed, immutable views of the shop service's JSON. Reading is lenient: a
-// missing, null or mistyped member becomes an empty or zero value, never an
-// exception, because the service's payloads are not under our control.
+// Typed, immutable views of the shop service's JSON, read with the lenient readers of ./json.
 
-export type JsonObject = Record<string, unknown>;
+import {
+  frozen,
+  integer,
+  isJsonObject,
+  map,
+  maps,
+  number,
+  present,
+  strings,
+  textFormOr,
+  textOf,
+  type JsonObject,
+} from './json';
+
+export { isJsonObject, jsonTextForm, type JsonObject } from './json';
 
 /** One chosen option of a cart line, e.g. { name: 'Size', value: '42' }. */
 export type SelectedSpec = { readonly name: string; readonly value: string };
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The textual form of a JSON value, untrimmed: a text as it stands, a number as its decimal text. */
-export function jsonTextForm(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
-}
-
-// ---------------------------------------------------------------------------
-// Readers (private to this module)
-
-const isObject = isJsonObject;
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : jsonTextForm(value).trim();
-}
-
-const decimalInteger = /^[+-]?\d+$/;
-const hexInteger = /^([+-]?)0x([0-9a-f]+)$/i;
-
-function integer(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const raw = textOf(value);
-  if (decimalInteger.test(raw)) return Number.parseInt(raw, 10);
-  const hex = hexInteger.exec(raw);
-  if (hex) {
-    const magnitude = Number.parseInt(hex[2], 16);
-    return hex[1] === '-' ? -magnitude : magnitude;
-  }
-  return 0;
-}
-
-const realNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-// Non-finite results ("1e999") become 0 so that no amount is ever NaN or
-// Infinity on screen.
-function number(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const raw = textOf(value);
-  if (!realNumber.test(raw)) return 0;
-  const parsed = Number(raw);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
-function map(value: unknown): JsonObject {
-  return isObject(value) ? value : {};
-}
-
-function maps(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isObject) : [];
-}
-
-function strings(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(textOf).filter((s) => s !== '') : [];
-}
-
-function present(o: JsonObject, key: string): boolean {
-  return o[key] !== undefined && o[key] !== null;
-}
-
-function frozen<T>(items: T[]): readonly T[] {
-  return Object.freeze(items);
-}
 
 // ---------------------------------------------------------------------------
 // Shared value types
@@ -558,7 +501,7 @@ export class Order {
       payableAmount: Money.fromJson(o.payableAmount),
       createdAt: parseIsoDate(textOf(o.createdAt)),
       items: maps(o.items).map(OrderItem.fromJson),
-      shipment: isObject(o.shipment) ? o.shipment : null,
+      shipment: isJsonObject(o.shipment) ? o.shipment : null,
     });
   }
 
@@ -566,11 +509,6 @@ export class Order {
   get shipmentDetails(): Shipment | null {
     return this.shipment === null ? null : Shipment.fromJson(this.shipment);
   }
-}
-
-/** Text form of a member, or `fallback` when it is absent or null; untrimmed, as the service sent it. */
-function textFormOr(o: JsonObject, key: string, fallback: string): string {
-  return present(o, key) ? jsonTextForm(o[key]) : fallback;
 }
 
 export class Shipment {
@@ -611,7 +549,7 @@ export class PlacedOrder {
    */
   static fromJson(value: unknown): PlacedOrder {
     const o = map(value);
-    const payable = isObject(o.payableAmount)
+    const payable = isJsonObject(o.payableAmount)
       ? Money.fromJson(o.payableAmount).amount
       : number(o.payableAmount);
     return new PlacedOrder(

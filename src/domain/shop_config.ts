@@ -1,4 +1,4 @@
-import { jsonTextForm, type JsonObject } from './models';
+import { jsonTextForm, textOf, type JsonObject } from './json';
 
 /** The shop's configuration as the app reads it; every value in its text form, empty when absent or null. */
 export class ShopConfig {
@@ -28,8 +28,4 @@ export class ShopConfig {
     if (!Array.isArray(value)) return [];
     return value.map((element) => jsonTextForm(element).trim()).filter((code) => code !== '');
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : jsonTextForm(value);
 }
