@@ -3,7 +3,8 @@ import { ApiClient, ApiException } from './core/api_client';
 import { MemorySessionStore, type SessionStore } from './core/session_store';
 import { Deferred } from './test_support/deferred';
 import { fail, ok, TestServer, type RecordedRequest } from './test_support/test_server';
-import { Cart, Product, ProductVariant } from './domain/models';
+import { Cart } from './domain/cart';
+import { Product, ProductVariant } from './domain/catalogue';
 
 const registered = {
   username: 'Noy',

@@ -14,18 +14,11 @@ import {
 import { clientFailure } from './domain/service_errors';
 import { ShopConfig } from './domain/shop_config';
 import { createSessionStore, type SessionStore } from './core/session_store';
-import {
-  Cart,
-  CustomerProfile,
-  isJsonObject,
-  jsonTextForm,
-  Order,
-  Product,
-  ProductCategory,
-  type JsonObject,
-  type ProductVariant,
-  type SelectedSpec,
-} from './domain/models';
+import { Cart } from './domain/cart';
+import { Product, ProductCategory, type ProductVariant, type SelectedSpec } from './domain/catalogue';
+import { CustomerProfile } from './domain/customer';
+import { isJsonObject, type JsonObject, jsonTextForm } from './domain/json';
+import { Order } from './domain/orders';
 
 // Screens catch these error types but never reach the client itself.
 export { ApiException, invalidResponse, ResponseShapeError };

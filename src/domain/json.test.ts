@@ -1,4 +1,6 @@
-import { CustomerProfile, Cart, Product, ProductCategory } from './models';
+import { Cart } from './cart';
+import { Product, ProductCategory } from './catalogue';
+import { CustomerProfile } from './customer';
 import { integer, number, textFormOr, textOf } from './json';
 import { ShopConfig } from './shop_config';
 

@@ -13,7 +13,7 @@ import { AppController } from '../app_controller';
 import { AppScope } from '../app_scope';
 import { ApiClient } from '../core/api_client';
 import type { SessionStore } from '../core/session_store';
-import type { JsonObject } from '../domain/models';
+import type { JsonObject } from '../domain/json';
 import { OrdersScreen } from '../features/orders/orders_screen';
 import { appLocale } from '../l10n/app_localizations';
 import { LocaleProvider } from '../l10n/locale_context';

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LocalizedText, Money, Product, ProductVariant } from '../domain/models';
+import { Product, ProductVariant } from '../domain/catalogue';
+import { LocalizedText } from '../domain/localized_text';
+import { Money } from '../domain/money';
 import { renderInApp } from '../test_support/app_harness';
 import { AppErrorView } from './app_error_view';
 import { EmptyView } from './empty_view';

@@ -1,4 +1,4 @@
-import { Money } from '../domain/models';
+import { Money } from '../domain/money';
 import { struckOriginalPrice } from './price_text';
 
 describe('struckOriginalPrice', () => {

@@ -1,4 +1,4 @@
-import { wholeNumberText, type Money } from '../domain/models';
+import { type Money, wholeNumberText } from '../domain/money';
 
 /**
  * The struck-through original amount beside a price, or null when there is

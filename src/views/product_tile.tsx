@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { Product } from '../domain/models';
+import type { Product } from '../domain/catalogue';
 import { brandColors } from '../shell/theme';
 import { BrandText as Text } from './brand_text';
 import { AppIcon } from './icons';

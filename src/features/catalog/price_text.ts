@@ -1,4 +1,5 @@
-import type { Money, Product, ProductVariant } from '../../domain/models';
+import type { Product, ProductVariant } from '../../domain/catalogue';
+import type { Money } from '../../domain/money';
 
 /** The variant's price once the choices name one, the product's lowest price until then. */
 export function shownPrice(product: Product, variant: ProductVariant | null, languageCode: string): Money {

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useAppScope } from '../../app_scope';
 import { StableAnimatedScrollView } from '../../shell/app_scroll';
-import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/models';
+import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/catalogue';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors } from '../../shell/theme';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { Product } from '../../domain/models';
+import type { Product } from '../../domain/catalogue';
 import { StableFlatList } from '../../shell/app_scroll';
 import { useFontScale } from '../../shell/text_scale';
 import { ProductTile } from '../../views/product_tile';

@@ -1,4 +1,4 @@
-import { Product } from '../../domain/models';
+import { Product } from '../../domain/catalogue';
 import { product } from '../../test_support/fixtures';
 import { nextPriceOrder, shopResults, type PriceOrder, type ShopQuery } from './shop_results';
 

@@ -1,4 +1,4 @@
-import type { Product } from '../../domain/models';
+import type { Product } from '../../domain/catalogue';
 
 export type PriceOrder = 'none' | 'ascending' | 'descending';
 

@@ -4,7 +4,7 @@ import type {
   ProductSpecValue,
   ProductVariant,
   SelectedSpec,
-} from '../../domain/models';
+} from '../../domain/catalogue';
 
 /** The customer's explicit choices, by spec group id. */
 export type Selections = ReadonlyMap<number, ProductSpecValue>;

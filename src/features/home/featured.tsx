@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Product } from '../../domain/models';
+import type { Product } from '../../domain/catalogue';
 import { useTexts } from '../../l10n/locale_context';
 import { useOpenProduct } from '../../navigation/open_product';
 import { BrandText } from '../../views/brand_text';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Cart, type JsonObject } from '../../domain/models';
+import { Cart } from '../../domain/cart';
+import type { JsonObject } from '../../domain/json';
 import { loadedController, renderStack } from '../../test_support/app_harness';
 import { productJson } from '../../test_support/fixtures';
 import { HomeScreen } from './home_screen';

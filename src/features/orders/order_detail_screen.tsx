@@ -5,7 +5,7 @@ import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
-import type { Order, OrderItem } from '../../domain/models';
+import type { Order, OrderItem } from '../../domain/orders';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, filledButtonTheme } from '../../shell/theme';

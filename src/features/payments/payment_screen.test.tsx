@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { JsonObject } from '../../domain/models';
+import type { JsonObject } from '../../domain/json';
 import { type Answer, holdAnswers, renderStack, signedInController } from '../../test_support/app_harness';
 import { kivoPayConfigs } from '../../test_support/fixtures';
 import { openExternal } from '../../views/external_links';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CustomerProfile, type JsonObject } from '../../domain/models';
+import { CustomerProfile } from '../../domain/customer';
+import type { JsonObject } from '../../domain/json';
 import type { AppLocale } from '../../l10n/app_localizations';
 import { controllerFor, type Answer, renderStack, recordingShop } from '../../test_support/app_harness';
 import { openContact } from './contact_opener';
