@@ -18,6 +18,7 @@ import { Cart } from './domain/cart';
 import { Product, ProductCategory, type ProductVariant, type SelectedSpec } from './domain/catalogue';
 import { CustomerProfile } from './domain/customer';
 import { isJsonObject, type JsonObject, jsonTextForm } from './domain/json';
+import type { LanguageCode } from './domain/language';
 import { Order } from './domain/orders';
 
 // Screens catch these error types but never reach the client itself.
@@ -25,7 +26,6 @@ export { ApiException, invalidResponse, ResponseShapeError };
 /** The time limit of one service request, which other fetches of the app keep too. */
 export const requestTimeLimitMs = (): number => resolveDefaultTimeoutMs();
 
-export type LanguageCode = 'en' | 'lo';
 export type Listener = () => void;
 /** The pieces of state that more than one request may answer for. */
 export type StateKey = 'cart' | 'orders' | 'profile';

@@ -1,5 +1,6 @@
 import { Product, ProductSpecGroup, ProductVariant } from './catalogue';
 import type { JsonObject } from './json';
+import type { LanguageCode } from './language';
 import { Money } from './money';
 
 describe('catalogue', () => {
@@ -69,7 +70,7 @@ describe('catalogue', () => {
     expect(ProductSpecGroup.fromJson({}).values).toEqual([]);
   });
 
-  it.each([
+  it.each<[LanguageCode, object, number]>([
     ['lo', { zh: { amount: 1 }, en: { amount: 2 } }, 1],
     ['en', { zh: { amount: 1 }, en: { amount: 2 } }, 2],
     ['lo', { en: { amount: 2 } }, 2],

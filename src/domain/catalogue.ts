@@ -1,6 +1,7 @@
 // The catalogue's records: categories, and products with their option groups and variants.
 
 import { frozen, integer, map, maps, present, strings, textOf, type JsonObject } from './json';
+import { serviceLocale, type LanguageCode } from './language';
 import { LocalizedText } from './localized_text';
 import { Money } from './money';
 
@@ -85,8 +86,8 @@ export class ProductVariant {
     );
   }
 
-  price(languageCode: string): Money {
-    const own = this.pricesByLocale.get(languageCode === 'lo' ? 'zh' : 'en');
+  price(languageCode: LanguageCode): Money {
+    const own = this.pricesByLocale.get(serviceLocale(languageCode));
     if (own) return own;
     const first = this.pricesByLocale.values().next();
     return first.done ? Money.zero : first.value;
@@ -193,7 +194,7 @@ export class Product {
   }
 
   /** The lowest positive variant price; the earliest variant wins a tie. */
-  price(languageCode: string): Money {
+  price(languageCode: LanguageCode): Money {
     let best: Money | null = null;
     for (const variant of this.variants) {
       const candidate = variant.price(languageCode);

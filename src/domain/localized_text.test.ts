@@ -1,4 +1,5 @@
 import { LocalizedText } from './localized_text';
+import type { LanguageCode } from './language';
 
 describe('LocalizedText', () => {
   it('reads Lao from "zh" and English from "en"', () => {
@@ -15,6 +16,7 @@ describe('LocalizedText', () => {
     ['zh', 'ລາວ', 'English', 'English'],
     ['', '', '', ''],
   ])('resolve(%p) of lo %p and en %p is %p', (code, lo, en, expected) => {
-    expect(new LocalizedText(lo, en).resolve(code)).toBe(expected);
+    // "zh" and "" are outside the type; an untyped caller still gets English first.
+    expect(new LocalizedText(lo, en).resolve(code as LanguageCode)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { map, textOf } from './json';
+import { serviceLocale, type LanguageCode } from './language';
 
 export class LocalizedText {
   constructor(
@@ -11,10 +12,13 @@ export class LocalizedText {
   /** Reads o.zh[key] as Lao and o.en[key] as English: the service keeps Lao under "zh". */
   static fromNested(value: unknown, key: string): LocalizedText {
     const o = map(value);
-    return new LocalizedText(textOf(map(o.zh)[key]), textOf(map(o.en)[key]));
+    return new LocalizedText(
+      textOf(map(o[serviceLocale('lo')])[key]),
+      textOf(map(o[serviceLocale('en')])[key]),
+    );
   }
 
-  resolve(languageCode: string): string {
+  resolve(languageCode: LanguageCode): string {
     if (languageCode === 'lo') return this.lo !== '' ? this.lo : this.en;
     return this.en !== '' ? this.en : this.lo;
   }

@@ -22,6 +22,7 @@ import { ShellActionsProvider, useProvideTabActions, type ShellActions } from '.
 import { kivoTheme } from '../shell/theme';
 import { Deferred } from './deferred';
 import { cartJson, kivoPayConfigs, orderJson, registeredProfile, type OrderSeed } from './fixtures';
+import type { LanguageCode } from '../domain/language';
 
 export type Answer = { data: unknown } | { status: number; code: string; message: string } | 'offline';
 
@@ -101,7 +102,11 @@ function TestTabs({ actions, children }: { actions: ShellActions; children: Reac
 /** Renders a view inside the providers of the app frame, without the navigation container. */
 export async function renderInApp(
   ui: ReactElement,
-  options: { controller?: AppController; languageCode?: string; shellActions?: Partial<ShellActions> } = {},
+  options: {
+    controller?: AppController;
+    languageCode?: LanguageCode;
+    shellActions?: Partial<ShellActions>;
+  } = {},
 ) {
   const languageCode = options.languageCode ?? 'en';
   const controller = options.controller ?? controllerFor(standInShop());
@@ -113,7 +118,7 @@ export async function renderInApp(
     onCategory: noAction,
     ...options.shellActions,
   };
-  const wrap = (node: ReactElement, code: string) => (
+  const wrap = (node: ReactElement, code: LanguageCode) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <LocaleProvider locale={appLocale(code)}>
         <PaperProvider theme={kivoTheme(code)}>
@@ -131,7 +136,7 @@ export async function renderInApp(
   return {
     ...result,
     controller,
-    rerenderIn: (code: string, next: ReactElement = ui) => result.rerender(wrap(next, code)),
+    rerenderIn: (code: LanguageCode, next: ReactElement = ui) => result.rerender(wrap(next, code)),
   };
 }
 
@@ -174,7 +179,7 @@ export async function signedInController(
     profile?: JsonObject | null;
     configs?: JsonObject;
     answers?: Record<string, Answer>;
-    languageCode?: 'en' | 'lo';
+    languageCode?: LanguageCode;
   } = {},
 ): Promise<{ controller: AppController; shop: RecordingShop }> {
   const profile = options.profile === undefined ? registeredProfile : options.profile;
@@ -247,7 +252,7 @@ export async function renderStack(
   main: () => ReactElement,
   controller: AppController,
   options: {
-    languageCode?: string;
+    languageCode?: LanguageCode;
     shellActions?: Partial<ShellActions>;
     initial?: PushedRoute;
     pages?: Partial<Pages>;
@@ -287,6 +292,6 @@ function PaymentProbe({ route }: RootScreenProps<'Payment'>) {
 }
 
 /** The orders list as the first page: it opens the detail, which opens a payment probe. */
-export function renderOrderScreens(controller: AppController, languageCode = 'en') {
+export function renderOrderScreens(controller: AppController, languageCode: LanguageCode = 'en') {
   return renderStack(() => <OrdersScreen />, controller, { languageCode, pages: { Payment: PaymentProbe } });
 }

@@ -11,6 +11,7 @@ import { KivoProductCard } from './kivo_product_card';
 import { NetworkProductImage } from './network_product_image';
 import { ProductTile } from './product_tile';
 import { TropicalPageHeader } from './tropical_page_header';
+import type { LanguageCode } from '../domain/language';
 
 function product(options: { image?: string; en?: Money; lo?: Money; title?: string } = {}): Product {
   const prices = new Map<string, Money>();
@@ -71,7 +72,7 @@ describe('KivoProductCard', () => {
     lo: new Money('LAK', 1500, 1500),
   };
 
-  it.each([
+  it.each<[LanguageCode, { en?: Money; lo?: Money }, string, string | null]>([
     ['en', both, '$99.50', '$130'],
     ['lo', both, '₭1,500', '₭1500'],
     ['en', { en: new Money('USD', 12, 0) }, '$12.00', null],
@@ -145,7 +146,7 @@ describe('TropicalPageHeader', () => {
     }
   });
 
-  it.each([
+  it.each<[LanguageCode, string]>([
     ['en', 'NotoSerif_700Bold'],
     // The serif has no Lao glyphs; the bundled Lao face stands in.
     ['lo', 'NotoSansLao_700Bold'],

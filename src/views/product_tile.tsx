@@ -7,11 +7,12 @@ import { brandColors } from '../shell/theme';
 import { BrandText as Text } from './brand_text';
 import { AppIcon } from './icons';
 import { NetworkProductImage } from './network_product_image';
+import type { LanguageCode } from '../domain/language';
 
 /** What a product's card or tile is given: the product, the language of its texts and prices, and its tap. */
 export interface ProductViewProps {
   product: Product;
-  languageCode: string;
+  languageCode: LanguageCode;
   onTap: () => void;
   style?: StyleProp<ViewStyle>;
 }

@@ -17,6 +17,7 @@ import {
   tileSize,
   visibleRowCount,
 } from './shop_grid';
+import type { LanguageCode } from '../../domain/language';
 
 type Row = readonly Product[];
 
@@ -36,7 +37,7 @@ export function ProductGrid({
   onOpen,
 }: {
   products: readonly Product[];
-  languageCode: string;
+  languageCode: LanguageCode;
   onOpen: (product: Product) => void;
 }) {
   // Until the first layout, assume the window's width and a typical height, so

@@ -11,6 +11,7 @@ import { useLabelStyle } from '../../views/label_style';
 import { StableFlatList } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { AppIcon } from '../../views/icons';
+import type { LanguageCode } from '../../domain/language';
 
 const cardWidth = 154;
 const cardGap = 12;
@@ -22,7 +23,7 @@ export function Featured({
   onShowAll,
 }: {
   products: readonly Product[];
-  languageCode: string;
+  languageCode: LanguageCode;
   onShowAll: () => void;
 }) {
   const labelStyle = useLabelStyle();

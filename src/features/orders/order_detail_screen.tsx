@@ -22,6 +22,7 @@ import { TropicalPageHeader } from '../../views/tropical_page_header';
 import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/routes';
 import { orderActions } from './order_rules';
+import type { LanguageCode } from '../../domain/language';
 
 /**
  * The OrderDetail route shows the record of the card it was opened from, kept as it was, so a
@@ -166,7 +167,15 @@ function StatusRow({ label, code, testID }: { label: string; code: string; testI
   );
 }
 
-function LineRow({ item, index, languageCode }: { item: OrderItem; index: number; languageCode: string }) {
+function LineRow({
+  item,
+  index,
+  languageCode,
+}: {
+  item: OrderItem;
+  index: number;
+  languageCode: LanguageCode;
+}) {
   return (
     <View style={styles.line} testID={`order-line-${index}`}>
       <View style={styles.lineImage}>

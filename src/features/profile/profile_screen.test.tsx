@@ -6,6 +6,7 @@ import type { AppLocale } from '../../l10n/app_localizations';
 import { controllerFor, type Answer, renderStack, recordingShop } from '../../test_support/app_harness';
 import { openContact } from './contact_opener';
 import { ProfileScreen } from './profile_screen';
+import type { LanguageCode } from '../../domain/language';
 
 jest.mock('./contact_opener', () => ({ openContact: jest.fn(async () => true) }));
 const opened = openContact as jest.MockedFunction<typeof openContact>;
@@ -14,7 +15,7 @@ beforeEach(() => opened.mockClear());
 
 async function open(
   configs: JsonObject = {},
-  options: { languageCode?: string; profile?: JsonObject; extra?: Record<string, Answer> } = {},
+  options: { languageCode?: LanguageCode; profile?: JsonObject; extra?: Record<string, Answer> } = {},
 ) {
   const shop = recordingShop({
     'GET /client/bootstrap': { data: { configs, productCategories: [], products: [] } },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { LanguageCode } from '../../app_controller';
+import type { LanguageCode } from '../../domain/language';
 import { useAppScope } from '../../app_scope';
 import { appLocale } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/locale_context';
