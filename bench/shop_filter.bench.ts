@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { syntheticCatalogue } from '../src/test_support/fixtures';
 import { gridWindow } from '../src/features/catalog/shop_grid';
 import { shopResults, type PriceOrder } from '../src/features/catalog/shop_results';
-import type { Product } from '../src/domain/models';
+import type { Product } from '../src/domain/catalogue';
 
 const typed = 'palm breeze clog 4';
 const keystrokes = Array.from(typed, (_, i) => typed.slice(0, i + 1));

@@ -5,10 +5,11 @@ import { AppController } from './app_controller';
 import { ApiException, ResponseShapeError, type ApiClient } from './core/api_client';
 import { MemorySessionStore } from './core/session_store';
 import { seedState } from './test_support/seed_state';
+import type { LanguageCode } from './domain/language';
 
 type Pending = {
   line: string;
-  locale: string;
+  locale: LanguageCode;
   token: string | null;
   answer: (data: unknown) => Promise<void>;
   refuse: (error: unknown) => Promise<void>;
@@ -18,7 +19,7 @@ class HeldClient {
   readonly pending: Pending[] = [];
   readonly sent: string[] = [];
 
-  private hold(method: string, path: string, locale: string, options: { token?: string | null } = {}) {
+  private hold(method: string, path: string, locale: LanguageCode, options: { token?: string | null } = {}) {
     const line = `${method} ${path}`;
     this.sent.push(line);
     return new Promise<unknown>((resolve, reject) => {
@@ -38,18 +39,18 @@ class HeldClient {
     });
   }
 
-  get = (path: string, locale: string, options?: { token?: string | null }) =>
+  get = (path: string, locale: LanguageCode, options?: { token?: string | null }) =>
     this.hold('GET', path, locale, options);
-  post = (path: string, locale: string, options?: { token?: string | null }) =>
+  post = (path: string, locale: LanguageCode, options?: { token?: string | null }) =>
     this.hold('POST', path, locale, options);
-  put = (path: string, locale: string, options?: { token?: string | null }) =>
+  put = (path: string, locale: LanguageCode, options?: { token?: string | null }) =>
     this.hold('PUT', path, locale, options);
-  delete = (path: string, locale: string, options?: { token?: string | null }) =>
+  delete = (path: string, locale: LanguageCode, options?: { token?: string | null }) =>
     this.hold('DELETE', path, locale, options);
   close() {}
 
   /** The one request in flight for this line (and locale or token, when given). */
-  take(line: string, match: { locale?: string; token?: string } = {}): Pending {
+  take(line: string, match: { locale?: LanguageCode; token?: string } = {}): Pending {
     const found = this.pending.filter(
       (p) =>
         p.line === line &&

@@ -2,7 +2,7 @@ import { startShopServer, type ShopServerHandle } from '../server/shop_server';
 import { AppController } from './app_controller';
 import { ApiClient } from './core/api_client';
 import { MemorySessionStore } from './core/session_store';
-import type { Product } from './domain/models';
+import type { Product } from './domain/catalogue';
 
 let shop: ShopServerHandle;
 

@@ -3,8 +3,10 @@ import { ApiClient, ApiException } from './core/api_client';
 import { MemorySessionStore, type SessionStore } from './core/session_store';
 import { Deferred } from './test_support/deferred';
 import { fail, ok, TestServer, type RecordedRequest } from './test_support/test_server';
-import { Cart, Product, ProductVariant } from './domain/models';
+import { Cart } from './domain/cart';
+import { Product, ProductVariant } from './domain/catalogue';
 import { seedState } from './test_support/seed_state';
+import type { LanguageCode } from './domain/language';
 
 const registered = {
   username: 'Noy',
@@ -302,7 +304,7 @@ describe('language and configuration', () => {
     expect([seen.length, server.requests.length]).toEqual([1, 0]);
   });
 
-  it.each<['en' | 'lo', object, string, string]>([
+  it.each<[LanguageCode, object, string, string]>([
     ['en', { faqHtml: 'L' }, 'faqHtml', 'L'],
     ['en', { faqHtml: 'L', faqHtmlEn: 'E' }, 'faqHtml', 'E'],
     ['en', { faqHtml: 'L', faqHtmlEn: null }, 'faqHtml', 'L'],

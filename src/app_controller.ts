@@ -18,9 +18,11 @@ import { Orders } from './controller/orders';
 import { Reads, type Loaders, type StateKey } from './controller/reads';
 import { Session, type CustomerDetails } from './controller/session';
 import { initialize } from './controller/startup';
-import { registerStore, Store, type LanguageCode, type Listener } from './controller/store';
+import { registerStore, Store, type Listener } from './controller/store';
 import type { ShopConfig } from './domain/shop_config';
-import type { JsonObject, Product, ProductVariant, SelectedSpec } from './domain/models';
+import type { Product, ProductVariant, SelectedSpec } from './domain/catalogue';
+import type { JsonObject } from './domain/json';
+import type { LanguageCode } from './domain/language';
 
 // Screens catch these error types but never reach the client itself.
 export { ApiException, invalidResponse, ResponseShapeError };

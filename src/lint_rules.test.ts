@@ -37,7 +37,7 @@ test.each([
 test.each([
   ['src/features/home/home_screen.tsx', importOf('../../navigation/open_product')],
   ['src/features/home/home_screen.tsx', importOf('../../app_scope')],
-  ['src/views/brand_text.tsx', importOf('../domain/models')],
+  ['src/views/brand_text.tsx', importOf('../domain/catalogue')],
   ['src/features/cart/cart_screen.test.tsx', importOf('../../test_support/app_harness')],
   ['src/app/kivo_app.tsx', importOf('../features/cart/cart_screen')],
   ['src/views/empty_view.tsx', "export const A = () => <Text>{t('Nothing here', 'ບໍ່ມີຫຍັງ')}</Text>;\n"],

@@ -23,6 +23,7 @@ import {
   setDocumentLanguage,
 } from '../shell/web_document';
 import { AppIcon } from '../views/icons';
+import type { LanguageCode } from '../domain/language';
 
 export interface KivoAppProps {
   /** The entry point always starts the controller; tests may leave it to themselves. */
@@ -49,7 +50,7 @@ export default function KivoApp({
   const begun = useOnce(() => entryStart?.take() ?? null);
   const controller = useOnce(() => begun?.controller ?? (createController ?? (() => new AppController()))());
   // Every start is in English, whatever the device's language.
-  const [locale, setLocale] = useState<AppLocale>({ languageCode: 'en' });
+  const [locale, setLocale] = useState<{ readonly languageCode: LanguageCode }>({ languageCode: 'en' });
   const fontsReady = useBrandFonts();
   useEffect(() => {
     installFocusRing();
@@ -128,7 +129,7 @@ export default function KivoApp({
 }
 
 /** The toolkit's theme in the language, its type scale following the phone's text size. */
-function ThemeProvider({ languageCode, children }: { languageCode: string; children: ReactNode }) {
+function ThemeProvider({ languageCode, children }: { languageCode: LanguageCode; children: ReactNode }) {
   const textScale = useStyleTextScale();
   return (
     <PaperProvider theme={kivoTheme(languageCode, textScale)} settings={paperSettings}>

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import KivoApp from './kivo_app';
 import type { AppController } from '../app_controller';
-import { ProductCategory, LocalizedText } from '../domain/models';
+import { ProductCategory } from '../domain/catalogue';
+import { LocalizedText } from '../domain/localized_text';
 import { appLocale } from '../l10n/app_localizations';
 import { controllerFor, standInShop, type Answer, type StandInShop } from '../test_support/app_harness';
 import type { ShopFilterController } from '../features/catalog/shop_filter';

@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState, useController } from '../app_scope';
-import type { ProductCategory } from '../domain/models';
+import type { ProductCategory } from '../domain/catalogue';
 import { useTexts } from '../l10n/locale_context';
 import { useFontsReady } from '../shell/fonts';
 import { markStartup, RenderMark } from '../shell/startup_marks';

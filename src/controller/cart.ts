@@ -1,7 +1,8 @@
 // The cart on the service: every change is one request whose answer is the whole cart.
 
 import type { CartItemBody, ShopApi } from '../core/shop_api';
-import { Cart, type Product, type ProductVariant, type SelectedSpec } from '../domain/models';
+import { Cart } from '../domain/cart';
+import type { Product, ProductVariant, SelectedSpec } from '../domain/catalogue';
 import type { Reads } from './reads';
 import type { Session } from './session';
 import type { Store } from './store';

@@ -1,7 +1,9 @@
 // Placing orders, the order list, cancelling and starting a payment.
 
 import type { CheckoutBody, ShopApi } from '../core/shop_api';
-import { Cart, type JsonObject, type Order } from '../domain/models';
+import { Cart } from '../domain/cart';
+import type { JsonObject } from '../domain/json';
+import type { Order } from '../domain/orders';
 import { clientFailure } from '../domain/service_errors';
 import type { Reads } from './reads';
 import { trimmed, type CustomerDetails, type Session } from './session';

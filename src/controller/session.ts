@@ -4,7 +4,9 @@
 import { ApiException, invalidResponse, isHeaderSafe } from '../core/api_client';
 import type { SessionStore } from '../core/session_store';
 import type { ShopApi } from '../core/shop_api';
-import { Cart, CustomerProfile, isJsonObject, jsonTextForm, type JsonObject } from '../domain/models';
+import { Cart } from '../domain/cart';
+import { CustomerProfile } from '../domain/customer';
+import { isJsonObject, jsonTextForm, type JsonObject } from '../domain/json';
 import { clientFailure } from '../domain/service_errors';
 import type { Reads } from './reads';
 import type { Store } from './store';

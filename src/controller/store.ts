@@ -2,16 +2,13 @@
 // the state through the controller's getters.
 
 import type { ApiException } from '../core/api_client';
-import {
-  Cart,
-  type CustomerProfile,
-  type JsonObject,
-  type Order,
-  type Product,
-  type ProductCategory,
-} from '../domain/models';
+import { Cart } from '../domain/cart';
+import type { Product, ProductCategory } from '../domain/catalogue';
+import type { CustomerProfile } from '../domain/customer';
+import type { JsonObject } from '../domain/json';
+import type { LanguageCode } from '../domain/language';
+import type { Order } from '../domain/orders';
 
-export type LanguageCode = 'en' | 'lo';
 export type Listener = () => void;
 
 export type ControllerState = {

@@ -2,11 +2,13 @@
 // answer is only as good as the session and language it was asked in, and an
 // older answer never overwrites a newer one that has already landed.
 
+import type { LanguageCode } from '../domain/language';
+
 export type Ticket<K extends string> = {
   readonly key: K;
   readonly seq: number;
   readonly session: number;
-  readonly language: string;
+  readonly language: LanguageCode;
 };
 
 export type Verdict = 'apply' | 'other-session' | 'other-language' | 'overtaken';
@@ -22,7 +24,7 @@ export class AnswerGate<K extends string> {
    * answers are written in it (the others read the same in every language).
    */
   constructor(
-    private readonly language: () => string,
+    private readonly language: () => LanguageCode,
     private readonly languageBound: ReadonlySet<K>,
   ) {}
 

@@ -8,6 +8,7 @@ import {
   resolveDefaultTimeoutMs,
 } from './api_client';
 import { fail, ok, TestServer, type ScriptedResponse } from '../test_support/test_server';
+import type { LanguageCode } from '../domain/language';
 
 let server: TestServer;
 let client: ApiClient;
@@ -153,7 +154,8 @@ describe('request line and headers', () => {
     ['zh', 'en'],
     ['LO', 'en'],
   ])('sends locale %p as x-locale %p', async (locale, wire) => {
-    await client.get('/client/x', locale);
+    // Codes outside the type, as an untyped caller might pass them, go as English.
+    await client.get('/client/x', locale as LanguageCode);
     expect(server.requests[0].headers['x-locale']).toBe(wire);
     expect(server.requests[0].headers.accept).toBe('application/json');
   });

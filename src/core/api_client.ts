@@ -1,7 +1,8 @@
 // The only road to the shop service: one exchange per call, no cache, no
 // cookies, no retries. Every recoverable failure becomes an ApiException.
 
-import { isJsonObject, jsonTextForm, type JsonObject } from '../domain/models';
+import { isJsonObject, jsonTextForm, type JsonObject } from '../domain/json';
+import { serviceLocale, type LanguageCode } from '../domain/language';
 import {
   ApiException,
   clientFailure,
@@ -134,52 +135,72 @@ export class ApiClient {
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
   }
 
-  get(path: string, locale: string, options?: NoBodyOptions & { expect?: 'object' }): Promise<JsonObject>;
-  get(path: string, locale: string, options: NoBodyOptions & { expect: 'array' }): Promise<unknown[]>;
-  get(path: string, locale: string, options: NoBodyOptions = {}): Promise<JsonObject | unknown[]> {
+  get(
+    path: string,
+    locale: LanguageCode,
+    options?: NoBodyOptions & { expect?: 'object' },
+  ): Promise<JsonObject>;
+  get(path: string, locale: LanguageCode, options: NoBodyOptions & { expect: 'array' }): Promise<unknown[]>;
+  get(path: string, locale: LanguageCode, options: NoBodyOptions = {}): Promise<JsonObject | unknown[]> {
     return this.send('GET', path, locale, { token: options.token, expect: options.expect });
   }
 
-  post(path: string, locale: string, options?: RequestOptions & { expect?: 'object' }): Promise<JsonObject>;
-  post(path: string, locale: string, options: RequestOptions & { expect: 'array' }): Promise<unknown[]>;
-  post(path: string, locale: string, options: RequestOptions = {}): Promise<JsonObject | unknown[]> {
+  post(
+    path: string,
+    locale: LanguageCode,
+    options?: RequestOptions & { expect?: 'object' },
+  ): Promise<JsonObject>;
+  post(path: string, locale: LanguageCode, options: RequestOptions & { expect: 'array' }): Promise<unknown[]>;
+  post(path: string, locale: LanguageCode, options: RequestOptions = {}): Promise<JsonObject | unknown[]> {
     return this.send('POST', path, locale, options);
   }
 
-  put(path: string, locale: string, options?: RequestOptions & { expect?: 'object' }): Promise<JsonObject>;
-  put(path: string, locale: string, options: RequestOptions & { expect: 'array' }): Promise<unknown[]>;
-  put(path: string, locale: string, options: RequestOptions = {}): Promise<JsonObject | unknown[]> {
+  put(
+    path: string,
+    locale: LanguageCode,
+    options?: RequestOptions & { expect?: 'object' },
+  ): Promise<JsonObject>;
+  put(path: string, locale: LanguageCode, options: RequestOptions & { expect: 'array' }): Promise<unknown[]>;
+  put(path: string, locale: LanguageCode, options: RequestOptions = {}): Promise<JsonObject | unknown[]> {
     return this.send('PUT', path, locale, options);
   }
 
-  delete(path: string, locale: string, options?: NoBodyOptions & { expect?: 'object' }): Promise<JsonObject>;
-  delete(path: string, locale: string, options: NoBodyOptions & { expect: 'array' }): Promise<unknown[]>;
-  delete(path: string, locale: string, options: NoBodyOptions = {}): Promise<JsonObject | unknown[]> {
+  delete(
+    path: string,
+    locale: LanguageCode,
+    options?: NoBodyOptions & { expect?: 'object' },
+  ): Promise<JsonObject>;
+  delete(
+    path: string,
+    locale: LanguageCode,
+    options: NoBodyOptions & { expect: 'array' },
+  ): Promise<unknown[]>;
+  delete(path: string, locale: LanguageCode, options: NoBodyOptions = {}): Promise<JsonObject | unknown[]> {
     return this.send('DELETE', path, locale, { token: options.token, expect: options.expect });
   }
 
   request(
     method: HttpMethod,
     path: string,
-    locale: string,
+    locale: LanguageCode,
     options?: RequestOptions & { expect?: 'object' },
   ): Promise<JsonObject>;
   request(
     method: HttpMethod,
     path: string,
-    locale: string,
+    locale: LanguageCode,
     options: RequestOptions & { expect: 'array' },
   ): Promise<unknown[]>;
   request(
     method: HttpMethod,
     path: string,
-    locale: string,
+    locale: LanguageCode,
     options?: RequestOptions,
   ): Promise<JsonObject | unknown[]>;
   request(
     method: HttpMethod,
     path: string,
-    locale: string,
+    locale: LanguageCode,
     options: RequestOptions = {},
   ): Promise<JsonObject | unknown[]> {
     return this.send(method, path, locale, options);
@@ -188,7 +209,7 @@ export class ApiClient {
   private async send(
     method: HttpMethod,
     path: string,
-    locale: string,
+    locale: LanguageCode,
     options: RequestOptions,
   ): Promise<JsonObject | unknown[]> {
     const expect = options.expect ?? 'object';
@@ -196,7 +217,7 @@ export class ApiClient {
 
     const headers: Record<string, string> = {
       accept: 'application/json',
-      'x-locale': locale === 'lo' ? 'zh' : 'en',
+      'x-locale': serviceLocale(locale),
     };
     const token = options.token;
     if (token !== undefined && token !== null && token !== '') {

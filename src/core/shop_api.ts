@@ -1,15 +1,12 @@
 // One function per endpoint of the shop service: its path, its request body and the reader of its
 // answer are written here and nowhere else. The locale is read once per request from the getter.
 
-import {
-  Cart,
-  CustomerProfile,
-  isJsonObject,
-  Order,
-  Product,
-  ProductCategory,
-  type JsonObject,
-} from '../domain/models';
+import { Cart } from '../domain/cart';
+import { Product, ProductCategory } from '../domain/catalogue';
+import { CustomerProfile } from '../domain/customer';
+import { isJsonObject, type JsonObject } from '../domain/json';
+import { Order } from '../domain/orders';
+import type { LanguageCode } from '../domain/language';
 import type { ApiClient } from './api_client';
 
 export type CustomerBody = { name: string; email: string; phone: string; shippingAddress: string };
@@ -42,7 +39,7 @@ const cartItemPath = (itemId: number) => `/client/cart-v2/items/${itemId}`;
 export class ShopApi {
   constructor(
     private readonly client: ApiClient,
-    private readonly locale: () => string,
+    private readonly locale: () => LanguageCode,
   ) {}
 
   async bootstrap(): Promise<Bootstrap> {

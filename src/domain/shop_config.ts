@@ -1,4 +1,5 @@
-import { jsonTextForm, type JsonObject } from './models';
+import { jsonTextForm, textOf, type JsonObject } from './json';
+import type { LanguageCode } from './language';
 
 /** The shop's configuration as the app reads it; every value in its text form, empty when absent or null. */
 export class ShopConfig {
@@ -13,7 +14,7 @@ export class ShopConfig {
   }
 
   /** A text kept in both languages: English falls back to the Lao entry; Lao never falls back to English. */
-  textIn(key: string, languageCode: string): string {
+  textIn(key: string, languageCode: LanguageCode): string {
     const first = this.values[languageCode === 'lo' ? key : `${key}En`];
     return textOf(first !== undefined && first !== null ? first : this.values[key]);
   }
@@ -28,8 +29,4 @@ export class ShopConfig {
     if (!Array.isArray(value)) return [];
     return value.map((element) => jsonTextForm(element).trim()).filter((code) => code !== '');
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : jsonTextForm(value);
 }

@@ -7,12 +7,13 @@ import {
   type AppLocalizations,
 } from './app_localizations';
 import { copy, type TextPair } from './copy';
+import type { LanguageCode } from '../domain/language';
 
 /** Everything a view needs to write its texts in the current language. */
 export interface Texts {
   readonly locale: AppLocale;
   /** "lo" or "en": the language every fixed text and font choice follows. */
-  readonly languageCode: 'en' | 'lo';
+  readonly languageCode: LanguageCode;
   readonly isLao: boolean;
   /** `copy` bound to the current locale: `t('Cart', 'ກະຕ່າ')`. */
   readonly t: (english: string, lao: string) => string;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { Product } from '../domain/models';
+import type { Product } from '../domain/catalogue';
 import type { RootStackParamList } from './routes';
 
 /** Pushes the product detail above the navigation; returning shows the opener as it was. */

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Order } from '../domain/models';
+import type { Order } from '../domain/orders';
 import type { DocumentKey } from './app_links';
 
 /**

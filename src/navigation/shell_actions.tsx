@@ -1,7 +1,7 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import type { ProductCategory } from '../domain/models';
+import type { ProductCategory } from '../domain/catalogue';
 import type { AppLocale } from '../l10n/app_localizations';
 import type { RootStackParamList } from './routes';
 

@@ -20,7 +20,7 @@ describe('line heights', () => {
   });
 
   it('reach every toolkit style and every brand text the same way', () => {
-    for (const language of ['en', 'lo']) {
+    for (const language of ['en', 'lo'] as const) {
       for (const font of Object.values(kivoTheme(language).fonts)) {
         if (!('fontSize' in font)) continue;
         expect(font.lineHeight).toBeGreaterThanOrEqual(lineHeightFor(font.fontSize, language));

@@ -2,6 +2,7 @@ import { Platform, type TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import scheme from './scheme_colors.json';
+import type { LanguageCode } from '../domain/language';
 
 export const brandColors = {
   olive: '#5C6337',
@@ -61,12 +62,12 @@ function laoFamilyFor(weight: Weight | undefined): string {
  * toolkit's default (English). Lao always gets the bundled face so that it
  * renders where the system has no Lao font.
  */
-export function textFontFamily(weight: Weight | undefined, languageCode: string): string | undefined {
+export function textFontFamily(weight: Weight | undefined, languageCode: LanguageCode): string | undefined {
   return languageCode === 'lo' ? laoFamilyFor(weight) : undefined;
 }
 
 /** `textFontFamily` as a style to spread into a text's style list (null keeps the default). */
-export function textFontStyle(weight: Weight | undefined, languageCode: string): TextStyle | null {
+export function textFontStyle(weight: Weight | undefined, languageCode: LanguageCode): TextStyle | null {
   const family = textFontFamily(weight, languageCode);
   return family === undefined ? null : { fontFamily: family };
 }
@@ -91,7 +92,7 @@ export function serifFontFamily(options: { bold?: boolean; italic?: boolean } = 
  * family only, and the web then matches it).
  */
 export function displayFontFamily(
-  languageCode: string,
+  languageCode: LanguageCode,
   options: { bold?: boolean; italic?: boolean } = {},
 ): string {
   if (languageCode === 'lo') return laoFamilyFor(options.bold ? '700' : '400');
@@ -100,7 +101,7 @@ export function displayFontFamily(
 
 /** `displayFontFamily` as a style. */
 export function displayFontStyle(
-  languageCode: string,
+  languageCode: LanguageCode,
   options: { bold?: boolean; italic?: boolean } = {},
 ): TextStyle {
   return { fontFamily: displayFontFamily(languageCode, options) };
@@ -141,7 +142,7 @@ const inkRatios = { lao: 1.75, serif: 1.3, sans: 1.25 } as const;
  */
 export function lineHeightFor(
   fontSize: number,
-  languageCode: string,
+  languageCode: LanguageCode,
   options: { face?: TextFace; leading?: number } = {},
 ): number {
   const ink = languageCode === 'lo' ? inkRatios.lao : inkRatios[options.face ?? 'sans'];
@@ -161,7 +162,7 @@ const defaultFontSize = 14;
  * (unless it names a family), and always the line height for its size, script and face.
  * `leading` asks for looser lines (paragraphs), never tighter than the ink.
  */
-export function inkStyle(style: TextStyle, languageCode: string, leading?: number): TextStyle {
+export function inkStyle(style: TextStyle, languageCode: LanguageCode, leading?: number): TextStyle {
   const own: TextStyle = {};
   const family = style.fontFamily ?? textFontFamily(style.fontWeight, languageCode);
   if (family !== undefined && style.fontFamily === undefined) own.fontFamily = family;
@@ -230,7 +231,7 @@ export function withAlpha(hexColor: string, alpha: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-function buildFonts(languageCode: string, textScale: number): MD3Theme['fonts'] {
+function buildFonts(languageCode: LanguageCode, textScale: number): MD3Theme['fonts'] {
   const base = MD3LightTheme.fonts;
   const lao = languageCode === 'lo';
   const fonts = { ...base } as Record<string, object>;
@@ -255,7 +256,7 @@ const themes = new Map<string, MD3Theme>();
  * The brand theme; fonts depend on the language so that Lao uses the bundled face, and grow by
  * `textScale` where the platform does not scale text itself.
  */
-export function kivoTheme(languageCode: string, textScale = 1): MD3Theme {
+export function kivoTheme(languageCode: LanguageCode, textScale = 1): MD3Theme {
   const language = languageCode === 'lo' ? 'lo' : 'en';
   const key = `${language} ${textScale}`;
   let theme = themes.get(key);

@@ -1,5 +1,7 @@
+import type { LanguageCode } from '../domain/language';
+
 /** The page's language and focus ring: only the web has a document to set them on. */
-export function setDocumentLanguage(_languageCode: string): void {}
+export function setDocumentLanguage(_languageCode: LanguageCode): void {}
 
 export function installFocusRing(): void {}
 

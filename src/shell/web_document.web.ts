@@ -1,5 +1,7 @@
+import type { LanguageCode } from '../domain/language';
+
 /** Lao is then spoken by a Lao voice, English by an English one. */
-export function setDocumentLanguage(languageCode: string): void {
+export function setDocumentLanguage(languageCode: LanguageCode): void {
   document.documentElement.lang = languageCode;
 }
 

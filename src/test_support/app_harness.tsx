@@ -13,7 +13,7 @@ import { AppController } from '../app_controller';
 import { AppScope } from '../app_scope';
 import { ApiClient } from '../core/api_client';
 import type { SessionStore } from '../core/session_store';
-import type { JsonObject } from '../domain/models';
+import type { JsonObject } from '../domain/json';
 import { OrdersScreen } from '../features/orders/orders_screen';
 import { appLocale } from '../l10n/app_localizations';
 import { LocaleProvider } from '../l10n/locale_context';
@@ -23,6 +23,7 @@ import { kivoTheme } from '../shell/theme';
 import { Deferred } from './deferred';
 import { cartJson, kivoPayConfigs, orderJson, registeredProfile, type OrderSeed } from './fixtures';
 import { seedState } from './seed_state';
+import type { LanguageCode } from '../domain/language';
 
 export type Answer = { data: unknown } | { status: number; code: string; message: string } | 'offline';
 
@@ -102,7 +103,11 @@ function TestTabs({ actions, children }: { actions: ShellActions; children: Reac
 /** Renders a view inside the providers of the app frame, without the navigation container. */
 export async function renderInApp(
   ui: ReactElement,
-  options: { controller?: AppController; languageCode?: string; shellActions?: Partial<ShellActions> } = {},
+  options: {
+    controller?: AppController;
+    languageCode?: LanguageCode;
+    shellActions?: Partial<ShellActions>;
+  } = {},
 ) {
   const languageCode = options.languageCode ?? 'en';
   const controller = options.controller ?? controllerFor(standInShop());
@@ -114,7 +119,7 @@ export async function renderInApp(
     onCategory: noAction,
     ...options.shellActions,
   };
-  const wrap = (node: ReactElement, code: string) => (
+  const wrap = (node: ReactElement, code: LanguageCode) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <LocaleProvider locale={appLocale(code)}>
         <PaperProvider theme={kivoTheme(code)}>
@@ -132,7 +137,7 @@ export async function renderInApp(
   return {
     ...result,
     controller,
-    rerenderIn: (code: string, next: ReactElement = ui) => result.rerender(wrap(next, code)),
+    rerenderIn: (code: LanguageCode, next: ReactElement = ui) => result.rerender(wrap(next, code)),
   };
 }
 
@@ -175,7 +180,7 @@ export async function signedInController(
     profile?: JsonObject | null;
     configs?: JsonObject;
     answers?: Record<string, Answer>;
-    languageCode?: 'en' | 'lo';
+    languageCode?: LanguageCode;
   } = {},
 ): Promise<{ controller: AppController; shop: RecordingShop }> {
   const profile = options.profile === undefined ? registeredProfile : options.profile;
@@ -248,7 +253,7 @@ export async function renderStack(
   main: () => ReactElement,
   controller: AppController,
   options: {
-    languageCode?: string;
+    languageCode?: LanguageCode;
     shellActions?: Partial<ShellActions>;
     initial?: PushedRoute;
     pages?: Partial<Pages>;
@@ -288,6 +293,6 @@ function PaymentProbe({ route }: RootScreenProps<'Payment'>) {
 }
 
 /** The orders list as the first page: it opens the detail, which opens a payment probe. */
-export function renderOrderScreens(controller: AppController, languageCode = 'en') {
+export function renderOrderScreens(controller: AppController, languageCode: LanguageCode = 'en') {
   return renderStack(() => <OrdersScreen />, controller, { languageCode, pages: { Payment: PaymentProbe } });
 }

@@ -1,6 +1,7 @@
 // Builders of the service's JSON for tests and benchmarks (Lao under "zh"): catalogue, orders, carts, and the one
 // registered customer.
-import { Product, ProductCategory, type JsonObject } from '../domain/models';
+import { Product, ProductCategory } from '../domain/catalogue';
+import type { JsonObject } from '../domain/json';
 
 export type ValueSeed = { id: number; en: string; lo?: string };
 export type GroupSeed = { id: number; en: string; lo?: string; variant?: boolean; values: ValueSeed[] };

@@ -4,6 +4,7 @@ import { Text, type TextProps } from 'react-native-paper';
 import { useTexts } from '../l10n/locale_context';
 import { inkStyle } from '../shell/theme';
 import { useScaledText } from '../shell/text_scale';
+import type { LanguageCode } from '../domain/language';
 
 /** The size a text takes when its style names none (React Native's). */
 const defaultFontSize = 14;
@@ -19,7 +20,7 @@ export function BrandText({
   leading,
   linesFor,
   ...props
-}: TextProps<never> & { leading?: number; linesFor?: string }) {
+}: TextProps<never> & { leading?: number; linesFor?: LanguageCode }) {
   const { languageCode } = useTexts();
   const scaled = useScaledText();
   const flat = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LocalizedText, Money, Product, ProductVariant } from '../domain/models';
+import { Product, ProductVariant } from '../domain/catalogue';
+import { LocalizedText } from '../domain/localized_text';
+import { Money } from '../domain/money';
 import { renderInApp } from '../test_support/app_harness';
 import { AppErrorView } from './app_error_view';
 import { EmptyView } from './empty_view';
@@ -9,6 +11,7 @@ import { KivoProductCard } from './kivo_product_card';
 import { NetworkProductImage } from './network_product_image';
 import { ProductTile } from './product_tile';
 import { TropicalPageHeader } from './tropical_page_header';
+import type { LanguageCode } from '../domain/language';
 
 function product(options: { image?: string; en?: Money; lo?: Money; title?: string } = {}): Product {
   const prices = new Map<string, Money>();
@@ -69,7 +72,7 @@ describe('KivoProductCard', () => {
     lo: new Money('LAK', 1500, 1500),
   };
 
-  it.each([
+  it.each<[LanguageCode, { en?: Money; lo?: Money }, string, string | null]>([
     ['en', both, '$99.50', '$130'],
     ['lo', both, '₭1,500', '₭1500'],
     ['en', { en: new Money('USD', 12, 0) }, '$12.00', null],
@@ -143,7 +146,7 @@ describe('TropicalPageHeader', () => {
     }
   });
 
-  it.each([
+  it.each<[LanguageCode, string]>([
     ['en', 'NotoSerif_700Bold'],
     // The serif has no Lao glyphs; the bundled Lao face stands in.
     ['lo', 'NotoSansLao_700Bold'],

@@ -10,6 +10,7 @@ import { brandColors, laoFontFamilies, lineHeightFor, textFontStyle } from '../s
 import { BrandText } from './brand_text';
 import { useRenderHtml } from './lazy_html';
 import { htmlLinkRenderers, htmlLinkRenderersProps } from './html_links';
+import type { LanguageCode } from '../domain/language';
 
 export const ignoredHtmlTags = [
   'script',
@@ -92,7 +93,7 @@ interface HtmlLook {
 }
 
 // Line heights from the theme: Lao stacks vowels and tone marks above and below the line.
-function buildLook(languageCode: 'en' | 'lo'): HtmlLook {
+function buildLook(languageCode: LanguageCode): HtmlLook {
   const family = (weight: TextStyle['fontWeight']) => {
     const style = textFontStyle(weight, languageCode);
     return style === null ? {} : { fontFamily: style.fontFamily as string };
@@ -133,7 +134,7 @@ export function HtmlContent({
   html: string;
   contentWidth: number;
   /** The language of the text, which picks the face (the bundled one for Lao). */
-  languageCode: string;
+  languageCode: LanguageCode;
   /** Leaves out images that would be fetched without TLS (a document opened with the page). */
   httpsImagesOnly?: boolean;
 }) {

@@ -1,8 +1,9 @@
-import { Money } from '../domain/models';
+import { Money } from '../domain/money';
 import { struckOriginalPrice } from './price_text';
+import type { LanguageCode } from '../domain/language';
 
 describe('struckOriginalPrice', () => {
-  it.each([
+  it.each<[LanguageCode, Money, string | null]>([
     ['en', new Money('USD', 99.5, 129.99), '$130'],
     ['lo', new Money('LAK', 1200, 1500), '₭1500'],
     // The sign follows the language, not the currency of the price.

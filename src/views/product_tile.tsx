@@ -2,16 +2,17 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { Product } from '../domain/models';
+import type { Product } from '../domain/catalogue';
 import { brandColors } from '../shell/theme';
 import { BrandText as Text } from './brand_text';
 import { AppIcon } from './icons';
 import { NetworkProductImage } from './network_product_image';
+import type { LanguageCode } from '../domain/language';
 
 /** What a product's card or tile is given: the product, the language of its texts and prices, and its tap. */
 export interface ProductViewProps {
   product: Product;
-  languageCode: string;
+  languageCode: LanguageCode;
   onTap: () => void;
   style?: StyleProp<ViewStyle>;
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { Cart } from '../../domain/models';
+import type { Cart } from '../../domain/cart';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';

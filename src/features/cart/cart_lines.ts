@@ -1,4 +1,4 @@
-import type { SelectedSpec } from '../../domain/models';
+import type { SelectedSpec } from '../../domain/catalogue';
 
 /** Names and values in order, blanks dropped: "Color · Sand · Size · 41". */
 export function specificationLine(specs: readonly SelectedSpec[]): string {

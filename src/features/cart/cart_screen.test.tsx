@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { holdAnswers, renderStack, signedInController, type Answer } from '../../test_support/app_harness';
 import { cartJson, type LineSeed } from '../../test_support/fixtures';
 import { CartScreen } from './cart_screen';
+import type { LanguageCode } from '../../domain/language';
 
 async function openCart(
   cart = cartJson([{ id: 7, quantity: 1 }]),
-  options: { languageCode?: 'en' | 'lo'; answers?: Record<string, Answer> } = {},
+  options: { languageCode?: LanguageCode; answers?: Record<string, Answer> } = {},
 ) {
   const { controller, shop } = await signedInController({ cart, ...options });
   const view = await renderStack(() => <CartScreen />, controller, { languageCode: options.languageCode });

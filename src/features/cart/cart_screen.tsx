@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppController } from '../../app_controller';
 import { useAppState, useController } from '../../app_scope';
-import type { CartItem } from '../../domain/models';
+import type { CartItem } from '../../domain/cart';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type Answer, holdAnswers, renderStack, signedInController } from '../../test_support/app_harness';
 import { cartJson, registeredProfile } from '../../test_support/fixtures';
 import { CartScreen } from './cart_screen';
+import type { LanguageCode } from '../../domain/language';
 
 const placed = { data: { orderId: 41, orderNo: 'KV-0041', currencyCode: 'USD', payableAmount: 38 } };
 
@@ -10,7 +11,7 @@ async function openCheckout(
   options: {
     profile?: typeof registeredProfile | { customerType: string } | null;
     answers?: Record<string, Answer>;
-    languageCode?: 'en' | 'lo';
+    languageCode?: LanguageCode;
   } = {},
 ) {
   const { controller, shop } = await signedInController({
@@ -83,7 +84,7 @@ describe('CheckoutScreen form', () => {
     expect(['name', 'email', 'phone', 'address', 'promo'].map(value)).toEqual(['', '', '', '', '']);
   });
 
-  it.each<[string, 'en' | 'lo', string, string[]]>([
+  it.each<[string, LanguageCode, string, string[]]>([
     ['blank', 'en', '', ['Full name', 'Email', 'Phone', 'Shipping address']],
     ['space-only', 'en', '   ', ['Full name', 'Email', 'Phone', 'Shipping address']],
     ['blank, in Lao', 'lo', '', ['ຊື່ເຕັມ', 'ອີເມວ', 'ເບີໂທ', 'ທີ່ຢູ່ຈັດສົ່ງ']],
@@ -211,7 +212,7 @@ describe('CheckoutScreen placing the order', () => {
 });
 
 describe('CheckoutScreen texts', () => {
-  it.each<['en' | 'lo', string[]]>([
+  it.each<[LanguageCode, string[]]>([
     [
       'en',
       [

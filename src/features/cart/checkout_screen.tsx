@@ -6,7 +6,8 @@ import { Divider, type TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
-import { CustomerProfile, PlacedOrder } from '../../domain/models';
+import { CustomerProfile } from '../../domain/customer';
+import { PlacedOrder } from '../../domain/orders';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';

@@ -11,6 +11,7 @@ import {
   type ProductSeed,
 } from '../../test_support/fixtures';
 import { ProductDetailScreen } from './product_detail_screen';
+import type { LanguageCode } from '../../domain/language';
 
 const colour = colourGroup;
 const size = sizeGroup;
@@ -31,7 +32,7 @@ const twoGroups: ProductSeed = {
 const cartAnswer = { data: { items: [], totalQuantity: 2, subtotal: 38, currencyCode: 'USD' } };
 const guestAnswer = { data: { accessToken: 'guest-1', profile: { customerType: 'guest' } } };
 
-async function open(seed: ProductSeed, languageCode = 'en', extra = {}) {
+async function open(seed: ProductSeed, languageCode: LanguageCode = 'en', extra = {}) {
   const { controller, shop } = await loadedController(
     { products: [productJson(seed)] },
     { 'POST /client/user/guest': guestAnswer, 'POST /client/cart-v2/items': cartAnswer, ...extra },
@@ -293,7 +294,7 @@ describe('ProductDetailScreen share', () => {
     else process.env.EXPO_PUBLIC_SHOP_WEB_URL = saved;
   });
 
-  it.each([
+  it.each<[LanguageCode, string, string]>([
     ['en', 'https://kivo.la/', 'Palm Breeze Clog – $24.00\nhttps://kivo.la/product/5'],
     ['lo', 'https://kivo.la', 'ເກີບປາມ – ₭504,000\nhttps://kivo.la/product/5'],
     ['en', '', 'Palm Breeze Clog – $24.00'],
@@ -313,7 +314,7 @@ describe('ProductDetailScreen share', () => {
 });
 
 describe('ProductDetailScreen for assistive technology', () => {
-  it.each([
+  it.each<[LanguageCode, string[]]>([
     ['en', ['Back', 'Share', 'Add to favourites', 'Decrease quantity', 'Increase quantity']],
     ['lo', ['ກັບຄືນ', 'ແບ່ງປັນ', 'ເພີ່ມເຂົ້າລາຍການທີ່ມັກ', 'ຫຼຸດຈຳນວນ', 'ເພີ່ມຈຳນວນ']],
   ])('names every icon-only control in %s', async (languageCode, names) => {

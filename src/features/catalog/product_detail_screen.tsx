@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useAppScope } from '../../app_scope';
 import { StableAnimatedScrollView } from '../../shell/app_scroll';
-import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/models';
+import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/catalogue';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors } from '../../shell/theme';
@@ -30,6 +30,7 @@ import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
+import type { LanguageCode } from '../../domain/language';
 
 const expandedHeight = 390;
 const barHeight = 56;
@@ -251,7 +252,7 @@ function SpecGroup({
   onChoose,
 }: {
   group: ProductSpecGroup;
-  languageCode: string;
+  languageCode: LanguageCode;
   selected: ProductSpecValue | null;
   onChoose: (value: ProductSpecValue) => void;
 }) {

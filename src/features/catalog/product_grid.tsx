@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import type { Product } from '../../domain/models';
+import type { Product } from '../../domain/catalogue';
 import { StableFlatList } from '../../shell/app_scroll';
 import { useFontScale } from '../../shell/text_scale';
 import { ProductTile } from '../../views/product_tile';
@@ -17,6 +17,7 @@ import {
   tileSize,
   visibleRowCount,
 } from './shop_grid';
+import type { LanguageCode } from '../../domain/language';
 
 type Row = readonly Product[];
 
@@ -36,7 +37,7 @@ export function ProductGrid({
   onOpen,
 }: {
   products: readonly Product[];
-  languageCode: string;
+  languageCode: LanguageCode;
   onOpen: (product: Product) => void;
 }) {
   // Until the first layout, assume the window's width and a typical height, so

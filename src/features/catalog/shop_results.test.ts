@@ -1,6 +1,7 @@
-import { Product } from '../../domain/models';
+import { Product } from '../../domain/catalogue';
 import { product } from '../../test_support/fixtures';
 import { nextPriceOrder, shopResults, type PriceOrder, type ShopQuery } from './shop_results';
+import type { LanguageCode } from '../../domain/language';
 
 const catalogue: Product[] = [
   product({
@@ -74,7 +75,7 @@ describe('shopResults filtering', () => {
 });
 
 describe('shopResults price order', () => {
-  it.each<[PriceOrder, string, number[]]>([
+  it.each<[PriceOrder, LanguageCode, number[]]>([
     ['ascending', 'en', [3, 2, 1, 4]],
     ['descending', 'en', [4, 1, 2, 3]],
     ['ascending', 'lo', [3, 4, 1, 2]],

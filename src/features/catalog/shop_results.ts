@@ -1,4 +1,5 @@
-import type { Product } from '../../domain/models';
+import type { Product } from '../../domain/catalogue';
+import { serviceLocale, type LanguageCode } from '../../domain/language';
 
 export type PriceOrder = 'none' | 'ascending' | 'descending';
 
@@ -17,7 +18,7 @@ export type ShopQuery = {
   readonly query: string;
   readonly categoryId: number | null;
   readonly priceOrder: PriceOrder;
-  readonly languageCode: string;
+  readonly languageCode: LanguageCode;
 };
 
 // Derived data per catalogue. The controller replaces `products` whole and the
@@ -43,22 +44,22 @@ function indexOf(products: readonly Product[]): CatalogueIndex {
   return index;
 }
 
-// Prices only depend on whether the language is Lao ("zh" on the wire) or not.
-function priceKey(languageCode: string): string {
-  return languageCode === 'lo' ? 'lo' : 'en';
+// Prices only depend on the locale the service prices in.
+function priceKey(languageCode: LanguageCode): string {
+  return serviceLocale(languageCode);
 }
 
 /** Positions of `products` ordered by ascending `Product.price` amount. */
 function ascendingOrder(
   products: readonly Product[],
   index: CatalogueIndex,
-  languageCode: string,
+  languageCode: LanguageCode,
 ): Uint32Array {
   const key = priceKey(languageCode);
   let order = index.byPrice.get(key);
   if (order === undefined) {
     const amounts = new Float64Array(products.length);
-    products.forEach((p, i) => (amounts[i] = p.price(key).amount));
+    products.forEach((p, i) => (amounts[i] = p.price(languageCode).amount));
     order = Uint32Array.from(products.keys());
     order.sort((a, b) => amounts[a] - amounts[b]);
     index.byPrice.set(key, order);

@@ -5,6 +5,7 @@ import { loadedController, renderStack } from '../../test_support/app_harness';
 import { productJson } from '../../test_support/fixtures';
 import { ShopFilterController } from './shop_filter';
 import { ShopScreen } from './shop_screen';
+import type { LanguageCode } from '../../domain/language';
 
 const categories = [
   { id: 1, slug: 'kivo-men', localized: { en: { name: 'Men' }, zh: { name: 'ຜູ້ຊາຍ' } } },
@@ -37,7 +38,7 @@ const products = [
   }),
 ];
 
-async function openShop(options: { languageCode?: string; catalogue?: typeof products } = {}) {
+async function openShop(options: { languageCode?: LanguageCode; catalogue?: typeof products } = {}) {
   const { controller } = await loadedController({ products: options.catalogue ?? products, categories });
   if (options.languageCode === 'lo') await controller.setLocale('lo');
   const filter = new ShopFilterController();
@@ -203,7 +204,7 @@ describe('ShopScreen price order and results', () => {
 });
 
 describe('ShopHeader', () => {
-  it.each<[string, string]>([
+  it.each<[LanguageCode, LanguageCode]>([
     ['en', 'lo'],
     ['lo', 'en'],
   ])('in %s the language button asks for %s', async (languageCode, next) => {

@@ -8,7 +8,7 @@ import {
 } from '../../test_support/fixtures';
 import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
-import type { ProductSpecValue } from '../../domain/models';
+import type { ProductSpecValue } from '../../domain/catalogue';
 
 const colour = colourGroup;
 const size = sizeGroup;

@@ -4,7 +4,8 @@ import type {
   ProductSpecValue,
   ProductVariant,
   SelectedSpec,
-} from '../../domain/models';
+} from '../../domain/catalogue';
+import type { LanguageCode } from '../../domain/language';
 
 /** The customer's explicit choices, by spec group id. */
 export type Selections = ReadonlyMap<number, ProductSpecValue>;
@@ -33,7 +34,7 @@ export function selectedVariant(product: Product, selections: Selections): Produ
 export function selectedSpecs(
   product: Product,
   selections: Selections,
-  languageCode: string,
+  languageCode: LanguageCode,
 ): SelectedSpec[] {
   const specs: SelectedSpec[] = [];
   for (const group of product.specGroups) {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Product } from '../../domain/models';
+import type { Product } from '../../domain/catalogue';
 import { useTexts } from '../../l10n/locale_context';
 import { useOpenProduct } from '../../navigation/open_product';
 import { BrandText } from '../../views/brand_text';
@@ -11,6 +11,7 @@ import { useLabelStyle } from '../../views/label_style';
 import { StableFlatList } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { AppIcon } from '../../views/icons';
+import type { LanguageCode } from '../../domain/language';
 
 const cardWidth = 154;
 const cardGap = 12;
@@ -22,7 +23,7 @@ export function Featured({
   onShowAll,
 }: {
   products: readonly Product[];
-  languageCode: string;
+  languageCode: LanguageCode;
   onShowAll: () => void;
 }) {
   const labelStyle = useLabelStyle();

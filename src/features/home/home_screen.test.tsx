@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Cart, type JsonObject } from '../../domain/models';
+import { Cart } from '../../domain/cart';
+import type { JsonObject } from '../../domain/json';
 import { loadedController, renderStack } from '../../test_support/app_harness';
 import { productJson } from '../../test_support/fixtures';
 import { HomeScreen } from './home_screen';
 import { seedState } from '../../test_support/seed_state';
+import type { LanguageCode } from '../../domain/language';
 
 const category = (id: number, slug: string) => ({
   id,
@@ -13,7 +15,7 @@ const category = (id: number, slug: string) => ({
 });
 
 async function openHome(
-  options: { categories?: JsonObject[]; products?: JsonObject[]; languageCode?: string } = {},
+  options: { categories?: JsonObject[]; products?: JsonObject[]; languageCode?: LanguageCode } = {},
 ) {
   const { controller } = await loadedController({
     products: options.products ?? [productJson({ id: 1, en: 'Palm Breeze Clog' })],
@@ -82,7 +84,7 @@ describe('HomeScreen actions', () => {
     expect(actions.onSearch).toHaveBeenCalledWith('');
   });
 
-  it.each([
+  it.each<[LanguageCode, LanguageCode]>([
     ['en', 'lo'],
     ['lo', 'en'],
   ])('the language button in %s asks for %s', async (languageCode, next) => {
@@ -113,7 +115,7 @@ describe('HomeScreen actions', () => {
 });
 
 describe('HomeScreen content', () => {
-  it.each([
+  it.each<[LanguageCode, string[]]>([
     [
       'en',
       [

@@ -12,6 +12,7 @@ import type { OrderSeed } from '../../test_support/fixtures';
 import type { RootScreenProps } from '../../navigation/routes';
 import { OrderDetailRoute } from './order_detail_screen';
 import { seedState } from '../../test_support/seed_state';
+import type { LanguageCode } from '../../domain/language';
 
 const pending: OrderSeed = {
   id: 7,
@@ -37,7 +38,7 @@ async function press(testID: string) {
   });
 }
 
-async function openDetail(seed: OrderSeed, languageCode = 'en', answers = {}) {
+async function openDetail(seed: OrderSeed, languageCode: LanguageCode = 'en', answers = {}) {
   const { controller, shop } = await orderController([seed, { id: 99, orderStatus: 'paid' }], { answers });
   if (languageCode === 'lo') await controller.setLocale('lo');
   await renderOrderScreens(controller, languageCode);
@@ -108,7 +109,7 @@ describe('OrderDetailScreen content', () => {
     expect(detail().queryByTestId('order-tracking')?.props.children ?? null).toBe(tracking);
   });
 
-  it.each([
+  it.each<[LanguageCode, string, string]>([
     ['en', 'Copy', 'Tracking number copied.'],
     ['lo', 'ສຳເນົາ', 'ສຳເນົາເລກຕິດຕາມແລ້ວ'],
   ])('copies the tracking number in %s, and offers no copy of a missing one', async (lang, name, said) => {

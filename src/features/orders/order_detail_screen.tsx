@@ -5,7 +5,7 @@ import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppScope } from '../../app_scope';
-import type { Order, OrderItem } from '../../domain/models';
+import type { Order, OrderItem } from '../../domain/orders';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, filledButtonTheme } from '../../shell/theme';
@@ -22,6 +22,7 @@ import { TropicalPageHeader } from '../../views/tropical_page_header';
 import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/routes';
 import { orderActions } from './order_rules';
+import type { LanguageCode } from '../../domain/language';
 
 /**
  * The OrderDetail route shows the record of the card it was opened from, kept as it was, so a
@@ -166,7 +167,15 @@ function StatusRow({ label, code, testID }: { label: string; code: string; testI
   );
 }
 
-function LineRow({ item, index, languageCode }: { item: OrderItem; index: number; languageCode: string }) {
+function LineRow({
+  item,
+  index,
+  languageCode,
+}: {
+  item: OrderItem;
+  index: number;
+  languageCode: LanguageCode;
+}) {
   return (
     <View style={styles.line} testID={`order-line-${index}`}>
       <View style={styles.lineImage}>

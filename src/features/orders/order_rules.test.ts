@@ -1,4 +1,4 @@
-import { Order } from '../../domain/models';
+import { Order } from '../../domain/orders';
 import { orderJson } from '../../test_support/fixtures';
 import { orderActions, orderDateText, ordersUnder, statusChipLabel, type StatusFilter } from './order_rules';
 

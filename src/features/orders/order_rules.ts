@@ -1,6 +1,6 @@
 // What the order screens decide from an order's fields, kept free of React so
 // that it is checked as plain tables.
-import type { Order } from '../../domain/models';
+import type { Order } from '../../domain/orders';
 
 export const statusFilters = ['all', 'pending', 'paid', 'shipped'] as const;
 export type StatusFilter = (typeof statusFilters)[number];

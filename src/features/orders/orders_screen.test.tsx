@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Order } from '../../domain/models';
+import { Order } from '../../domain/orders';
 import {
   orderController,
   ordersAnswer,

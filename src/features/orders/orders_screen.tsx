@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState, useController } from '../../app_scope';
-import type { Order } from '../../domain/models';
+import type { Order } from '../../domain/orders';
 import { useTexts } from '../../l10n/locale_context';
 import { StableFlatList } from '../../shell/app_scroll';
 import { brandColors, serifFontFamily } from '../../shell/theme';

@@ -7,13 +7,14 @@ import {
   ordersPath,
   renderOrderScreens,
 } from '../../test_support/app_harness';
+import type { LanguageCode } from '../../domain/language';
 
 jest.mock('./orders_refresh', () => jest.requireActual('./orders_refresh.web'));
 
 const refresh = () => screen.getByTestId('orders-refresh');
 
 describe('OrdersScreen on the web', () => {
-  it.each([
+  it.each<[LanguageCode, string]>([
     ['en', 'Refresh orders'],
     ['lo', 'ໂຫຼດຄຳສັ່ງຊື້ຄືນໃໝ່'],
   ])('offers a named refresh button instead of the pull gesture (%s)', async (languageCode, name) => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { JsonObject } from '../../domain/models';
+import type { JsonObject } from '../../domain/json';
 import { type Answer, holdAnswers, renderStack, signedInController } from '../../test_support/app_harness';
 import { kivoPayConfigs } from '../../test_support/fixtures';
 import { openExternal } from '../../views/external_links';
+import type { LanguageCode } from '../../domain/language';
 
 jest.mock('../../views/external_links', () => ({ openExternal: jest.fn(), retryWithinPress: false }));
 const launcher = jest.mocked(openExternal);
@@ -23,7 +24,7 @@ async function openPayment(
   options: {
     configs?: JsonObject;
     answers?: Record<string, Answer>;
-    languageCode?: 'en' | 'lo';
+    languageCode?: LanguageCode;
     params?: { orderId: number; orderNo: string; amount: number; currencyCode: string };
   } = {},
 ) {

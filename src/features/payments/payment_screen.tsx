@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clientFailure } from '../../domain/service_errors';
 import { useAppScope } from '../../app_scope';
-import { Money, PaymentLink } from '../../domain/models';
+import { Money } from '../../domain/money';
+import { PaymentLink } from '../../domain/orders';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';

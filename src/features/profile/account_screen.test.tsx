@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { controllerFor, type Answer, renderStack, recordingShop } from '../../test_support/app_harness';
 import { deferred } from '../../test_support/deferred';
+import type { LanguageCode } from '../../domain/language';
 
 const registered = {
   accessToken: 'token-noy',
@@ -14,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(
   extra: Record<string, Answer> = {},
-  options: { languageCode?: string; hold?: boolean } = {},
+  options: { languageCode?: LanguageCode; hold?: boolean } = {},
 ) {
   const shop = recordingShop({
     'POST /client/user/guest': { data: { accessToken: 'guest-1', profile: { customerType: 'guest' } } },
@@ -66,7 +67,7 @@ function shownErrors(): Record<string, string> {
 const posts = (shop: ReturnType<typeof recordingShop>, path: string) => shop.bodies.get(`POST ${path}`) ?? [];
 
 describe('AccountScreen modes', () => {
-  it.each([
+  it.each<[LanguageCode, string, string, string, string, string]>([
     [
       'en',
       'create',

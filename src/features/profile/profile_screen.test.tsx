@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CustomerProfile, type JsonObject } from '../../domain/models';
+import { CustomerProfile } from '../../domain/customer';
+import type { JsonObject } from '../../domain/json';
 import type { AppLocale } from '../../l10n/app_localizations';
 import { controllerFor, type Answer, renderStack, recordingShop } from '../../test_support/app_harness';
 import { openContact } from './contact_opener';
 import { ProfileScreen } from './profile_screen';
 import { seedState } from '../../test_support/seed_state';
+import type { LanguageCode } from '../../domain/language';
 
 jest.mock('./contact_opener', () => ({ openContact: jest.fn(async () => true) }));
 const opened = openContact as jest.MockedFunction<typeof openContact>;
@@ -14,7 +16,7 @@ beforeEach(() => opened.mockClear());
 
 async function open(
   configs: JsonObject = {},
-  options: { languageCode?: string; profile?: JsonObject; extra?: Record<string, Answer> } = {},
+  options: { languageCode?: LanguageCode; profile?: JsonObject; extra?: Record<string, Answer> } = {},
 ) {
   const shop = recordingShop({
     'GET /client/bootstrap': { data: { configs, productCategories: [], products: [] } },

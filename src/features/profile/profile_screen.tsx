@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { LanguageCode } from '../../app_controller';
 import { useAppState, useController } from '../../app_scope';
+import type { LanguageCode } from '../../domain/language';
 import { appLocale } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';

@@ -1,0 +1,27 @@
+import { textOf, type JsonObject } from './json';
+
+export class CustomerProfile {
+  constructor(
+    readonly username: string,
+    readonly nickname: string,
+    readonly phone: string,
+    readonly shippingAddress: string,
+    readonly customerType: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(o: JsonObject): CustomerProfile {
+    return new CustomerProfile(
+      textOf(o.username),
+      textOf(o.nickname),
+      textOf(o.phone),
+      textOf(o.shippingAddress),
+      textOf(o.customerType),
+    );
+  }
+
+  get isRegistered(): boolean {
+    return this.customerType === 'registered';
+  }
+}

@@ -1,0 +1,75 @@
+// Lenient readers of the shop service's JSON: a missing, null or mistyped
+// member becomes an empty or zero value, never an exception, because the
+// service's payloads are not under our control.
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The textual form of a JSON value, untrimmed: a text as it stands, a number as its decimal text. */
+export function jsonTextForm(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+}
+
+/** A member's text, trimmed; empty when it is absent or null. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : jsonTextForm(value).trim();
+}
+
+/** Text form of a member, or `fallback` when it is absent or null; untrimmed, as the service sent it. */
+export function textFormOr(o: JsonObject, key: string, fallback: string): string {
+  return present(o, key) ? jsonTextForm(o[key]) : fallback;
+}
+
+const decimalInteger = /^[+-]?\d+$/;
+const hexInteger = /^([+-]?)0x([0-9a-f]+)$/i;
+
+export function integer(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const raw = textOf(value);
+  if (decimalInteger.test(raw)) return Number.parseInt(raw, 10);
+  const hex = hexInteger.exec(raw);
+  if (hex) {
+    const magnitude = Number.parseInt(hex[2], 16);
+    return hex[1] === '-' ? -magnitude : magnitude;
+  }
+  return 0;
+}
+
+const realNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+// Non-finite results ("1e999") become 0 so that no amount is ever NaN or
+// Infinity on screen.
+export function number(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const raw = textOf(value);
+  if (!realNumber.test(raw)) return 0;
+  const parsed = Number(raw);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+export function map(value: unknown): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
+
+export function maps(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+export function strings(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(textOf).filter((s) => s !== '') : [];
+}
+
+export function present(o: JsonObject, key: string): boolean {
+  return o[key] !== undefined && o[key] !== null;
+}
+
+export function frozen<T>(items: T[]): readonly T[] {
+  return Object.freeze(items);
+}

@@ -1,0 +1,69 @@
+import { map, number, present, textOf } from './json';
+
+function groupThousands(digits: string): string {
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
+    out += digits[i];
+  }
+  return out;
+}
+
+export class Money {
+  static readonly zero: Money = new Money('USD', 0, 0);
+
+  constructor(
+    readonly currencyCode: string,
+    readonly amount: number,
+    readonly originalAmount: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): Money {
+    const o = map(value);
+    const amountKey = ['amount', 'discountAmount', 'price'].find((k) => present(o, k));
+    const originalKey = ['originalAmount', 'originalPrice'].find((k) => present(o, k));
+    return new Money(
+      textOf(o.currencyCode),
+      amountKey === undefined ? 0 : number(o[amountKey]),
+      originalKey === undefined ? 0 : number(o[originalKey]),
+    );
+  }
+
+  /** Kip as whole numbers with thousands separators, everything else as dollars. */
+  get formatted(): string {
+    if (this.currencyCode === 'LAK') {
+      // Halves away from zero, negatives included (Math.round alone rounds -0.5 up).
+      const rounded = Math.round(Math.abs(this.amount));
+      const sign = this.amount < 0 && rounded !== 0 ? '-' : '';
+      return `₭${sign}${groupThousands(plainDigits(rounded))}`;
+    }
+    return `$${fixedTwo(this.amount)}`;
+  }
+}
+
+/**
+ * The digits of a whole, non-negative number without an exponent, which String
+ * writes from 1e21 on; the digits are the number's shortest form, as String's.
+ */
+function plainDigits(whole: number): string {
+  const [mantissa, exponent] = whole.toString().split('e+');
+  if (exponent === undefined) return mantissa;
+  const [head, tail = ''] = mantissa.split('.');
+  return head + tail.padEnd(Number(exponent), '0');
+}
+
+/** Two decimals and never an exponent. */
+function fixedTwo(amount: number): string {
+  if (Math.abs(amount) < 1e21) return amount.toFixed(2);
+  // Every double this large is a whole number.
+  return `${amount < 0 ? '-' : ''}${plainDigits(Math.abs(amount))}.00`;
+}
+
+/** A number rounded to a whole one in plain digits, however large. */
+export function wholeNumberText(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const rounded = Math.round(value);
+  return `${rounded < 0 ? '-' : ''}${plainDigits(Math.abs(rounded))}`;
+}
