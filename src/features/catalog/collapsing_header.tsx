@@ -3,10 +3,9 @@ import { Animated, Image, Platform, StyleSheet, View, type ImageSourcePropType }
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { brandColors } from '../../shell/theme';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { selectedState, touchArea } from '../../views/a11y';
-
-const darkOlive = '#3F4724';
 
 const expandedHeight = 390;
 const barHeight = 56;
@@ -112,7 +111,7 @@ export function RoundAction({
           <AppIcon name={icon ?? 'arrow-left'} size={24} color={color} />
         )
       }
-      iconColor={darkOlive}
+      iconColor={brandColors.darkOlive}
     />
   );
 }

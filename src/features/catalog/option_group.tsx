@@ -5,8 +5,6 @@ import { brandColors } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
 
-const darkOlive = '#3F4724';
-
 export function OptionGroup({
   group,
   languageCode,
@@ -32,7 +30,7 @@ export function OptionGroup({
               selected={isSelected}
               onPress={() => onChoose(value)}
               surface={brandColors.cream}
-              labelColor={darkOlive}
+              labelColor={brandColors.darkOlive}
             />
           );
         })}
