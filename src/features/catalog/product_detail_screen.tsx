@@ -28,8 +28,8 @@ import { PageTitle } from '../../views/page_focus';
 import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
 import { CollapsingHeader, RoundAction, useCollapsingHeader } from './collapsing_header';
-import { shownPrice } from './price_text';
 import { OptionGroup } from './option_group';
+import { shownPrice } from './shown_price';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
 
 /**
