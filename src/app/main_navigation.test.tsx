@@ -4,7 +4,13 @@ import KivoApp from './kivo_app';
 import type { AppController } from '../app_controller';
 import { ProductCategory, LocalizedText } from '../domain/models';
 import { appLocale } from '../l10n/app_localizations';
-import { controllerFor, standInShop, type Answer, type StandInShop } from '../test_support/app_harness';
+import {
+  allTabsMounted,
+  controllerFor,
+  standInShop,
+  type Answer,
+  type StandInShop,
+} from '../test_support/app_harness';
 import type { ShopFilterController } from '../features/catalog/shop_filter';
 import type { ShellActions } from '../navigation/shell_actions';
 
@@ -170,6 +176,7 @@ describe('MainNavigation', () => {
     expect(screen.getByTestId('bootstrap-splash')).toBeOnTheScreen();
     await waitFor(() => expect(controller.isBootstrapping).toBe(false));
     expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
+    await allTabsMounted();
   });
 
   it('gives way to the error page only while the catalogue is empty', async () => {
@@ -198,6 +205,7 @@ describe('MainNavigation', () => {
     expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
     expect(screen.getByTestId('nav-orders')).toBeSelected();
     // The tabs are made anew, around the same filter.
+    await allTabsMounted();
     expect(handed.filter).toBe(filter);
   });
 
@@ -245,6 +253,7 @@ describe('MainNavigation', () => {
     shop.answers.set('GET /client/bootstrap', bootstrap());
     await act(async () => fireEvent.press(screen.getByTestId('app-error-retry')));
     await waitFor(() => expect(screen.getByTestId('main-navigation')).toBeOnTheScreen());
+    await allTabsMounted();
   });
 
   it.each<[string, (home: ShellActions) => void, string, number | null]>([

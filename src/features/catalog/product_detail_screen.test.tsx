@@ -341,8 +341,10 @@ describe('ProductDetailScreen for assistive technology', () => {
   it('shows a progress circle in Add to cart while the request runs', async () => {
     let answer!: (value: unknown) => void;
     const { controller } = await open(twoGroups);
-    const slow = controller.runBusy(() => new Promise((resolve) => (answer = resolve)));
-    await act(async () => {});
+    let slow!: Promise<unknown>;
+    await act(async () => {
+      slow = controller.runBusy(() => new Promise((resolve) => (answer = resolve)));
+    });
     expect(screen.getByTestId('add-to-cart-busy')).toBeOnTheScreen();
     expect(screen.getByTestId('add-to-cart')).toBeDisabled();
     await act(async () => {

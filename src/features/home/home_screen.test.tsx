@@ -5,6 +5,10 @@ import { loadedController, renderStack } from '../../test_support/app_harness';
 import { productJson } from '../../test_support/fixtures';
 import { HomeScreen } from './home_screen';
 
+// The featured row batches its cells on a timer; on fake time that timer runs only inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const category = (id: number, slug: string) => ({
   id,
   slug,
