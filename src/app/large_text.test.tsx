@@ -93,9 +93,10 @@ describe('large text on Android', () => {
     const bar = await screen.findByTestId('main-navigation');
     await allTabsMounted();
     fireEvent.press(screen.getByTestId('nav-shop'));
-    const chips = (await screen.findByTestId('shop-chip-all')).parent?.parent;
-    expect(chips).toBeDefined();
-    expect([bar, chips!].flatMap(fixedHeightsAroundText)).toEqual([]);
+    const chips = await screen.findByTestId('shop-chips');
+    expect(within(chips).getByTestId('shop-chip-all')).toHaveTextContent('All');
+    expect(within(chips).getByTestId('shop-chip-3')).toBeOnTheScreen();
+    expect([bar, chips].flatMap(fixedHeightsAroundText)).toEqual([]);
 
     const tabLabel = within(bar).getAllByText('Shop', { includeHiddenElements: true })[0];
     const chipLabel = screen.getByText('All', { includeHiddenElements: true });
