@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import KivoApp from './kivo_app';
-import { controllerFor, standInShop } from '../test_support/app_harness';
+import { allTabsMounted, controllerFor, standInShop } from '../test_support/app_harness';
 import type { RootStackParamList } from '../navigation/routes';
 
 // The tab screens are stand-ins: these tests are about which page and tab Back leaves.
@@ -36,7 +36,7 @@ async function start() {
   );
   render(<KivoApp createController={() => controller} />);
   expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
-  await act(async () => {});
+  await allTabsMounted();
 }
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));

@@ -66,7 +66,7 @@ export function BootstrapSplash() {
             <ProgressBar
               testID="bootstrap-progress"
               indeterminate
-              color="#F4BD4D"
+              color={brandColors.splashProgress}
               style={styles.splashProgress}
               fillStyle={styles.splashProgressFill}
             />

@@ -3,7 +3,13 @@ import { Dimensions, PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import KivoApp from './kivo_app';
 import { CartScreen } from '../features/cart/cart_screen';
-import { controllerFor, renderStack, signedInController, standInShop } from '../test_support/app_harness';
+import {
+  allTabsMounted,
+  controllerFor,
+  renderStack,
+  signedInController,
+  standInShop,
+} from '../test_support/app_harness';
 import { cartJson } from '../test_support/fixtures';
 import { FontScaleProvider, useFontScale } from '../shell/text_scale';
 
@@ -85,10 +91,12 @@ describe('large text on Android', () => {
     render(<KivoApp createController={() => controller} />);
     await waitFor(() => expect(controller.isBootstrapping).toBe(false));
     const bar = await screen.findByTestId('main-navigation');
+    await allTabsMounted();
     fireEvent.press(screen.getByTestId('nav-shop'));
-    const chips = (await screen.findByTestId('shop-chip-all')).parent?.parent;
-    expect(chips).toBeDefined();
-    expect([bar, chips!].flatMap(fixedHeightsAroundText)).toEqual([]);
+    const chips = await screen.findByTestId('shop-chips');
+    expect(within(chips).getByTestId('shop-chip-all')).toHaveTextContent('All');
+    expect(within(chips).getByTestId('shop-chip-3')).toBeOnTheScreen();
+    expect([bar, chips].flatMap(fixedHeightsAroundText)).toEqual([]);
 
     const tabLabel = within(bar).getAllByText('Shop', { includeHiddenElements: true })[0];
     const chipLabel = screen.getByText('All', { includeHiddenElements: true });

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import KivoApp from './kivo_app';
 import { appLocale } from '../l10n/app_localizations';
-import { controllerFor, standInShop } from '../test_support/app_harness';
+import { allTabsMounted, controllerFor, standInShop } from '../test_support/app_harness';
 import type { ShopFilterController } from '../features/catalog/shop_filter';
 import type { ShellActions } from '../navigation/shell_actions';
 
@@ -78,6 +78,7 @@ describe('links into the app', () => {
     expect(screen.getByTestId('bootstrap-splash')).toBeOnTheScreen();
     expect(await screen.findByTestId('product-detail')).toBeOnTheScreen();
     // Beneath it, the tabs that the start showed first.
+    await allTabsMounted();
     expect(screen.getByTestId('main-navigation', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(shop.requests).toEqual(['GET /client/bootstrap']);
   });

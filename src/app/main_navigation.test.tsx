@@ -5,7 +5,13 @@ import type { AppController } from '../app_controller';
 import { ProductCategory } from '../domain/catalogue';
 import { LocalizedText } from '../domain/localized_text';
 import { appLocale } from '../l10n/app_localizations';
-import { controllerFor, standInShop, type Answer, type StandInShop } from '../test_support/app_harness';
+import {
+  allTabsMounted,
+  controllerFor,
+  standInShop,
+  type Answer,
+  type StandInShop,
+} from '../test_support/app_harness';
 import type { ShopFilterController } from '../features/catalog/shop_filter';
 import type { ShellActions } from '../navigation/shell_actions';
 
@@ -171,6 +177,7 @@ describe('MainNavigation', () => {
     expect(screen.getByTestId('bootstrap-splash')).toBeOnTheScreen();
     await waitFor(() => expect(controller.isBootstrapping).toBe(false));
     expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
+    await allTabsMounted();
   });
 
   it('gives way to the error page only while the catalogue is empty', async () => {
@@ -199,6 +206,7 @@ describe('MainNavigation', () => {
     expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
     expect(screen.getByTestId('nav-orders')).toBeSelected();
     // The tabs are made anew, around the same filter.
+    await allTabsMounted();
     expect(handed.filter).toBe(filter);
   });
 
@@ -246,6 +254,7 @@ describe('MainNavigation', () => {
     shop.answers.set('GET /client/bootstrap', bootstrap());
     await act(async () => fireEvent.press(screen.getByTestId('app-error-retry')));
     await waitFor(() => expect(screen.getByTestId('main-navigation')).toBeOnTheScreen());
+    await allTabsMounted();
   });
 
   it.each<[string, (home: ShellActions) => void, string, number | null]>([

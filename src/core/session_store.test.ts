@@ -79,29 +79,36 @@ describe('WebSessionStore', () => {
     expect(await store.readToken()).toBeNull();
   });
 
-  it.each([
-    ['the key is gone', (_s: MemoryStorage, vault: MemoryVault) => (vault.key = null)],
+  it.each<[string, (storage: MemoryStorage, vault: MemoryVault) => void, object]>([
+    [
+      'the key is gone',
+      (_s, vault) => (vault.key = null),
+      { message: 'The key of the stored session is gone.' },
+    ],
     [
       'the ciphertext was altered',
-      (storage: MemoryStorage) => {
+      (storage) => {
         const entry = JSON.parse(storage.getItem('customer_access_token') ?? '{}');
         const data = String(entry.data);
         entry.data = `${data[0] === 'A' ? 'B' : 'A'}${data.slice(1)}`;
         storage.setItem('customer_access_token', JSON.stringify(entry));
       },
+      // AES-GCM's own refusal of a ciphertext that fails its tag.
+      { name: 'OperationError' },
     ],
     [
       'the entry is in another format',
-      (storage: MemoryStorage) => storage.setItem('customer_access_token', '{"v":9}'),
+      (storage) => storage.setItem('customer_access_token', '{"v":9}'),
+      { message: 'The stored session has an unknown format.' },
     ],
-  ])('rejects when %s and leaves the entry', async (_name, damage) => {
+  ])('rejects when %s and leaves the entry', async (_name, damage, error) => {
     const { store, storage, vault } = webStore();
     await store.writeToken('tok-1');
     damage(storage, vault);
     const before = storage.getItem('customer_access_token');
     await expect(
       new WebSessionStore({ storage, vault, crypto: webcrypto as unknown as Crypto }).readToken(),
-    ).rejects.toBeDefined();
+    ).rejects.toMatchObject(error);
     expect(storage.getItem('customer_access_token')).toBe(before);
   });
 });

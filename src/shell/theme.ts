@@ -21,6 +21,19 @@ export const brandColors = {
   subtitleBrown: '#765846',
   /** Either side of the page column on wide screens. */
   frame: '#F2E3D3',
+  darkOlive: '#3F4724',
+  struckPrice: '#9D9487',
+  deliveryPanel: '#F4EEDC',
+  shadow: '#000000',
+  statusChipYellow: '#FFF1B8',
+  avatarSurface: '#F4E8D7',
+  // White text on the brand coral is too faint to read; the cart's banner takes this darker, earthier tone.
+  terracotta: '#A9553A',
+  categoryRing: '#FFFDF8',
+  heroDot: '#BDB19F',
+  paleOlive: '#EEF0DF',
+  pageHeaderGlow: '#FFEFD9',
+  splashProgress: '#F4BD4D',
 } as const;
 
 // Each weight is its own family: Android ignores fontWeight on a single custom face.

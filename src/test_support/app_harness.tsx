@@ -2,7 +2,7 @@
 // every screen, and the app's own stack of pages above the screen under test.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -142,6 +142,21 @@ export async function renderInApp(
 }
 
 export const safeAreaMetrics = metrics;
+
+const tabKeys = ['home', 'shop', 'cart', 'orders', 'profile'];
+
+/**
+ * Waits for the tabs that the shell mounts one per frame after its first paint, so that none of
+ * them lands between a test's steps or after its end.
+ */
+export async function allTabsMounted(): Promise<void> {
+  await waitFor(() => {
+    for (const key of tabKeys) {
+      const tab = screen.getByTestId(`tab-screen-${key}`, { includeHiddenElements: true });
+      expect(tab.children).not.toHaveLength(0);
+    }
+  });
+}
 
 export type RecordingShop = StandInShop & { bodies: Map<string, unknown[]> };
 

@@ -80,9 +80,9 @@ describe('KivoProductCard', () => {
   ])(
     'in %s shows the price and its struck-through original',
     async (languageCode, prices, current, original) => {
-      const onTap = jest.fn();
+      const onPress = jest.fn();
       await renderInApp(
-        <KivoProductCard product={product(prices)} languageCode={languageCode} onTap={onTap} />,
+        <KivoProductCard product={product(prices)} languageCode={languageCode} onPress={onPress} />,
         {
           languageCode,
         },
@@ -97,15 +97,15 @@ describe('KivoProductCard', () => {
         expect(struck).toHaveStyle({ textDecorationLine: 'line-through' });
       }
       fireEvent.press(screen.getByTestId('product-card-42'));
-      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
 
   it('cuts the title to one line on the card and two on the tile, in the given language', async () => {
     const long = product({ title: 'A very long product title that cannot fit in one line at all' });
-    await renderInApp(<KivoProductCard product={long} languageCode="en" onTap={() => {}} />);
+    await renderInApp(<KivoProductCard product={long} languageCode="en" onPress={() => {}} />);
     expect(screen.getByText(/A very long/)).toHaveProp('numberOfLines', 1);
-    await renderInApp(<ProductTile product={long} languageCode="lo" onTap={() => {}} />, {
+    await renderInApp(<ProductTile product={long} languageCode="lo" onPress={() => {}} />, {
       languageCode: 'lo',
     });
     expect(screen.getByText('ເກີບແຕະປາມ')).toHaveProp('numberOfLines', 2);
@@ -114,15 +114,15 @@ describe('KivoProductCard', () => {
 
 describe('ProductTile', () => {
   it('shows the current price only', async () => {
-    const onTap = jest.fn();
+    const onPress = jest.fn();
     await renderInApp(
-      <ProductTile product={product({ en: new Money('USD', 20, 35) })} languageCode="en" onTap={onTap} />,
+      <ProductTile product={product({ en: new Money('USD', 20, 35) })} languageCode="en" onPress={onPress} />,
     );
     expect(screen.getByText('$20.00')).toBeOnTheScreen();
     expect(screen.queryByText('$35')).toBeNull();
     expect(screen.queryByText('SALE')).toBeNull();
     fireEvent.press(screen.getByTestId('product-tile-42'));
-    expect(onTap).toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalled();
   });
 });
 

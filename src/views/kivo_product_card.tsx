@@ -9,7 +9,7 @@ import { NetworkProductImage } from './network_product_image';
 import { struckOriginalPrice } from './price_text';
 import { ProductPressable, type ProductViewProps } from './product_tile';
 
-export function KivoProductCard({ product, languageCode, onTap, style }: ProductViewProps) {
+export function KivoProductCard({ product, languageCode, onPress, style }: ProductViewProps) {
   const { t } = useTexts();
   const price = product.price(languageCode);
   const title = product.title.resolve(languageCode);
@@ -19,7 +19,7 @@ export function KivoProductCard({ product, languageCode, onTap, style }: Product
       testID={`product-card-${product.id}`}
       frame={[styles.card, style]}
       press={styles.fill}
-      onTap={onTap}
+      onPress={onPress}
     >
       <View>
         <View style={styles.picture}>

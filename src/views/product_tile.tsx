@@ -13,7 +13,7 @@ import type { LanguageCode } from '../domain/language';
 export interface ProductViewProps {
   product: Product;
   languageCode: LanguageCode;
-  onTap: () => void;
+  onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -22,18 +22,18 @@ export function ProductPressable({
   testID,
   frame,
   press,
-  onTap,
+  onPress,
   children,
 }: {
   testID: string;
   frame: StyleProp<ViewStyle>;
   press: StyleProp<ViewStyle>;
-  onTap: () => void;
+  onPress: () => void;
   children: ReactElement;
 }) {
   return (
     <View style={frame}>
-      <TouchableRipple testID={testID} onPress={onTap} style={press} borderless accessibilityRole="button">
+      <TouchableRipple testID={testID} onPress={onPress} style={press} borderless accessibilityRole="button">
         {children}
       </TouchableRipple>
     </View>
@@ -41,7 +41,7 @@ export function ProductPressable({
 }
 
 /** A grid tile; its size comes from the grid, the picture takes what the text leaves. */
-export function ProductTile({ product, languageCode, onTap, style }: ProductViewProps) {
+export function ProductTile({ product, languageCode, onPress, style }: ProductViewProps) {
   const title = product.title.resolve(languageCode);
   const price = product.price(languageCode);
   return (
@@ -49,7 +49,7 @@ export function ProductTile({ product, languageCode, onTap, style }: ProductView
       testID={`product-tile-${product.id}`}
       frame={[styles.tile, style]}
       press={[styles.fill, styles.surface]}
-      onTap={onTap}
+      onPress={onPress}
     >
       <View style={styles.fill}>
         <View style={styles.picture}>

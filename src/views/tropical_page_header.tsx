@@ -67,7 +67,7 @@ export function TropicalPageHeader({ title, showBack, subtitle, onBack, testID, 
         direction="to bottom right"
         stops={[
           { color: brandColors.lightCream, at: 0 },
-          { color: '#FFEFD9', at: 1 },
+          { color: brandColors.pageHeaderGlow, at: 1 },
         ]}
         style={StyleSheet.absoluteFill}
       />

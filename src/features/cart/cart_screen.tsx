@@ -24,9 +24,6 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { CartAmounts } from './cart_amounts';
 import { specificationLine } from './cart_lines';
 
-// White text on the brand coral is too faint to read; the banner takes its darker, earthier tone.
-const terracotta = '#A9553A';
-
 export function CartScreen() {
   const controller = useController();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -198,7 +195,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 16,
-    backgroundColor: terracotta,
+    backgroundColor: brandColors.terracotta,
   },
   bannerText: { flex: 1, fontSize: 15, fontWeight: '800', color: brandColors.white },
   amounts: { paddingHorizontal: 4 },

@@ -342,8 +342,10 @@ describe('ProductDetailScreen for assistive technology', () => {
   it('shows a progress circle in Add to cart while the request runs', async () => {
     let answer!: (value: unknown) => void;
     const { controller } = await open(twoGroups);
-    const slow = controller.runBusy(() => new Promise((resolve) => (answer = resolve)));
-    await act(async () => {});
+    let slow!: Promise<unknown>;
+    await act(async () => {
+      slow = controller.runBusy(() => new Promise((resolve) => (answer = resolve)));
+    });
     expect(screen.getByTestId('add-to-cart-busy')).toBeOnTheScreen();
     expect(screen.getByTestId('add-to-cart')).toBeDisabled();
     await act(async () => {
@@ -351,5 +353,26 @@ describe('ProductDetailScreen for assistive technology', () => {
       await slow;
     });
     expect(screen.queryByTestId('add-to-cart-busy')).toBeNull();
+  });
+});
+
+describe('ProductDetailScreen picture header', () => {
+  // 390 high at the top, down to the bar below a 24-high status bar; the picture fades over the last 40 %.
+  it.each<[number, number, number]>([
+    [0, 390, 1],
+    [186, 204, 1],
+    [248, 142, 0.5],
+    [310, 80, 0],
+    [1000, 80, 0],
+  ])('scrolled by %d, is %d high with the picture at opacity %d', async (y, height, opacity) => {
+    await open(twoGroups);
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('product-detail-scroll'), {
+        nativeEvent: { contentOffset: { y, x: 0 } },
+      });
+    });
+    expect(screen.getByTestId('collapsing-header')).toHaveStyle({ height });
+    expect(screen.getByTestId('collapsing-header-picture')).toHaveStyle({ opacity });
+    expect(screen.getByTestId('product-detail-back')).toBeOnTheScreen();
   });
 });

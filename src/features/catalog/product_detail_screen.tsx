@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, IconButton } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 
@@ -13,28 +13,24 @@ import { brandColors } from '../../shell/theme';
 import { useFontScale } from '../../shell/text_scale';
 import { useLabelStyle } from '../../views/label_style';
 import { useContentWidth } from '../../shell/content_column';
-import { brandImages } from '../../views/brand_images';
+import { brandImages, type BrandImageName } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { HtmlContent } from '../../views/html_content';
-import { ChoiceChip } from '../../views/choice_chip';
-import { AppIcon, type AppIconName } from '../../views/icons';
+import { AppIcon } from '../../views/icons';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { struckOriginalPrice } from '../../views/price_text';
 import { QuantityStepper } from '../../views/quantity_stepper';
 import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { shareProduct } from '../../views/share';
-import { busyState, selectedState, touchArea } from '../../views/a11y';
+import { busyState } from '../../views/a11y';
 import { PageTitle } from '../../views/page_focus';
 import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
-import { shownPrice } from './price_text';
+import { CollapsingHeader, RoundAction, useCollapsingHeader } from './collapsing_header';
+import { OptionGroup } from './option_group';
+import { shownPrice } from './shown_price';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
-import type { LanguageCode } from '../../domain/language';
-
-const expandedHeight = 390;
-const barHeight = 56;
-const darkOlive = '#3F4724';
 
 /**
  * The ProductDetail route: the product is looked up once when the screen opens
@@ -60,7 +56,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
   const [selections, setSelections] = useState<Selections>(() => new Map());
   const [quantity, setQuantity] = useState(1);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const header = useCollapsingHeader();
   const operation = useOperation({ showMessage, busy: controller });
 
   const { languageCode, isBusy } = controller;
@@ -94,66 +90,54 @@ export function ProductDetailScreen({ product }: { product: Product }) {
     if (outcome === 'copied') showMessage(t('Link copied.', 'ສຳເນົາລິ້ງແລ້ວ'));
   };
 
-  const collapsedHeight = insets.top + barHeight;
-  const travel = Math.max(1, expandedHeight - collapsedHeight);
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [expandedHeight, collapsedHeight],
-    extrapolate: 'clamp',
-  });
-  const imageOpacity = scrollY.interpolate({
-    inputRange: [0, travel * 0.6, travel],
-    outputRange: [1, 1, 0],
-    extrapolate: 'clamp',
-  });
-
   return (
     <View style={styles.page} testID="product-detail">
       {/* First in the tree, so Tab and TalkBack reach back, share and favourite before the content they float over. */}
-      <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]} pointerEvents="none">
+      <CollapsingHeader
+        header={header}
+        picture={
           <NetworkProductImage
             imageUrl={product.imageAt(0)}
             fit="cover"
             testID="product-detail-image"
             label={product.title.resolve(languageCode)}
           />
-        </Animated.View>
-        <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
+        }
+        leading={
           <RoundAction
             testID="product-detail-back"
             icon="arrow-left"
             label={t('Back', 'ກັບຄືນ')}
             onPress={() => navigation.goBack()}
           />
-          <View style={styles.flex} pointerEvents="none" />
-          <RoundAction
-            testID="product-detail-share"
-            icon="share-variant-outline"
-            label={t('Share', 'ແບ່ງປັນ')}
-            onPress={() => void share()}
-          />
-          <RoundAction
-            testID="product-detail-favorite"
-            image="favorite.png"
-            label={t('Add to favourites', 'ເພີ່ມເຂົ້າລາຍການທີ່ມັກ')}
-            selected={controller.favoriteProductIds.has(product.id)}
-            onPress={() => controller.toggleFavorite(product.id)}
-          />
-          <View style={styles.barEnd} />
-        </View>
-      </Animated.View>
+        }
+        trailing={
+          <>
+            <RoundAction
+              testID="product-detail-share"
+              icon="share-variant-outline"
+              label={t('Share', 'ແບ່ງປັນ')}
+              onPress={() => void share()}
+            />
+            <RoundAction
+              testID="product-detail-favorite"
+              image={brandImages.favorite}
+              label={t('Add to favourites', 'ເພີ່ມເຂົ້າລາຍການທີ່ມັກ')}
+              selected={controller.favoriteProductIds.has(product.id)}
+              onPress={() => controller.toggleFavorite(product.id)}
+            />
+          </>
+        }
+      />
 
       <View style={styles.flex}>
         <StableAnimatedScrollView
           testID="product-detail-scroll"
           style={styles.flex}
           scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: false,
-          })}
+          onScroll={header.onScroll}
         >
-          <View style={{ height: expandedHeight }} />
+          <View style={{ height: header.spacerHeight }} />
           <View style={styles.panel}>
             <PageTitle testID="product-title">
               <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
@@ -172,7 +156,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
               )}
             </View>
             {product.specGroups.map((group) => (
-              <SpecGroup
+              <OptionGroup
                 key={group.id}
                 group={group}
                 languageCode={languageCode}
@@ -245,103 +229,17 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   );
 }
 
-function SpecGroup({
-  group,
-  languageCode,
-  selected,
-  onChoose,
-}: {
-  group: ProductSpecGroup;
-  languageCode: LanguageCode;
-  selected: ProductSpecValue | null;
-  onChoose: (value: ProductSpecValue) => void;
-}) {
-  return (
-    <View style={styles.group} testID={`spec-group-${group.id}`}>
-      <BrandText style={styles.groupName}>{group.name.resolve(languageCode)}</BrandText>
-      <View style={styles.chips}>
-        {group.values.map((value) => {
-          const isSelected = selected !== null && selected.id === value.id;
-          return (
-            <ChoiceChip
-              key={value.id}
-              testID={`spec-value-${value.id}`}
-              label={value.value.resolve(languageCode)}
-              selected={isSelected}
-              onPress={() => onChoose(value)}
-              surface={brandColors.cream}
-              labelColor={darkOlive}
-            />
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
-const tropicalImages = {
-  'favorite.png': brandImages.favorite,
-  'benefit-leaf.png': brandImages.benefitLeaf,
-  'benefit-wave.png': brandImages.benefitWave,
-  'benefit-clean.png': brandImages.benefitClean,
-} as const;
-type TropicalImage = keyof typeof tropicalImages;
-
-function RoundAction({
-  icon,
-  image,
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  icon?: AppIconName;
-  image?: TropicalImage;
-  label: string;
-  selected?: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <IconButton
-      testID={testID}
-      mode="contained"
-      containerColor="rgba(255, 255, 255, 0.94)"
-      size={25}
-      style={styles.roundAction}
-      accessibilityLabel={label}
-      {...(selected === undefined ? {} : selectedState(selected))}
-      {...touchArea(41)}
-      onPress={onPress}
-      icon={({ color }) =>
-        image !== undefined ? (
-          <Image
-            source={tropicalImages[image]}
-            style={styles.roundImage}
-            resizeMode="contain"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-        ) : (
-          <AppIcon name={icon ?? 'arrow-left'} size={24} color={color} />
-        )
-      }
-      iconColor={darkOlive}
-    />
-  );
-}
-
-const features: readonly { image: TropicalImage; label: TextPair }[] = [
-  { image: 'benefit-leaf.png', label: ['Lightweight', 'ເບົາ'] },
-  { image: 'benefit-wave.png', label: ['Breathable', 'ລະບາຍ'] },
-  { image: 'benefit-clean.png', label: ['Non-Slip', 'ກັນລື່ນ'] },
-  { image: 'favorite.png', label: ['Durable', 'ທົນທານ'] },
+const features: readonly { image: BrandImageName; label: TextPair }[] = [
+  { image: 'benefitLeaf', label: ['Lightweight', 'ເບົາ'] },
+  { image: 'benefitWave', label: ['Breathable', 'ລະບາຍ'] },
+  { image: 'benefitClean', label: ['Non-Slip', 'ກັນລື່ນ'] },
+  { image: 'favorite', label: ['Durable', 'ທົນທານ'] },
 ];
 
-function Feature({ image, label }: { image: TropicalImage; label: string }) {
+function Feature({ image, label }: { image: BrandImageName; label: string }) {
   return (
     <View style={styles.feature}>
-      <Image source={tropicalImages[image]} style={styles.featureImage} resizeMode="contain" />
+      <Image source={brandImages[image]} style={styles.featureImage} resizeMode="contain" />
       <BrandText style={styles.featureLabel}>{label}</BrandText>
     </View>
   );
@@ -352,19 +250,6 @@ const panelPadding = 20;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
   flex: { flex: 1 },
-  header: {
-    position: 'absolute',
-    zIndex: 1,
-    top: 0,
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-  },
-  bar: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
-  barEnd: { width: 12 },
-  // Not clipped to its circle on the web, so that its touch area is not clipped either.
-  roundAction: { margin: 7, ...(Platform.OS === 'web' ? { overflow: 'visible' as const } : {}) },
-  roundImage: { width: 25, height: 25 },
   panel: {
     backgroundColor: brandColors.lightCream,
     borderTopLeftRadius: 24,
@@ -377,11 +262,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 7, fontSize: 15, color: brandColors.brown },
   priceRow: { marginTop: 12, flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   price: { fontSize: 25, fontWeight: '900', color: brandColors.olive },
-  original: { fontSize: 15, color: '#9D9487', textDecorationLine: 'line-through' },
-  group: { marginTop: 24 },
-  groupName: { fontSize: 17, fontWeight: '900', color: brandColors.brown },
-  // Rows 48 apart, so that each chip's 48-high touch area stays its own.
-  chips: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', columnGap: 9, rowGap: 16 },
+  original: { fontSize: 15, color: brandColors.struckPrice, textDecorationLine: 'line-through' },
   featureDivider: { marginTop: 27, backgroundColor: brandColors.sand },
   features: { marginTop: 16, flexDirection: 'row', justifyContent: 'space-evenly' },
   feature: { alignItems: 'center' },
@@ -408,7 +289,7 @@ const styles = StyleSheet.create({
     gap: 13,
     padding: 16,
     borderRadius: 17,
-    backgroundColor: '#F4EEDC',
+    backgroundColor: brandColors.deliveryPanel,
   },
   deliveryTitle: { fontWeight: '900', color: brandColors.brown },
   deliveryLine: { fontSize: 12, color: brandColors.brown },
@@ -421,7 +302,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
     backgroundColor: brandColors.lightCream,
-    shadowColor: '#000000',
+    shadowColor: brandColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -3 },

@@ -72,7 +72,7 @@ export function ProductGrid({
                 key={product.id}
                 product={product}
                 languageCode={languageCode}
-                onTap={() => onOpen(product)}
+                onPress={() => onOpen(product)}
                 style={{ width: tile.width, height: tile.height }}
               />
             ))}

@@ -172,6 +172,7 @@ export function ShopScreen({ filter }: ShopScreenProps) {
         </Button>
       </View>
       <StableScrollView
+        testID="shop-chips"
         horizontal
         style={styles.chips}
         contentContainerStyle={styles.chipsContent}

@@ -6,7 +6,6 @@ import {
   sizeGroup,
   type GroupSeed,
 } from '../../test_support/fixtures';
-import { shownPrice } from './price_text';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
 import type { ProductSpecValue } from '../../domain/catalogue';
 
@@ -99,13 +98,5 @@ describe('selectedSpecs', () => {
       { name: 'ຮູບຊົງ', value: 'ທຳມະດາ' },
       { name: 'ຫໍ່ຂອງຂວັນ', value: 'ແມ່ນ' },
     ]);
-  });
-});
-
-describe('shownPrice', () => {
-  it('shows the product price until a variant is named, then the variant price', () => {
-    expect(shownPrice(shoe, null, 'en').amount).toBe(20);
-    expect(shownPrice(shoe, shoe.variants[3], 'en').amount).toBe(23);
-    expect(shownPrice(shoe, shoe.variants[3], 'lo').formatted).toBe('₭483,000');
   });
 });

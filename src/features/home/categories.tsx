@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     padding: 4,
     borderWidth: 1.2,
     borderColor: brandColors.olive,
-    backgroundColor: '#FFFDF8',
+    backgroundColor: brandColors.categoryRing,
   },
   categoryImage: { flex: 1, borderRadius: 41, width: '100%', height: '100%' },
   categoryLabel: { marginTop: 8, fontSize: 15, fontWeight: '800', color: brandColors.brown },

@@ -67,7 +67,7 @@ export function Featured({
         ItemSeparatorComponent={CardGap}
         renderItem={({ item }) => (
           <View style={styles.card}>
-            <KivoProductCard product={item} languageCode={languageCode} onTap={() => openProduct(item)} />
+            <KivoProductCard product={item} languageCode={languageCode} onPress={() => openProduct(item)} />
           </View>
         )}
       />

@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     backgroundColor: brandColors.olive,
   },
-  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 4, backgroundColor: '#BDB19F' },
+  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 4, backgroundColor: brandColors.heroDot },
 });

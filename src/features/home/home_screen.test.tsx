@@ -8,6 +8,10 @@ import { HomeScreen } from './home_screen';
 import { seedState } from '../../test_support/seed_state';
 import type { LanguageCode } from '../../domain/language';
 
+// The featured row batches its cells on a timer; on fake time that timer runs only inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const category = (id: number, slug: string) => ({
   id,
   slug,

@@ -25,8 +25,6 @@ import {
 } from './order_rules';
 import { RefreshButton, refreshByPull } from './orders_refresh';
 
-const statusChipYellow = '#FFF1B8';
-
 export function OrdersScreen() {
   const { t } = useTexts();
   const title = t('My orders', 'ຄຳສັ່ງຊື້ຂອງຂ້ອຍ');
@@ -206,7 +204,7 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   orderNo: { flex: 1, fontSize: 17, fontWeight: '800', color: brandColors.brown },
   statusChip: {
-    backgroundColor: statusChipYellow,
+    backgroundColor: brandColors.statusChipYellow,
     borderRadius: 10,
     paddingHorizontal: 9,
     paddingVertical: 3,

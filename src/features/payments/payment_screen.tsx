@@ -25,8 +25,6 @@ import type { RootScreenProps } from '../../navigation/routes';
 import { channelLabel, effectiveChannel } from './payment_channels';
 import { isOpenablePaymentPage } from './payment_redirect';
 
-const paleOlive = '#EEF0DF';
-
 const redirectUnavailable = () => clientFailure('PAYMENT_REDIRECT_UNAVAILABLE', 0);
 
 /** The Payment route: plain parameters in, the amount due rebuilt as money. */
@@ -244,7 +242,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 24, marginBottom: 12, fontSize: 18, fontWeight: '900', color: brandColors.brown },
   tiles: { gap: 12 },
   tile: { borderRadius: 16, minHeight: 64, justifyContent: 'center', paddingHorizontal: 16 },
-  tileSelected: { backgroundColor: paleOlive, borderWidth: 1.5, borderColor: brandColors.olive },
+  tileSelected: { backgroundColor: brandColors.paleOlive, borderWidth: 1.5, borderColor: brandColors.olive },
   tileIdle: { backgroundColor: brandColors.cardSurface, borderWidth: 1, borderColor: brandColors.sand },
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
   tileLabel: { flex: 1, fontSize: 16, fontWeight: '700', color: brandColors.brown },

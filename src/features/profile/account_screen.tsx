@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     borderRadius: 27,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F4E8D7',
+    backgroundColor: brandColors.avatarSurface,
   },
   panelHeading: { fontSize: 19, fontWeight: '900', color: brandColors.brown },
   panelText: { marginTop: 4, color: brandColors.subtitleBrown },

@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F4E8D7',
+    backgroundColor: brandColors.avatarSurface,
   },
   name: { fontSize: 21, fontWeight: '800', color: brandColors.brown },
   username: { marginTop: 2, color: brandColors.subtitleBrown },
