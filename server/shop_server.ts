@@ -2,15 +2,18 @@ import { randomUUID } from 'node:crypto';
 import type { Socket } from 'node:net';
 import { resolve } from 'node:path';
 
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyRequest } from 'fastify';
 
-import { errors, ShopError, wireLocale } from './errors';
-import { FaultSwitch, isLoopbackAddress, parseFault } from './faults';
-import { acceptsGzip, GzipAnswer } from './gzip_answer';
+import { errors, ShopError } from './errors';
+import { FaultSwitch } from './faults';
 import { ImageCache } from './images';
-import { messagePage, paymentPage } from './pay_page';
+import { sendError } from './replies';
+import { clientRoutes } from './routes/client';
+import { mediaRoutes } from './routes/media';
+import { payPageHeaders, payPageRoutes } from './routes/pay_page';
+import { testSwitchRoutes } from './routes/test_switches';
 import { catalogue, catalogueOfSize } from './seed';
-import { pathId, ShopService, type RequestContext } from './shop';
+import { ShopService } from './shop';
 import { ShopStore } from './store';
 
 export interface ShopServerOptions {
@@ -69,27 +72,6 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
   const originOf = (req: FastifyRequest) =>
     publicUrl ??
     (req.headers.host && HOST_HEADER.test(req.headers.host) ? `http://${req.headers.host}` : listenOrigin);
-
-  const contextOf = (req: FastifyRequest): RequestContext => ({
-    locale: wireLocale(req.headers['x-locale']),
-    origin: originOf(req),
-    authorization: req.headers.authorization,
-  });
-
-  const envelope = (req: FastifyRequest, data: unknown) => ({
-    success: true,
-    data,
-    error: null,
-    requestId: req.id,
-  });
-
-  const sendError = (req: FastifyRequest, reply: FastifyReply, error: ShopError) =>
-    reply.code(error.statusCode).send({
-      success: false,
-      data: null,
-      error: { code: error.code, message: error.text(wireLocale(req.headers['x-locale'])) },
-      requestId: req.id,
-    });
 
   // Empty JSON bodies count as no body: the client labels its empty bodies loosely.
   app.removeContentTypeParser('application/json');
@@ -185,113 +167,13 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
 
   app.setNotFoundHandler((req, reply) => sendError(req, reply, errors.notFound()));
 
-  const param = (req: FastifyRequest) => pathId((req.params as { id: string }).id);
+  app.addHook('onSend', payPageHeaders);
 
-  // ---- the client's endpoints ----
-  // The catalogue does not change while the stand-in runs, so its answer is serialised (and
-  // compressed) once per origin and language, as a real service's cache would: large-catalogue
-  // benchmarks then time the app, not the stand-in. Only the request id differs per answer.
-  const bootstrapAnswers = new Map<string, { text: string; gzip: GzipAnswer | null }>();
-  app.get('/client/bootstrap', async (req, reply) => {
-    const ctx = contextOf(req);
-    const key = `${ctx.origin} ${ctx.locale}`;
-    let answer = bootstrapAnswers.get(key);
-    if (answer === undefined) {
-      answer = {
-        text: `{"success":true,"error":null,"data":${JSON.stringify(shop.bootstrap(ctx))}`,
-        gzip: null,
-      };
-      bootstrapAnswers.set(key, answer);
-    }
-    const end = `,"requestId":${JSON.stringify(req.id)}}`;
-    reply.type('application/json; charset=utf-8').header('vary', 'Origin, Accept-Encoding');
-    if (!acceptsGzip(req.headers['accept-encoding'])) return reply.send(answer.text + end);
-    answer.gzip ??= new GzipAnswer(answer.text);
-    return reply.header('content-encoding', 'gzip').send(answer.gzip.withEnd(end));
-  });
-  app.post('/client/user/guest', async (req) => envelope(req, shop.createGuest()));
-  app.post('/client/user/login', async (req) => envelope(req, shop.login(req.body)));
-  app.post('/client/user/bind', async (req) => envelope(req, shop.bind(contextOf(req), req.body)));
-  app.get('/client/user/profile', async (req) => envelope(req, shop.profile(contextOf(req))));
-  app.get('/client/cart-v2', async (req) => envelope(req, shop.cart(contextOf(req))));
-  app.post('/client/cart-v2/items', async (req) => envelope(req, shop.addItem(contextOf(req), req.body)));
-  app.put('/client/cart-v2/items/:id', async (req) =>
-    envelope(req, shop.updateItem(contextOf(req), param(req), req.body)),
-  );
-  app.delete('/client/cart-v2/items/:id', async (req) =>
-    envelope(req, shop.removeItem(contextOf(req), param(req))),
-  );
-  app.post('/client/cart-v2/checkout', async (req) => envelope(req, shop.checkout(contextOf(req), req.body)));
-  app.get('/client/orders-v2', async (req) => envelope(req, shop.orders(contextOf(req))));
-  app.post('/client/orders-v2/:id/cancel', async (req) =>
-    envelope(req, shop.cancel(contextOf(req), param(req))),
-  );
-  app.post('/client/payments', async (req) => envelope(req, shop.createPayment(contextOf(req), req.body)));
-
-  app.get('/health', async (req) => envelope(req, { status: 'ok' }));
-
-  // ---- pictures ----
-  app.get('/media/:folder/:name', async (req, reply) => {
-    const { folder, name } = req.params as { folder: string; name: string };
-    const png = images.png(`${folder}/${name}`);
-    if (!png) return sendError(req, reply, errors.notFound());
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
-  });
-
-  // ---- the demo payment provider's pages ----
-  // The pay pages take no script and must not be framed, so the Pay button cannot be clickjacked.
-  app.addHook('onSend', async (req, reply) => {
-    if (req.url.startsWith('/pay/')) {
-      reply.header(
-        'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
-      );
-      reply.header('x-frame-options', 'DENY');
-    }
-  });
-  app.get('/pay/:paymentId', async (req, reply) => {
-    const id = (req.params as { paymentId: string }).paymentId;
-    const found = shop.payment(id);
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    if (!found) return reply.code(404).send(messagePage('Payment not found', 'ບໍ່ພົບການຊຳລະເງິນນີ້.'));
-    return reply.send(paymentPage(found.payment, found.order, `/pay/${encodeURIComponent(id)}`));
-  });
-  app.post('/pay/:paymentId', async (req, reply) => {
-    const id = (req.params as { paymentId: string }).paymentId;
-    const outcome = shop.confirmPayment(id);
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    if (outcome === 'unknown')
-      return reply.code(404).send(messagePage('Payment not found', 'ບໍ່ພົບການຊຳລະເງິນນີ້.'));
-    const found = shop.payment(id)!;
-    // Redirect after a successful post, so reloading the done page does not post again.
-    if (outcome === 'paid')
-      return reply
-        .code(303)
-        .header('location', `/pay/${encodeURIComponent(id)}`)
-        .send('');
-    return reply.code(409).send(paymentPage(found.payment, found.order, `/pay/${encodeURIComponent(id)}`));
-  });
-
-  // ---- test switches: only with the option, only from this machine ----
-  const testGuard = async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!options.faults) return sendError(req, reply, errors.notFound());
-    if (!isLoopbackAddress(req.socket.remoteAddress)) {
-      return sendError(req, reply, new ShopError(403, 'FORBIDDEN', 'Forbidden.', 'ບໍ່ອະນຸຍາດ.'));
-    }
-  };
-  app.post('/__test/faults', { preHandler: testGuard }, async (req) => {
-    faults.set(parseFault(req.body));
-    return envelope(req, { faults: true });
-  });
-  app.delete('/__test/faults', { preHandler: testGuard }, async (req) => {
-    faults.clear();
-    return envelope(req, { faults: false });
-  });
-  app.post('/__test/reset', { preHandler: testGuard }, async (req) => {
-    faults.clear();
-    store.reset();
-    return envelope(req, { reset: true });
-  });
+  app.register(clientRoutes, { shop, origin: originOf });
+  app.register(mediaRoutes, { images });
+  app.register(payPageRoutes, { shop });
+  // Without the option the paths are unknown: the not-found answer, as for any other.
+  if (options.faults) app.register(testSwitchRoutes, { faults, store });
 
   await app.listen({ host, port: options.port ?? 8787 });
   const address = app.server.address();
