@@ -670,9 +670,15 @@ const OPERATIONS: Operation[] = [
       await markShownMessages(run.page);
     },
     act: (run) => ordersTab(run.page).getByTestId('orders-refresh').click(),
+    // The list mounts its cards in batches, so more of the same list may be mounted by now: what was
+    // shown stays, in its order, and the new order is not in it.
     async failed(run) {
       await expectNoMessage(run.page);
-      expect(await shownOrderNumbers(run.page)).toEqual(shownBefore);
+      const shown = await shownOrderNumbers(run.page);
+      expect(shown).not.toContain(newOrder);
+      const common = Math.min(shown.length, shownBefore.length);
+      expect(common).toBeGreaterThan(0);
+      expect(shown.slice(0, common)).toEqual(shownBefore.slice(0, common));
     },
     // The list mounts only the cards near the window: the new order comes in, the others keep their order.
     async succeeded(run) {
