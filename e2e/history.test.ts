@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { clearFaults, openApp, setFault, browserForThisFile, snapshot } from './harness';
+import { signInAsDemo } from './visits';
 
 const browser = browserForThisFile();
 
@@ -132,6 +133,33 @@ test('Space works the tabs and the home search box, which puts the customer in t
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'shop-search');
   await page.keyboard.type('clog');
   expect(await page.getByTestId('shop-search').inputValue()).toBe('clog');
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
+test("after a sign-out, Forward shows nothing of the previous customer's order or payment", async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await signInAsDemo(page);
+  await page.getByTestId('nav-orders').click();
+  const card = page.getByTestId('tab-screen-orders').getByTestId('order-card-2');
+  const orderNo = ((await card.textContent()) ?? '').match(/KV-\d+-\d+/)?.[0] ?? '';
+  expect(orderNo).not.toBe('');
+  await card.click();
+  await page.getByTestId('order-detail').waitFor();
+  await page.goBack();
+  await page.getByTestId('order-detail').waitFor({ state: 'detached' });
+
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('tab-screen-profile').getByTestId('profile-sign-out').click();
+  await page.getByTestId('tab-screen-profile').getByTestId('profile-account-access').waitFor();
+  // Every entry the history still holds, forwards: none may draw the order again.
+  for (let step = 0; step < 4; step += 1) {
+    await page.goForward();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('order-detail').count()).resolves.toBe(0);
+    await expect(page.getByText(orderNo).count()).resolves.toBe(0);
+  }
   expect(app.errors).toEqual([]);
   await app.context.close();
 });

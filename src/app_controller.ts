@@ -92,6 +92,9 @@ export class AppController {
   get orders() {
     return this.store.state.orders;
   }
+  get placedOrder() {
+    return this.store.state.placedOrder;
+  }
   get favoriteProductIds() {
     return this.store.state.favoriteProductIds;
   }

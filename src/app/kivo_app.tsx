@@ -22,6 +22,8 @@ import {
   installTouchAreas,
   setDocumentLanguage,
 } from '../shell/web_document';
+import { ErrorBoundary } from '../views/error_boundary';
+import { FaultPage } from '../views/fault_page';
 import { AppIcon } from '../views/icons';
 import type { LanguageCode } from '../domain/language';
 
@@ -111,16 +113,19 @@ export default function KivoApp({
       <LocaleProvider locale={locale}>
         <FontScaleProvider>
           <ThemeProvider languageCode={locale.languageCode}>
-            <AppScope controller={controller}>
-              <FontsReadyProvider value={fontsReady}>
-                <StartupProvider value={startup}>
-                  <StatusBar style="dark" />
-                  <ContentColumn>
-                    <AppNavigator onLocaleChange={updateLocale} />
-                  </ContentColumn>
-                </StartupProvider>
-              </FontsReadyProvider>
-            </AppScope>
+            {/* Retry draws the app's tree afresh over the same controller and its state. */}
+            <ErrorBoundary fallback={(retry) => <FaultPage onRetry={retry} showBack={false} />}>
+              <AppScope controller={controller}>
+                <FontsReadyProvider value={fontsReady}>
+                  <StartupProvider value={startup}>
+                    <StatusBar style="dark" />
+                    <ContentColumn>
+                      <AppNavigator onLocaleChange={updateLocale} />
+                    </ContentColumn>
+                  </StartupProvider>
+                </FontsReadyProvider>
+              </AppScope>
+            </ErrorBoundary>
           </ThemeProvider>
         </FontScaleProvider>
       </LocaleProvider>

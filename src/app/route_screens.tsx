@@ -6,12 +6,15 @@ import { OrderDetailRoute } from '../features/orders/order_detail_screen';
 import { PaymentRoute } from '../features/payments/payment_screen';
 import { AccountScreen } from '../features/profile/account_screen';
 import { DocumentRoute } from '../features/profile/document_screen';
+import { ErrorBoundary } from '../views/error_boundary';
+import { FaultPage } from '../views/fault_page';
 import { FocusedPage } from '../views/page_focus';
 import type { RootScreenProps, RouteName } from '../navigation/routes';
 
 export type PushedRoute = Exclude<RouteName, 'Main'>;
 
-// Every pushed page takes focus when it opens and gives it back when it closes. The page is named
+// Every pushed page takes focus when it opens and gives it back when it closes, and a render fault
+// in it shows a fault page with Back and Retry, never a blank. The page is named
 // through a function, so that (with the bundler's inline requires) its module and those it alone
 // uses are evaluated when it first opens, not at start.
 function focused<Props extends object>(name: string, page: () => ComponentType<Props>): ComponentType<Props> {
@@ -19,7 +22,9 @@ function focused<Props extends object>(name: string, page: () => ComponentType<P
     const Page = page();
     return (
       <FocusedPage>
-        <Page {...props} />
+        <ErrorBoundary fallback={(retry) => <FaultPage onRetry={retry} showBack />}>
+          <Page {...props} />
+        </ErrorBoundary>
       </FocusedPage>
     );
   }

@@ -3,7 +3,7 @@
 import type { CheckoutBody, ShopApi } from '../core/shop_api';
 import { Cart } from '../domain/cart';
 import type { JsonObject } from '../domain/json';
-import type { Order } from '../domain/orders';
+import { PlacedOrder, type Order } from '../domain/orders';
 import { clientFailure } from '../domain/service_errors';
 import type { Reads } from './reads';
 import { trimmed, type CustomerDetails, type Session } from './session';
@@ -31,6 +31,7 @@ export class Orders {
     const cartTicket = this.reads.gate.ask('cart');
     const data = await this.session.withToken(token, (t) => this.api.checkout(t, body));
     this.reads.land(cartTicket, () => this.store.set({ cart: Cart.empty }), true);
+    this.store.set({ placedOrder: PlacedOrder.fromJson(data) });
     // The order is placed: a failed read of the list leaves it stale and does not hold up payment.
     await this.loadOrders().catch(ignore);
     return data;

@@ -119,7 +119,7 @@ export class Session {
   }
 
   async signOut(): Promise<void> {
-    this.store.set({ accessToken: null, profile: null, cart: Cart.empty, orders: [] });
+    this.store.set({ accessToken: null, profile: null, cart: Cart.empty, orders: [], placedOrder: null });
     this.reads.forgetStale();
     await this.sessionStore.clearToken();
     this.store.notify();

@@ -7,7 +7,7 @@ import type { Product, ProductCategory } from '../domain/catalogue';
 import type { CustomerProfile } from '../domain/customer';
 import type { JsonObject } from '../domain/json';
 import type { LanguageCode } from '../domain/language';
-import type { Order } from '../domain/orders';
+import type { Order, PlacedOrder } from '../domain/orders';
 
 export type Listener = () => void;
 
@@ -20,6 +20,8 @@ export type ControllerState = {
   products: readonly Product[];
   cart: Cart;
   orders: readonly Order[];
+  /** The order this session placed last, which the payment screen shows until the list holds it. */
+  placedOrder: PlacedOrder | null;
   favoriteProductIds: ReadonlySet<number>;
   isBootstrapping: boolean;
   isBusy: boolean;
@@ -38,6 +40,7 @@ export class Store {
     products: [],
     cart: Cart.empty,
     orders: [],
+    placedOrder: null,
     favoriteProductIds: new Set(),
     isBootstrapping: true,
     isBusy: false,
@@ -55,7 +58,9 @@ export class Store {
   /** Replaces the given members without notifying. */
   set(patch: Partial<ControllerState>): void {
     const newSession = 'accessToken' in patch && patch.accessToken !== this.current.accessToken;
-    this.current = { ...this.current, ...patch };
+    // Another customer's placed order is nothing this one may be shown.
+    const forget = newSession && !('placedOrder' in patch) ? { placedOrder: null } : {};
+    this.current = { ...this.current, ...forget, ...patch };
     if (newSession) this.onNewSession();
   }
 

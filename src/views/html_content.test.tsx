@@ -64,3 +64,16 @@ describe('HtmlContent on what it leaves out', () => {
     expect(screen.queryAllByTestId('img')).toHaveLength(count);
   });
 });
+
+describe('HtmlContent on what it cannot draw', () => {
+  beforeAll(() => {
+    mockChunkFails = false;
+  });
+
+  it('draws a page nested 3,000 levels deep, its text whole', async () => {
+    const html = '<div><span>'.repeat(1500) + 'The sole is soft.' + '</span></div>'.repeat(1500);
+    await renderInApp(<HtmlContent html={html} contentWidth={320} languageCode="en" />);
+    expect(screen.getByText('The sole is soft.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('html-failed')).toBeNull();
+  });
+});

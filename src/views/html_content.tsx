@@ -1,6 +1,7 @@
 // Shop-authored HTML (product details, help and legal documents) comes from
 // the network: nothing in it may run, embed another document or take input,
 // and a link may only leave the app for the web, mail or a phone call.
+import { useMemo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
@@ -8,6 +9,8 @@ import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-rende
 import { useTexts } from '../l10n/locale_context';
 import { brandColors, laoFontFamilies, lineHeightFor, textFontStyle } from '../shell/theme';
 import { BrandText } from './brand_text';
+import { ErrorBoundary } from './error_boundary';
+import { limitHtmlDepth } from './html_depth';
 import { useRenderHtml } from './lazy_html';
 import { htmlLinkRenderers, htmlLinkRenderersProps } from './html_links';
 import type { LanguageCode } from '../domain/language';
@@ -141,6 +144,7 @@ export function HtmlContent({
   const look = looks[languageCode === 'lo' ? 'lo' : 'en'];
   const renderer = useRenderHtml();
   const { t } = useTexts();
+  const limited = useMemo(() => limitHtmlDepth(html), [html]);
   if (renderer.status === 'loading') {
     return (
       <View style={styles.pending} testID="html-loading">
@@ -148,39 +152,45 @@ export function HtmlContent({
       </View>
     );
   }
-  if (renderer.status === 'failed') {
-    return (
-      <View style={styles.pending} testID="html-failed">
-        <BrandText style={styles.failure} accessibilityRole="alert">
-          {t('The text could not be loaded.', 'ບໍ່ສາມາດໂຫຼດເນື້ອຫາໄດ້.')}
-        </BrandText>
-        {/* "Retry" is the same word in both languages. */}
-        <Button
-          mode="text"
-          textColor={brandColors.olive}
-          contentStyle={styles.retry}
-          onPress={renderer.retry}
-          testID="html-retry"
-        >
-          {t('Retry', 'Retry')}
-        </Button>
-      </View>
-    );
-  }
+  if (renderer.status === 'failed') return <HtmlFailed onRetry={renderer.retry} />;
   const { default: RenderHTML, defaultSystemFonts } = renderer.module;
   htmlSystemFonts ??= [...defaultSystemFonts, ...Object.values(laoFontFamilies)];
   return (
-    <RenderHTML
-      source={{ html }}
-      contentWidth={Math.max(0, contentWidth)}
-      ignoreDomNode={httpsImagesOnly ? ignorePlainImage : ignoreAnyImage}
-      domVisitors={domVisitors}
-      renderersProps={htmlLinkRenderersProps}
-      renderers={htmlLinkRenderers}
-      systemFonts={htmlSystemFonts}
-      baseStyle={look.baseStyle}
-      tagsStyles={look.tagsStyles}
-    />
+    // A text the renderer cannot draw fails alone, not the page around it.
+    <ErrorBoundary fallback={(retry) => <HtmlFailed onRetry={retry} />}>
+      <RenderHTML
+        source={{ html: limited }}
+        contentWidth={Math.max(0, contentWidth)}
+        ignoreDomNode={httpsImagesOnly ? ignorePlainImage : ignoreAnyImage}
+        domVisitors={domVisitors}
+        renderersProps={htmlLinkRenderersProps}
+        renderers={htmlLinkRenderers}
+        systemFonts={htmlSystemFonts}
+        baseStyle={look.baseStyle}
+        tagsStyles={look.tagsStyles}
+      />
+    </ErrorBoundary>
+  );
+}
+
+function HtmlFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTexts();
+  return (
+    <View style={styles.pending} testID="html-failed">
+      <BrandText style={styles.failure} accessibilityRole="alert">
+        {t('The text could not be loaded.', 'ບໍ່ສາມາດໂຫຼດເນື້ອຫາໄດ້.')}
+      </BrandText>
+      {/* "Retry" is the same word in both languages. */}
+      <Button
+        mode="text"
+        textColor={brandColors.olive}
+        contentStyle={styles.retry}
+        onPress={onRetry}
+        testID="html-retry"
+      >
+        {t('Retry', 'Retry')}
+      </Button>
+    </View>
   );
 }
 

@@ -1,5 +1,6 @@
 import { ApiException, ResponseShapeError } from '../app_controller';
 import { ApiClient } from '../core/api_client';
+import { clientFailure } from '../domain/service_errors';
 import { operationErrorMessage } from './operation_error';
 
 const english = (en: string) => en;
@@ -58,6 +59,24 @@ describe('operationErrorMessage', () => {
       () => failureOf(409, { success: false, error: { message: 'ໝົດສາງ' } }),
       'ໝົດສາງ',
       'ໝົດສາງ',
+    ],
+    [
+      'a session answer without a token',
+      () => Promise.resolve(clientFailure('INVALID_SESSION', 500)),
+      'The service did not return a customer session.',
+      'ບໍລິການບໍ່ໄດ້ສົ່ງການເຂົ້າສູ່ລະບົບຂອງລູກຄ້າ.',
+    ],
+    [
+      'a payment without a session',
+      () => Promise.resolve(clientFailure('AUTH_REQUIRED', 401)),
+      'Please sign in before starting payment.',
+      'ກະລຸນາເຂົ້າສູ່ລະບົບກ່ອນເລີ່ມການຊຳລະເງິນ.',
+    ],
+    [
+      'a payment page that cannot be opened',
+      () => Promise.resolve(clientFailure('PAYMENT_REDIRECT_UNAVAILABLE', 0)),
+      'The payment checkout could not be opened.',
+      'ບໍ່ສາມາດເປີດໜ້າຊຳລະເງິນໄດ້.',
     ],
     ['a fault of the code', () => Promise.resolve(new TypeError('x')), '', null],
   ])('%s', async (_name, fail, inEnglish, inLao) => {

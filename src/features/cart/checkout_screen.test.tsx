@@ -152,12 +152,8 @@ describe('CheckoutScreen placing the order', () => {
     expect(view.routeNames()).toEqual(['Main', 'Payment']);
     // The tab shell stays mounted underneath, with its tab and filter.
     expect(view.navigation.getRootState()?.routes[0].key).toBe(tabsKey);
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({
-      orderId: 1234,
-      orderNo: '-',
-      amount: 99.5,
-      currencyCode: 'USD',
-    });
+    // The page names the order; what is due it reads from the order just placed.
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ orderId: 1234, orderNo: '-' });
     expect(screen.getByTestId('payment-order-number')).toHaveTextContent('-');
     expect(screen.getByTestId('payment-amount-due')).toHaveTextContent('$99.50');
     await press('page-back');
@@ -168,12 +164,8 @@ describe('CheckoutScreen placing the order', () => {
     const { view } = await openCheckout({ answers: { 'POST /client/cart-v2/checkout': { data: {} } } });
     await press('place-order');
     await screen.findByTestId('payment-screen');
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({
-      orderId: 0,
-      orderNo: '-',
-      amount: 0,
-      currencyCode: 'USD',
-    });
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({ orderId: 0, orderNo: '-' });
+    expect(screen.getByTestId('payment-amount-due')).toHaveTextContent('$0.00');
   });
 
   it('places one order for two presses and shows progress meanwhile', async () => {

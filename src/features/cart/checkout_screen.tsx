@@ -101,12 +101,7 @@ export function CheckoutScreen() {
         { key, name: 'Main' },
         {
           name: 'Payment',
-          params: {
-            orderId: placed.orderId,
-            orderNo: placed.orderNo,
-            amount: placed.amountDue.amount,
-            currencyCode: placed.amountDue.currencyCode,
-          },
+          params: { orderId: placed.orderId, orderNo: placed.orderNo },
         },
       ],
     });

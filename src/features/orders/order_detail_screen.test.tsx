@@ -11,7 +11,6 @@ import {
 import type { OrderSeed } from '../../test_support/fixtures';
 import type { RootScreenProps } from '../../navigation/routes';
 import { OrderDetailRoute } from './order_detail_screen';
-import { seedState } from '../../test_support/seed_state';
 import type { LanguageCode } from '../../domain/language';
 
 const pending: OrderSeed = {
@@ -139,29 +138,30 @@ describe('OrderDetailScreen content', () => {
     expect(shown).toEqual(buttons);
   });
 
-  it('keeps the order as opened when the list is reloaded', async () => {
+  it('follows the list when it is reloaded: a paid order offers neither payment nor cancel', async () => {
     const { controller, shop } = await openDetail(pending);
     shop.answers.set(ordersPath, ordersAnswer([{ ...pending, orderStatus: 'paid', paymentStatus: 'paid' }]));
     await act(() => controller.loadOrders());
-    expect(detail().getByTestId('order-status-code')).toHaveTextContent('PENDING');
-    expect(detail().getByTestId('order-cancel')).toBeOnTheScreen();
+    expect(detail().getByTestId('order-status-code')).toHaveTextContent('PAID');
+    expect(detail().queryByTestId('order-cancel')).toBeNull();
+    expect(detail().queryByTestId('order-pay')).toBeNull();
   });
 
-  it('shows the record of its card even when the controller no longer holds it', async () => {
-    const { controller } = await orderController([pending]);
-    await renderOrderScreens(controller);
-    seedState(controller, { orders: [] });
-    await press('order-card-7');
-    expect(detail().getByText('KV-20251216-0007')).toBeOnTheScreen();
+  it('closes when the controller no longer holds the order, as after a sign-out', async () => {
+    const { controller } = await openDetail(pending);
+    expect(screen.getByTestId('order-detail')).toBeOnTheScreen();
+    await act(() => controller.signOut());
+    expect(screen.queryByTestId('order-detail')).toBeNull();
+    expect(screen.queryByText('KV-20251216-0007')).toBeNull();
   });
 
-  it('closes itself when opened by an id alone', async () => {
+  it.each([
+    ['an id the customer holds no order of', { orderId: 8 }],
+    ['a number that is not the order of that id', { orderId: 7, orderNo: 'KV-OTHER' }],
+  ])('closes itself when opened by %s', async (_name, params) => {
     const { controller } = await orderController([pending]);
     const goBack = jest.fn();
-    const props = {
-      route: { params: { orderId: 7 } },
-      navigation: { goBack },
-    } as unknown as RootScreenProps<'OrderDetail'>;
+    const props = { route: { params }, navigation: { goBack } } as unknown as RootScreenProps<'OrderDetail'>;
     await renderInApp(<OrderDetailRoute {...props} />, { controller });
     expect(screen.queryByTestId('order-detail')).toBeNull();
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -175,8 +175,6 @@ describe('OrderDetailScreen pay', () => {
     expect(JSON.parse(String(screen.getByTestId('payment-probe').props.children))).toEqual({
       orderId: 7,
       orderNo: 'KV-20251216-0007',
-      amount: 1050000,
-      currencyCode: 'LAK',
     });
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppScope } from '../../app_scope';
+import { useAppScope, useAppState } from '../../app_scope';
 import type { Order, OrderItem } from '../../domain/orders';
 import { useTexts } from '../../l10n/locale_context';
 import { StableScrollView } from '../../shell/app_scroll';
@@ -19,18 +19,21 @@ import { useOperation } from '../../views/operation';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import { usePageSubject } from '../../navigation/page_subject';
+import { customerOrder } from '../../navigation/customer_orders';
+import { useCloseWhenGone } from '../../navigation/page_subject';
 import type { RootScreenProps, RootStackParamList } from '../../navigation/routes';
 import { orderActions } from './order_rules';
 import type { LanguageCode } from '../../domain/language';
 
 /**
- * The OrderDetail route shows the record of the card it was opened from, kept as it was, so a
- * reload of the list (after a payment elsewhere) does not change it. Opened without one (an
- * address alone), it closes.
+ * The OrderDetail route shows the order as the controller holds it now, so a reload of the list
+ * (after a payment, or a cancel whose answer was lost) shows at once. When the controller holds no
+ * such order (signed out, an address alone after a reload), it closes.
  */
 export function OrderDetailRoute({ route, navigation }: RootScreenProps<'OrderDetail'>) {
-  const order = usePageSubject(navigation, () => route.params.order ?? null);
+  const { orderId, orderNo } = route.params;
+  const order = useAppState((c) => customerOrder(c, orderId, orderNo));
+  useCloseWhenGone(navigation, order === null);
   return order === null ? null : <OrderDetailScreen order={order} />;
 }
 
@@ -52,13 +55,7 @@ export function OrderDetailScreen({ order }: { order: Order }) {
   };
   const { isBusy } = controller;
 
-  const pay = () =>
-    navigation.push('Payment', {
-      orderId: order.id,
-      orderNo: order.orderNo,
-      amount: order.payableAmount.amount,
-      currencyCode: order.payableAmount.currencyCode,
-    });
+  const pay = () => navigation.push('Payment', { orderId: order.id, orderNo: order.orderNo });
 
   const cancel = async () => {
     if (!operation.canRun()) return;

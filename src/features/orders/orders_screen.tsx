@@ -111,7 +111,7 @@ function OrderList({ title }: { title: string }) {
           <View style={styles.cardSlot}>
             <OrderCard
               order={order}
-              onOpen={() => navigation.push('OrderDetail', { orderId: order.id, order })}
+              onOpen={() => navigation.push('OrderDetail', { orderId: order.id, orderNo: order.orderNo })}
             />
           </View>
         )}

@@ -6,6 +6,9 @@ import { type Answer, holdAnswers, renderStack, signedInController } from '../..
 import { kivoPayConfigs } from '../../test_support/fixtures';
 import { openExternal } from '../../views/external_links';
 import type { LanguageCode } from '../../domain/language';
+import { Money } from '../../domain/money';
+import { PlacedOrder } from '../../domain/orders';
+import { seedState } from '../../test_support/seed_state';
 
 jest.mock('../../views/external_links', () => ({ openExternal: jest.fn(), retryWithinPress: false }));
 const launcher = jest.mocked(openExternal);
@@ -25,7 +28,8 @@ async function openPayment(
     configs?: JsonObject;
     answers?: Record<string, Answer>;
     languageCode?: LanguageCode;
-    params?: { orderId: number; orderNo: string; amount: number; currencyCode: string };
+    /** The order the customer just placed, which the page names. */
+    placed?: { orderId: number; orderNo: string; amount: number; currencyCode: string };
   } = {},
 ) {
   const { controller, shop } = await signedInController({
@@ -36,11 +40,17 @@ async function openPayment(
   const view = await renderStack(() => <View testID="tabs" />, controller, {
     languageCode: options.languageCode,
   });
+  const { orderId, orderNo, amount, currencyCode } = options.placed ?? {
+    orderId: 77,
+    orderNo: 'KV-0077',
+    amount: 42,
+    currencyCode: 'USD',
+  };
+  seedState(controller, {
+    placedOrder: new PlacedOrder(orderId, orderNo, new Money(currencyCode, amount, 0)),
+  });
   await act(async () => {
-    view.navigation.navigate(
-      'Payment',
-      options.params ?? { orderId: 77, orderNo: 'KV-0077', amount: 42, currencyCode: 'USD' },
-    );
+    view.navigation.navigate('Payment', { orderId, orderNo });
   });
   return { controller, shop, view };
 }
@@ -183,11 +193,11 @@ describe('PaymentScreen starting the payment', () => {
     expect(launcher).not.toHaveBeenCalled();
   });
 
-  it('asks a customer without a session to sign in, without a request', async () => {
+  it('closes when the customer signs out, without a request', async () => {
     const { controller, shop } = await openPayment();
     await act(() => controller.signOut());
-    await press('continue-to-pay');
-    expect(await screen.findByText('Please sign in before starting payment.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('continue-to-pay')).toBeNull();
+    expect(screen.getByTestId('tabs')).toBeOnTheScreen();
     expect(payments(shop)).toEqual([]);
   });
 
@@ -242,7 +252,7 @@ describe('PaymentScreen texts', () => {
   it('shows kip and every text in Lao', async () => {
     await openPayment({
       languageCode: 'lo',
-      params: { orderId: 78, orderNo: 'KV-0078', amount: 1234567, currencyCode: 'LAK' },
+      placed: { orderId: 78, orderNo: 'KV-0078', amount: 1234567, currencyCode: 'LAK' },
     });
     for (const text of [
       'ການຊຳລະເງິນ',

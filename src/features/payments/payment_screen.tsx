@@ -5,7 +5,7 @@ import { Button, Divider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clientFailure } from '../../domain/service_errors';
-import { useAppScope } from '../../app_scope';
+import { useAppScope, useAppState } from '../../app_scope';
 import { Money } from '../../domain/money';
 import { PaymentLink } from '../../domain/orders';
 import { useTexts } from '../../l10n/locale_context';
@@ -20,27 +20,29 @@ import { AppIcon } from '../../views/icons';
 import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import { usePageSubject } from '../../navigation/page_subject';
+import { amountDue } from '../../navigation/customer_orders';
+import { useCloseWhenGone } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
 import { channelLabel, effectiveChannel } from './payment_channels';
 import { isOpenablePaymentPage } from './payment_redirect';
 
 const redirectUnavailable = () => clientFailure('PAYMENT_REDIRECT_UNAVAILABLE', 0);
 
-/** The Payment route: plain parameters in, the amount due rebuilt as money. */
+/**
+ * The Payment route names an order; it is shown only while the customer's state holds it (the
+ * order list, or the order just placed), with the amount due read from there. After a sign-out, or
+ * opened by an address alone, it closes.
+ */
 export function PaymentRoute({ route, navigation }: RootScreenProps<'Payment'>) {
-  const given = usePageSubject(navigation, () => {
-    const params = route.params as Partial<RootScreenProps<'Payment'>['route']['params']> | undefined;
-    const complete =
-      typeof params?.orderId === 'number' &&
-      typeof params.orderNo === 'string' &&
-      typeof params.amount === 'number' &&
-      typeof params.currencyCode === 'string';
-    return complete ? route.params : null;
-  });
-  if (given === null) return null;
-  const { orderId, orderNo, amount, currencyCode } = given;
-  return <PaymentScreen orderId={orderId} orderNo={orderNo} amountDue={new Money(currencyCode, amount, 0)} />;
+  const params = route.params as Partial<RootScreenProps<'Payment'>['route']['params']> | undefined;
+  const orderId = typeof params?.orderId === 'number' ? params.orderId : null;
+  const orderNo = typeof params?.orderNo === 'string' ? params.orderNo : null;
+  const due = useAppState((c) =>
+    orderId === null || orderNo === null ? null : amountDue(c, orderId, orderNo),
+  );
+  useCloseWhenGone(navigation, due === null);
+  if (due === null || orderId === null || orderNo === null) return null;
+  return <PaymentScreen orderId={orderId} orderNo={orderNo} amountDue={due} />;
 }
 
 export function PaymentScreen({
