@@ -560,6 +560,28 @@ describe('cart', () => {
     expect([controller.cart, controller.errorMessage]).toEqual([before, 'Out of stock']);
   });
 
+  it.each<[string, unknown]>([
+    ['a negative subtotal', { ...cartData(2), subtotal: -54 }],
+    ['a shipping fee past any number', { ...cartData(2), shipping: '1e999' }],
+    ['a line total of NaN', { ...cartData(2), items: [{ id: 8, quantity: 2, totalAmount: 'NaN' }] }],
+    [
+      'a line id past the safe range',
+      { ...cartData(2), items: [{ id: 1e300, quantity: 2, totalAmount: 2 }] },
+    ],
+    ['a quantity that is not whole', { ...cartData(2), totalQuantity: 2.5 }],
+  ])('a cart answer with %s is invalid and leaves the cart', async (_name, answer) => {
+    const { controller } = await signedIn();
+    const before = controller.cart;
+    server.on('PUT', '/client/cart-v2/items/8', ok(answer));
+    server.on('GET', '/client/cart-v2', ok(answer));
+    await expect(controller.updateCartItem(8, 2)).rejects.toMatchObject({ code: 'INVALID_RESPONSE' });
+    await controller.whenQuiet();
+    expect([controller.cart, controller.errorMessage]).toEqual([
+      before,
+      'The service returned an invalid response.',
+    ]);
+  });
+
   it('an older change answered last does not overwrite the newer one, and the cart is read again', async () => {
     const { controller } = await signedIn();
     server.once('PUT', '/client/cart-v2/items/8', ok(cartData(5), { delayMs: 150 }), ok(cartData(6)));
@@ -631,6 +653,22 @@ describe('checkout', () => {
     },
   );
 
+  it.each([
+    ['an amount due of NaN', { ...checkoutData, payableAmount: 'NaN' }],
+    ['an amount due below zero', { ...checkoutData, payableAmount: { currencyCode: 'USD', amount: -19.9 } }],
+    ['an order id past the safe range', { ...checkoutData, orderId: 1e300 }],
+  ])('a checkout answer with %s is invalid, and no order to pay is kept', async (_name, answer) => {
+    const { controller } = await signedIn();
+    server.on('POST', '/client/cart-v2/checkout', ok(answer));
+    server.on('GET', '/client/orders-v2', ok([]));
+    server.on('GET', '/client/cart-v2', ok(cartData(1)));
+    await expect(controller.checkout('A', 'e', 'N', 'P', '')).rejects.toMatchObject({
+      code: 'INVALID_RESPONSE',
+    });
+    await controller.whenQuiet();
+    expect(controller.placedOrder).toBeNull();
+  });
+
   it('a failed checkout leaves the cart filled and the customer bound', async () => {
     const { controller } = await signedIn(guestProfile, 'tok-g');
     server.on('POST', '/client/user/bind', ok({ accessToken: 'tok-b', profile: registered }));
@@ -645,6 +683,22 @@ describe('checkout', () => {
 });
 
 describe('orders and payment', () => {
+  it.each<[string, unknown]>([
+    [
+      'an amount due below zero',
+      { id: 4, orderNo: 'K-4', payableAmount: { currencyCode: 'USD', amount: -19.9 } },
+    ],
+    ['an id past the safe range', { id: 1e300, orderNo: 'K-4' }],
+    ['a line total of Infinity', { id: 4, items: [{ quantity: 1, totalAmount: { amount: 'Infinity' } }] }],
+  ])('an order list holding an order with %s is invalid and leaves the list', async (_name, order) => {
+    const { controller } = await signedIn();
+    server.once('GET', '/client/orders-v2', ok(ordersData));
+    await controller.loadOrders();
+    server.once('GET', '/client/orders-v2', ok([...ordersData, order]));
+    await expect(controller.loadOrders()).rejects.toMatchObject({ code: 'INVALID_RESPONSE' });
+    expect(controller.orders.map((o) => o.id)).toEqual([4, 5]);
+  });
+
   it('loadOrders of a guest empties the list without a request and notifies', async () => {
     const { controller, seen } = await signedIn(guestProfile, 'tok-g');
     await controller.loadOrders();

@@ -4,10 +4,10 @@
 import { Cart } from '../domain/cart';
 import { Product, ProductCategory } from '../domain/catalogue';
 import { CustomerProfile } from '../domain/customer';
-import { isJsonObject, type JsonObject } from '../domain/json';
+import { isJsonObject, isUnsoundAmount, isUnsoundWhole, maps, type JsonObject } from '../domain/json';
 import { Order } from '../domain/orders';
 import type { LanguageCode } from '../domain/language';
-import type { ApiClient } from './api_client';
+import { invalidResponse, type ApiClient } from './api_client';
 
 export type CustomerBody = { name: string; email: string; phone: string; shippingAddress: string };
 export type LoginBody = { username: string; email?: string; phone?: string };
@@ -35,6 +35,39 @@ function listMember(data: JsonObject, key: string): JsonObject[] {
 }
 
 const cartItemPath = (itemId: number) => `/client/cart-v2/items/${itemId}`;
+
+// Amounts, ids and counts no customer could be shown or asked to pay make the whole answer
+// invalid, so the state it would replace stays as it was.
+const unsoundMoney = (value: unknown) =>
+  isJsonObject(value)
+    ? ['amount', 'discountAmount', 'price'].some((key) => isUnsoundAmount(value[key]))
+    : isUnsoundAmount(value);
+
+function soundCart(data: JsonObject): JsonObject {
+  const unsound =
+    isUnsoundAmount(data.subtotal) ||
+    isUnsoundAmount(data.shipping) ||
+    isUnsoundWhole(data.totalQuantity) ||
+    maps(data.items).some(
+      (item) => isUnsoundWhole(item.id) || isUnsoundWhole(item.quantity) || unsoundMoney(item.totalAmount),
+    );
+  if (unsound) throw invalidResponse(200);
+  return data;
+}
+
+function soundOrder(data: JsonObject): JsonObject {
+  const unsound =
+    isUnsoundWhole(data.id) ||
+    unsoundMoney(data.payableAmount) ||
+    maps(data.items).some((item) => isUnsoundWhole(item.quantity) || unsoundMoney(item.totalAmount));
+  if (unsound) throw invalidResponse(200);
+  return data;
+}
+
+function soundPlacedOrder(data: JsonObject): JsonObject {
+  if (isUnsoundWhole(data.orderId) || unsoundMoney(data.payableAmount)) throw invalidResponse(200);
+  return data;
+}
 
 export class ShopApi {
   constructor(
@@ -71,35 +104,39 @@ export class ShopApi {
   }
 
   async cart(token: string): Promise<Cart> {
-    return Cart.fromJson(await this.client.get('/client/cart-v2', this.locale(), { token }));
+    return Cart.fromJson(soundCart(await this.client.get('/client/cart-v2', this.locale(), { token })));
   }
 
   async addCartItem(token: string, body: CartItemBody): Promise<Cart> {
-    return Cart.fromJson(await this.client.post('/client/cart-v2/items', this.locale(), { token, body }));
+    return Cart.fromJson(
+      soundCart(await this.client.post('/client/cart-v2/items', this.locale(), { token, body })),
+    );
   }
 
   async updateCartItem(token: string, itemId: number, quantity: number): Promise<Cart> {
     const answer = await this.client.put(cartItemPath(itemId), this.locale(), { token, body: { quantity } });
-    return Cart.fromJson(answer);
+    return Cart.fromJson(soundCart(answer));
   }
 
   async removeCartItem(token: string, itemId: number): Promise<Cart> {
-    return Cart.fromJson(await this.client.delete(cartItemPath(itemId), this.locale(), { token }));
+    return Cart.fromJson(soundCart(await this.client.delete(cartItemPath(itemId), this.locale(), { token })));
   }
 
-  checkout(token: string, body: CheckoutBody): Promise<JsonObject> {
-    return this.client.post('/client/cart-v2/checkout', this.locale(), { token, body });
+  async checkout(token: string, body: CheckoutBody): Promise<JsonObject> {
+    return soundPlacedOrder(
+      await this.client.post('/client/cart-v2/checkout', this.locale(), { token, body }),
+    );
   }
 
   async orders(token: string): Promise<Order[]> {
     const data = await this.client.get('/client/orders-v2', this.locale(), { token, expect: 'array' });
-    return data.filter(isJsonObject).map(Order.fromJson);
+    return data.filter(isJsonObject).map((order) => Order.fromJson(soundOrder(order)));
   }
 
   /** The answer is the closed order. */
   async cancelOrder(token: string, orderId: number): Promise<Order> {
     return Order.fromJson(
-      await this.client.post(`/client/orders-v2/${orderId}/cancel`, this.locale(), { token }),
+      soundOrder(await this.client.post(`/client/orders-v2/${orderId}/cancel`, this.locale(), { token })),
     );
   }
 

@@ -83,6 +83,23 @@ describe('catalogue', () => {
     expect(variant(1, {}).price('lo')).toBe(Money.zero);
   });
 
+  it.each([
+    ['a negative amount', { en: { currencyCode: 'USD', amount: -5 } }],
+    ['an unending amount', { en: { currencyCode: 'USD', amount: 'Infinity' } }],
+    ['an amount past any number', { en: { currencyCode: 'USD', amount: '1e999' } }],
+  ])('a variant price of %s is the zero money, never shown as such', (_name, pricesByLocale) => {
+    const price = ProductVariant.fromJson({ id: 1, pricesByLocale }).price('en');
+    expect([price, price.formatted]).toEqual([Money.zero, '$0.00']);
+  });
+
+  it('a price keeps its amount and drops an original price that is negative', () => {
+    const price = ProductVariant.fromJson({
+      id: 1,
+      pricesByLocale: { en: { currencyCode: 'USD', amount: 19, originalAmount: -25 } },
+    }).price('en');
+    expect([price.amount, price.originalAmount]).toEqual([19, 0]);
+  });
+
   it('product price is the lowest positive variant price, earliest on a tie', () => {
     const priced = (amounts: number[]) =>
       new Product({

@@ -76,7 +76,7 @@ export class ProductVariant {
   static fromJson(o: JsonObject): ProductVariant {
     const prices = new Map<string, Money>();
     for (const [locale, price] of Object.entries(map(o.pricesByLocale))) {
-      prices.set(locale, Money.fromJson(price));
+      prices.set(locale, Money.priceFromJson(price));
     }
     return new ProductVariant(
       integer(o.id),

@@ -1,7 +1,7 @@
 import { Cart } from './cart';
 import { Product, ProductCategory } from './catalogue';
 import { CustomerProfile } from './customer';
-import { integer, number, textFormOr, textOf } from './json';
+import { integer, isUnsoundAmount, isUnsoundWhole, number, textFormOr, textOf } from './json';
 import { ShopConfig } from './shop_config';
 
 // Each reader is checked on its own and through records that read with it, so that no record keeps a reader of its own.
@@ -84,5 +84,28 @@ describe('lists', () => {
   it('maps of an object (not an array) is an empty list', () => {
     expect(Cart.fromJson({ items: { id: 1 } }).items).toEqual([]);
     expect(Cart.fromJson({ items: [{ id: 1 }, 'x', null, [2]] }).items.map((i) => i.id)).toEqual([1]);
+  });
+});
+
+describe('amounts and whole numbers no answer may state', () => {
+  it.each<[unknown, boolean, boolean]>([
+    // value, an unsound amount, an unsound id or count
+    [undefined, false, false],
+    [null, false, false],
+    [0, false, false],
+    [19.9, false, true],
+    ['42', false, false],
+    [-19.9, true, true],
+    ['-54.00', true, true],
+    [-0.01, true, true],
+    ['NaN', true, true],
+    ['Infinity', true, true],
+    [1e300, false, true],
+    ['1e999', true, true],
+    [2 ** 53, false, true],
+    ['0x10', false, false],
+    [true, false, false],
+  ])('%p', (value, amount, whole) => {
+    expect([isUnsoundAmount(value), isUnsoundWhole(value)]).toEqual([amount, whole]);
   });
 });

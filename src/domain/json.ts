@@ -73,3 +73,27 @@ export function present(o: JsonObject, key: string): boolean {
 export function frozen<T>(items: T[]): readonly T[] {
   return Object.freeze(items);
 }
+
+// What a number member says it is, before the lenient readers above turn the unreadable into 0:
+// undefined for no number at all (absent, null, mistyped), which those readers may take as 0.
+function statedNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return undefined;
+  const raw = value.trim();
+  if (/^[+-]?(infinity|nan)$/i.test(raw)) return Number.NaN;
+  if (realNumber.test(raw)) return Number(raw);
+  const hex = hexInteger.exec(raw);
+  return hex ? (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16) : undefined;
+}
+
+/** Whether a member states an amount no customer could owe: negative, not finite. */
+export function isUnsoundAmount(value: unknown): boolean {
+  const stated = statedNumber(value);
+  return stated !== undefined && !(Number.isFinite(stated) && stated >= 0);
+}
+
+/** Whether a member states an id or a count that is not a whole number within the safe range. */
+export function isUnsoundWhole(value: unknown): boolean {
+  const stated = statedNumber(value);
+  return stated !== undefined && !(Number.isSafeInteger(stated) && stated >= 0);
+}

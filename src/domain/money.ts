@@ -1,4 +1,7 @@
-import { map, number, present, textOf } from './json';
+import { isUnsoundAmount, map, number, present, textOf } from './json';
+
+const amountKeys = ['amount', 'discountAmount', 'price'];
+const originalKeys = ['originalAmount', 'originalPrice'];
 
 function groupThousands(digits: string): string {
   let out = '';
@@ -22,13 +25,28 @@ export class Money {
 
   static fromJson(value: unknown): Money {
     const o = map(value);
-    const amountKey = ['amount', 'discountAmount', 'price'].find((k) => present(o, k));
-    const originalKey = ['originalAmount', 'originalPrice'].find((k) => present(o, k));
+    const amountKey = amountKeys.find((k) => present(o, k));
+    const originalKey = originalKeys.find((k) => present(o, k));
     return new Money(
       textOf(o.currencyCode),
       amountKey === undefined ? 0 : number(o[amountKey]),
       originalKey === undefined ? 0 : number(o[originalKey]),
     );
+  }
+
+  /**
+   * A catalogue price: one stating a negative or unending amount is no price (the zero money), and
+   * such an original price is left out, so neither ever shows.
+   */
+  static priceFromJson(value: unknown): Money {
+    const o = map(value);
+    const amountKey = amountKeys.find((k) => present(o, k));
+    if (amountKey !== undefined && isUnsoundAmount(o[amountKey])) return Money.zero;
+    const price = Money.fromJson(value);
+    const originalKey = originalKeys.find((k) => present(o, k));
+    return originalKey !== undefined && isUnsoundAmount(o[originalKey])
+      ? new Money(price.currencyCode, price.amount, 0)
+      : price;
   }
 
   /** Kip as whole numbers with thousands separators, everything else as dollars. */

@@ -231,6 +231,24 @@ describe('PaymentScreen starting the payment', () => {
   });
 });
 
+describe('PaymentScreen with nothing due', () => {
+  it.each<[LanguageCode, string]>([
+    ['en', 'Nothing is due for this order.'],
+    ['lo', 'ຄຳສັ່ງຊື້ນີ້ບໍ່ມີຍອດທີ່ຕ້ອງຊຳລະ'],
+  ])('says so in %s instead of offering channels, and sends nothing', async (languageCode, text) => {
+    const { shop } = await openPayment({
+      languageCode,
+      placed: { orderId: 79, orderNo: 'KV-0079', amount: 0, currencyCode: 'USD' },
+    });
+    expect(screen.getByTestId('payment-nothing-due')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('continue-to-pay')).toBeNull();
+    expect(tileLabels()).toEqual([]);
+    expect(screen.getByTestId('pay-later')).toBeOnTheScreen();
+    expect(payments(shop)).toEqual([]);
+  });
+});
+
 describe('PaymentScreen texts', () => {
   it('shows the order in English, with the currency named', async () => {
     await openPayment();

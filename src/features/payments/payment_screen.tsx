@@ -66,7 +66,9 @@ export function PaymentScreen({
   // Read on every rebuild, so a configuration reload shows at once.
   const { paymentProvider: provider, paymentChannels: channels } = controller.config;
   const channel = effectiveChannel(channels, selectedChannel);
-  const online = provider !== '' && channel !== null;
+  // Nothing is sent to the provider for an order with nothing to pay.
+  const nothingDue = amountDue.amount === 0;
+  const online = provider !== '' && channel !== null && !nothingDue;
   const { isBusy } = controller;
 
   const startPayment = (provider: string, channel: string) =>
@@ -105,10 +107,19 @@ export function PaymentScreen({
             testID="payment-amount-due"
           />
         </View>
-        <BrandText accessibilityRole="header" style={styles.heading}>
-          {t('Choose a payment method', 'ເລືອກວິທີຊຳລະເງິນ')}
-        </BrandText>
-        {online ? (
+        {nothingDue ? null : (
+          <BrandText accessibilityRole="header" style={styles.heading}>
+            {t('Choose a payment method', 'ເລືອກວິທີຊຳລະເງິນ')}
+          </BrandText>
+        )}
+        {nothingDue ? (
+          <View style={[styles.card, styles.info]} testID="payment-nothing-due">
+            <AppIcon name="information-outline" size={24} color={brandColors.olive} />
+            <BrandText style={styles.infoText} leading={1.5}>
+              {t('Nothing is due for this order.', 'ຄຳສັ່ງຊື້ນີ້ບໍ່ມີຍອດທີ່ຕ້ອງຊຳລະ')}
+            </BrandText>
+          </View>
+        ) : online ? (
           <View accessibilityRole="radiogroup" style={styles.tiles}>
             {channels.map((code, index) => (
               <PaymentMethodTile
