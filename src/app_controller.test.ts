@@ -446,22 +446,28 @@ describe('session', () => {
     },
   );
 
-  it.each([[' t '], ['a\nb'], ['tök'], ['t\u00a0']])(
-    'applySession refuses the token %j that no header could carry, storing nothing',
-    async (accessToken) => {
-      const { controller, store } = await signedIn(guestProfile, 'tok-g');
-      const error = await rejection(controller.applySession({ accessToken, profile: registered }));
-      expect(error).toMatchObject({
-        code: 'INVALID_RESPONSE',
-        message: 'The service returned an invalid response.',
-      });
-      expect([controller.accessToken, controller.profile?.isRegistered, store.writes]).toEqual([
-        'tok-g',
-        false,
-        [],
-      ]);
-    },
-  );
+  it.each<[unknown]>([
+    [' t '],
+    ['a\nb'],
+    ['tök'],
+    ['t\u00a0'],
+    [{ a: 1 }],
+    [true],
+    [['t']],
+    ['t'.repeat(4097)],
+  ])('applySession refuses the token %j that no header could carry, storing nothing', async (accessToken) => {
+    const { controller, store } = await signedIn(guestProfile, 'tok-g');
+    const error = await rejection(controller.applySession({ accessToken, profile: registered }));
+    expect(error).toMatchObject({
+      code: 'INVALID_RESPONSE',
+      message: 'The service returned an invalid response.',
+    });
+    expect([controller.accessToken, controller.profile?.isRegistered, store.writes]).toEqual([
+      'tok-g',
+      false,
+      [],
+    ]);
+  });
 
   it('signOut forgets the session but keeps language, catalogue and favourites', async () => {
     const { controller, store, seen } = await signedIn();
@@ -494,6 +500,26 @@ describe('session', () => {
     server.on('GET', '/client/user/profile', fail(403, 'FORBIDDEN', 'No'));
     await expect(controller.loadProfile()).rejects.toMatchObject({ statusCode: 403 });
     expect(controller.accessToken).toBe('tok-r');
+  });
+});
+
+describe('a session the device cannot keep', () => {
+  it('takes a token of 4,096 characters as it came', async () => {
+    const { controller, store } = setUp();
+    const token = 't'.repeat(4096);
+    await controller.applySession({ accessToken: token, profile: registered });
+    expect([controller.accessToken, store.writes]).toEqual([token, [token]]);
+  });
+
+  it('works for this run when the store refuses the write, leaves no stale entry, and says so once', async () => {
+    const { controller, store } = setUp('tok-old');
+    jest.spyOn(store, 'writeToken').mockRejectedValue(new Error('QuotaExceededError'));
+    await controller.applySession({ accessToken: 'tok-new', profile: registered });
+    expect([controller.accessToken, controller.profile?.isRegistered]).toEqual(['tok-new', true]);
+    expect([await store.readToken(), store.clears]).toEqual([null, 1]);
+    expect(controller.sessionNotKept).toBe(true);
+    controller.sessionNotKeptTold();
+    expect(controller.sessionNotKept).toBe(false);
   });
 });
 

@@ -95,6 +95,16 @@ export class AppController {
   get placedOrder() {
     return this.store.state.placedOrder;
   }
+  get sessionNotKept() {
+    return this.store.state.sessionNotKept;
+  }
+
+  /** The customer has been told that the device could not keep the session. */
+  sessionNotKeptTold(): void {
+    if (!this.sessionNotKept) return;
+    this.store.set({ sessionNotKept: false });
+    this.store.notify();
+  }
   get favoriteProductIds() {
     return this.store.state.favoriteProductIds;
   }

@@ -281,6 +281,15 @@ describe('MainNavigation', () => {
     },
   );
 
+  it('says once, on the tabs, that the device could not keep the session', async () => {
+    const controller = await start(standInShop({ 'GET /client/bootstrap': bootstrap() }));
+    jest.spyOn(controller.sessionStore, 'writeToken').mockRejectedValue(new Error('QuotaExceededError'));
+    await act(() => controller.applySession({ accessToken: 'tok-g', profile: { customerType: 'guest' } }));
+    const said = 'This device could not keep your session. It lasts until you close KIVO.';
+    expect(screen.getByText(said)).toBeOnTheScreen();
+    expect(controller.sessionNotKept).toBe(false);
+  });
+
   it('opens the cart from the home screen and changes nothing on a second tap', async () => {
     await start(standInShop({ 'GET /client/bootstrap': bootstrap() }));
     act(() => handed.home!.onOpenCart());

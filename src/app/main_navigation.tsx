@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -174,6 +175,19 @@ function Shell({ selectedIndex, selectDestination: select, cartQuantity, filter,
     selectDestination: select,
     sayUnavailable: () => showMessage(t('This item is no longer available.', 'ລາຍການນີ້ບໍ່ມີແລ້ວ')),
   });
+  // Said once, where the customer is: on the tabs, once they show again.
+  const sessionNotKept = useAppState((c) => c.sessionNotKept);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!sessionNotKept || !focused) return;
+    showMessage(
+      t(
+        'This device could not keep your session. It lasts until you close KIVO.',
+        'ອຸປະກອນນີ້ບໍ່ສາມາດເກັບການເຂົ້າໃຊ້ຂອງທ່ານໄວ້ໄດ້. ມັນຈະໃຊ້ໄດ້ຈົນກວ່າທ່ານຈະປິດ KIVO.',
+      ),
+    );
+    controller.sessionNotKeptTold();
+  }, [controller, focused, sessionNotKept, showMessage, t]);
   // A list whose last read failed is read again when its tab shows.
   useEffect(() => {
     const shown = selectedIndex === 2 ? 'cart' : selectedIndex === 3 ? 'orders' : null;

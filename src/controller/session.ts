@@ -15,6 +15,8 @@ import type { Store } from './store';
 export type CustomerDetails = { shippingAddress: string; email: string; name: string; phone: string };
 
 const invalidSession = () => clientFailure('INVALID_SESSION', 500);
+/** Longer than any session token a header carries in practice, and than web storage keeps. */
+export const maxTokenLength = 4096;
 const ignore = () => undefined;
 
 export class Session {
@@ -87,15 +89,24 @@ export class Session {
     const raw = data.accessToken;
     const token = raw === undefined || raw === null ? '' : typeof raw === 'string' ? raw : jsonTextForm(raw);
     if (token === '') throw invalidSession();
-    // A token that cannot travel in a header would make every later request fail.
-    if (!isHeaderSafe(token)) throw invalidResponse(200);
+    // A token is a text (a number in its text form): an object or a flag is no token. One that
+    // cannot travel in a header, or is longer than any header carries, would fail every request.
+    const isText = typeof raw === 'string' || typeof raw === 'number';
+    if (!isText || token.length > maxTokenLength || !isHeaderSafe(token)) throw invalidResponse(200);
     this.store.set({
       accessToken: token,
       profile: CustomerProfile.fromJson(isJsonObject(data.profile) ? data.profile : {}),
     });
     // Counts as the newest answer for the profile, so an older read cannot overwrite it.
     this.reads.gate.settle(this.reads.gate.ask('profile'));
-    await this.sessionStore.writeToken(token);
+    try {
+      await this.sessionStore.writeToken(token);
+    } catch {
+      // The session works for this run; an older entry must not bring back another session at the
+      // next start, and the customer hears once that this device could not keep it.
+      await this.sessionStore.clearToken().catch(ignore);
+      this.store.set({ sessionNotKept: true });
+    }
     this.store.notify();
   }
 

@@ -22,6 +22,8 @@ export type ControllerState = {
   orders: readonly Order[];
   /** The order this session placed last, which the payment screen shows until the list holds it. */
   placedOrder: PlacedOrder | null;
+  /** The device refused to keep the session's token: it lasts this run only. Said once. */
+  sessionNotKept: boolean;
   favoriteProductIds: ReadonlySet<number>;
   isBootstrapping: boolean;
   isBusy: boolean;
@@ -41,6 +43,7 @@ export class Store {
     cart: Cart.empty,
     orders: [],
     placedOrder: null,
+    sessionNotKept: false,
     favoriteProductIds: new Set(),
     isBootstrapping: true,
     isBusy: false,
