@@ -2,7 +2,7 @@ import { AppController } from './app_controller';
 import { ApiClient, ApiException } from './core/api_client';
 import { MemorySessionStore, type SessionStore } from './core/session_store';
 import { Deferred } from './test_support/deferred';
-import { fail, ok, TestServer, type RecordedRequest } from './test_support/test_server';
+import { fail, ok, TestServer, type RecordedRequest, type Responder } from './test_support/test_server';
 import { Cart } from './domain/cart';
 import { Product, ProductVariant } from './domain/catalogue';
 import { seedState } from './test_support/seed_state';
@@ -694,6 +694,52 @@ describe('checkout', () => {
     await controller.whenQuiet();
     expect(controller.placedOrder).toBeNull();
   });
+
+  it.each<[string, Responder, unknown, boolean]>([
+    // the failure, the orders read after it, whether the order is taken as placed
+    [
+      'a lost answer, the cart emptied and one new pending order',
+      fail(502, 'BAD_GATEWAY', 'Bad gateway'),
+      [
+        ...ordersData,
+        { id: 9, orderNo: 'K-9', orderStatus: 'pending', payableAmount: { currencyCode: 'USD', amount: 30 } },
+      ],
+      true,
+    ],
+    [
+      'a refusal of the service',
+      fail(409, 'EMPTY', 'Cart is empty'),
+      [...ordersData, { id: 9, orderNo: 'K-9', orderStatus: 'pending' }],
+      false,
+    ],
+    [
+      'a lost answer and two new orders',
+      fail(502, 'BAD_GATEWAY', 'Bad gateway'),
+      [
+        ...ordersData,
+        { id: 9, orderNo: 'K-9', orderStatus: 'pending' },
+        { id: 10, orderNo: 'K-10', orderStatus: 'pending' },
+      ],
+      false,
+    ],
+    ['a lost answer and nothing new', fail(502, 'BAD_GATEWAY', 'Bad gateway'), ordersData, false],
+  ])(
+    'after %s, the reads decide whether an order was placed meanwhile',
+    async (_name, failure, after, placed) => {
+      const { controller } = await signedIn();
+      server.once('GET', '/client/orders-v2', ok(ordersData));
+      await controller.loadOrders();
+      server.on('POST', '/client/cart-v2/checkout', failure);
+      server.on('GET', '/client/cart-v2', ok({ items: [], currencyCode: 'USD' }));
+      server.on('GET', '/client/orders-v2', ok(after));
+      await expect(controller.checkout('A', 'e', 'N', 'P', '')).rejects.toBeInstanceOf(ApiException);
+      await controller.whenQuiet();
+      const found = controller.placedOrder;
+      expect(found === null ? null : [found.orderId, found.orderNo, found.amountDue.formatted]).toEqual(
+        placed ? [9, 'K-9', '$30.00'] : null,
+      );
+    },
+  );
 
   it('a failed checkout leaves the cart filled and the customer bound', async () => {
     const { controller } = await signedIn(guestProfile, 'tok-g');

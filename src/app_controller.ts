@@ -287,7 +287,8 @@ export class AppController {
     promoCode: string,
   ): Promise<JsonObject> {
     const details: CustomerDetails = { shippingAddress, email, name, phone };
-    return this.runBusy(() => this.ordersPart.checkout(details, promoCode), ['cart', 'orders']);
+    // A failed checkout reads the cart and orders again itself, to find an order placed meanwhile.
+    return this.runBusy(() => this.ordersPart.checkout(details, promoCode));
   }
 
   loadOrders(): Promise<void> {

@@ -4,12 +4,18 @@ import type { CheckoutBody, ShopApi } from '../core/shop_api';
 import { Cart } from '../domain/cart';
 import type { JsonObject } from '../domain/json';
 import { PlacedOrder, type Order } from '../domain/orders';
-import { clientFailure } from '../domain/service_errors';
+import { ApiException, clientFailure } from '../domain/service_errors';
 import type { Reads } from './reads';
 import { trimmed, type CustomerDetails, type Session } from './session';
 import type { Store } from './store';
 
 const authRequired = () => clientFailure('AUTH_REQUIRED', 401);
+const orderKey = (order: Order) => `${order.id} ${order.orderNo}`;
+// A refusal of the service (4xx) placed nothing; a lost connection, a broken answer or a server
+// fault may have come after the order was placed.
+const answerMayBeLost = (error: unknown) =>
+  error instanceof ApiException &&
+  (error.code === 'NETWORK_ERROR' || error.code === 'INVALID_RESPONSE' || error.statusCode >= 500);
 const ignore = () => undefined;
 
 export class Orders {
@@ -21,6 +27,16 @@ export class Orders {
   ) {}
 
   async checkout(details: CustomerDetails, promoCode: string): Promise<JsonObject> {
+    const known = new Set(this.store.state.orders.map(orderKey));
+    try {
+      return await this.placeOrder(details, promoCode);
+    } catch (error) {
+      this.readAfterFailure(error, known);
+      throw error;
+    }
+  }
+
+  private async placeOrder(details: CustomerDetails, promoCode: string): Promise<JsonObject> {
     const guestToken = await this.session.ensureGuest();
     // Bound here rather than through bindAccount's own busy run, so the order
     // button stays disabled until the order is placed.
@@ -35,6 +51,27 @@ export class Orders {
     // The order is placed: a failed read of the list leaves it stale and does not hold up payment.
     await this.loadOrders().catch(ignore);
     return data;
+  }
+
+  /**
+   * A failed checkout reads the cart and the orders again: the service may have placed the order
+   * and lost only its answer. When the cart has emptied and exactly one new pending order has
+   * appeared, that is the order, kept as the one placed, as its answer would have named it.
+   */
+  private readAfterFailure(error: unknown, known: ReadonlySet<string>): void {
+    const session = this.store.state.accessToken;
+    if (session === null) return;
+    const reads = Promise.all([this.reads.readAgain('cart'), this.reads.readAgain('orders')]);
+    if (!answerMayBeLost(error)) return;
+    const look = reads.then(() => {
+      const { accessToken, cart, orders } = this.store.state;
+      const appeared = orders.filter((o) => !known.has(orderKey(o)) && o.orderStatus === 'pending');
+      if (accessToken !== session || cart.items.length > 0 || appeared.length !== 1) return;
+      const [order] = appeared;
+      this.store.set({ placedOrder: new PlacedOrder(order.id, order.orderNo, order.payableAmount) });
+      this.store.notify();
+    });
+    void this.reads.track(look);
   }
 
   async loadOrders(): Promise<void> {

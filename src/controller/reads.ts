@@ -61,10 +61,15 @@ export class Reads {
   }
 
   /** A quiet read in the background; its failure only marks the state stale. */
-  readAgain(key: StateKey): void {
-    const quiet = this.load(key).catch(ignore);
-    this.background.add(quiet);
-    void quiet.finally(() => this.background.delete(quiet));
+  readAgain(key: StateKey): Promise<void> {
+    return this.track(this.load(key).catch(ignore));
+  }
+
+  /** Background work that whenQuiet waits for. */
+  track<T>(work: Promise<T>): Promise<T> {
+    this.background.add(work);
+    void work.finally(() => this.background.delete(work)).catch(ignore);
+    return work;
   }
 
   isStale(key: StateKey): boolean {

@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type Answer, holdAnswers, renderStack, signedInController } from '../../test_support/app_harness';
+import {
+  type Answer,
+  holdAnswers,
+  ordersAnswer,
+  renderStack,
+  signedInController,
+} from '../../test_support/app_harness';
 import { cartJson, registeredProfile } from '../../test_support/fixtures';
 import { CartScreen } from './cart_screen';
 import type { LanguageCode } from '../../domain/language';
@@ -114,6 +120,36 @@ describe('CheckoutScreen form', () => {
 });
 
 describe('CheckoutScreen placing the order', () => {
+  it('opens the payment for an order the service placed while its answer was lost', async () => {
+    const { controller, shop } = await openCheckout({
+      answers: {
+        'POST /client/cart-v2/checkout': { status: 502, code: 'BAD_GATEWAY', message: 'Bad gateway' },
+      },
+    });
+    // What the service holds once it has placed the order.
+    shop.answers.set('GET /client/cart-v2', { data: cartJson([]) });
+    shop.answers.set('GET /client/orders-v2', ordersAnswer([{ id: 41, orderNo: 'KV-0041', payable: 38 }]));
+    await press('place-order');
+    expect(await screen.findByTestId('payment-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('payment-order-number')).toHaveTextContent('KV-0041');
+    expect(screen.getByTestId('payment-amount-due')).toHaveTextContent('$38.00');
+    expect(controller.cart.items).toHaveLength(0);
+  });
+
+  it('stays with its message when the reads after a lost answer show no new order', async () => {
+    const { shop } = await openCheckout({
+      answers: {
+        'POST /client/cart-v2/checkout': { status: 502, code: 'BAD_GATEWAY', message: 'Bad gateway' },
+        'GET /client/orders-v2': ordersAnswer([]),
+      },
+    });
+    await press('place-order');
+    expect(await screen.findByText('Bad gateway')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(screen.queryByTestId('payment-screen')).toBeNull();
+    expect(shop.requests).toContain('GET /client/orders-v2');
+  });
+
   it('sends the values as typed, binds a guest on the way and opens the payment above the tabs only', async () => {
     const { shop, view } = await openCheckout({
       profile: { customerType: 'guest' },

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState, type ComponentProps, type ComponentRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ComponentProps, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Divider, type TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppScope } from '../../app_scope';
+import { useAppScope, useAppState } from '../../app_scope';
 import { CustomerProfile } from '../../domain/customer';
 import { PlacedOrder } from '../../domain/orders';
 import { useTexts } from '../../l10n/locale_context';
@@ -80,15 +80,28 @@ export function CheckoutScreen() {
 
   const { cart, isBusy } = controller;
 
+  // The service may have placed the order and lost its answer: the reads after the failure then
+  // find it, and the payment opens for it as if the answer had come.
+  const placed = useAppState((c) => c.placedOrder);
+  const [failedAt, setFailedAt] = useState<{ before: PlacedOrder | null } | null>(null);
+
   const submit = async () => {
     if (!operation.canRun()) return;
     const blank = blankFields(values, required);
     setInvalid(blank);
     if (blank.size > 0) return;
+    const before = controller.placedOrder;
+    let answered = false;
     await operation.run(
       () => controller.checkout(values.address, values.email, values.name, values.phone, values.promo),
-      { then: (answer) => openPayment(PlacedOrder.fromJson(answer)) },
+      {
+        then: (answer) => {
+          answered = true;
+          openPayment(PlacedOrder.fromJson(answer));
+        },
+      },
     );
+    if (!answered) setFailedAt({ before });
   };
 
   const openPayment = (placed: PlacedOrder) => {
@@ -106,6 +119,11 @@ export function CheckoutScreen() {
       ],
     });
   };
+
+  const openFound = useEffectEvent((found: PlacedOrder) => openPayment(found));
+  useEffect(() => {
+    if (failedAt !== null && placed !== null && placed !== failedAt.before) openFound(placed);
+  }, [failedAt, placed]);
 
   const field = (name: Field) => {
     // The address's return key types a line break instead of moving on.

@@ -219,6 +219,20 @@ describe('OrderDetailScreen cancel', () => {
     expect(screen.getByTestId('order-card-7-status')).toHaveTextContent('CANCELLED');
   });
 
+  it('follows the orders read after a cancel whose answer was lost: closed, it offers nothing more', async () => {
+    const { shop } = await openDetail(pending, 'en', {
+      [cancelPath]: { status: 502, code: 'BAD_GATEWAY', message: 'Bad gateway' },
+    });
+    shop.answers.set(ordersPath, ordersAnswer([{ ...pending, orderStatus: 'closed' }]));
+    await press('order-cancel');
+    await press('confirm-dialog-confirm');
+    expect(await screen.findByText('Bad gateway')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(detail().getByTestId('order-status-code')).toHaveTextContent('CLOSED');
+    expect(detail().queryByTestId('order-cancel')).toBeNull();
+    expect(detail().queryByTestId('order-pay')).toBeNull();
+  });
+
   it('stays open with the service’s message when the cancellation fails', async () => {
     const { shop } = await openDetail(pending, 'en', { [cancelPath]: notCancellable });
     await press('order-cancel');
