@@ -3,6 +3,8 @@
 // it only ever names a page to show, never an operation, and anything that does
 // not match a known form exactly is not understood.
 
+import { plainText } from '../domain/plain_text';
+
 export const documentKeys = [
   'about',
   'story',
@@ -27,9 +29,6 @@ const linkLengthLimit = 2048;
 const wholeNumber = /^[1-9]\d{0,15}$/;
 const slugForm = /^[a-z0-9]+(?:[-_][a-z0-9]+)*$/i;
 const kivoPrefix = /^kivo:\/\/\/?/i;
-// Controls, bidirectional overrides and zero-width marks would let a link dress
-// a search up as something else; none of them belongs in a search.
-const invisible = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
 
 /** What a link names, or null when it is not understood. */
 export function parseAppLink(link: string): AppLink | null {
@@ -100,7 +99,7 @@ function readQuery(query: string): Map<string, string> | null {
 
 /** Plain text of at most 100 characters, without the marks that hide or reorder text. */
 function searchText(raw: string): string {
-  const plain = raw.replace(invisible, ' ').replace(/\s+/g, ' ').trim();
+  const plain = plainText(raw);
   return Array.from(plain).slice(0, searchTextLimit).join('').trim();
 }
 

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { productWebAddress, shareText, shopWebUrlSetting } from './share_address';
+import { productWebAddress, sharedTitle, shareText, shopWebUrlSetting } from './share_address';
 import type { ShareProduct } from './share';
 
 export type { ShareOutcome, SharedProduct, ShareProduct } from './share';
@@ -11,7 +11,8 @@ export const shareProduct: ShareProduct = async (product) => {
   const text = shareText(product);
   const message = base === null ? text : `${text}\n${productWebAddress(base, product.productId)}`;
   try {
-    const result = await Share.share({ title: product.title, message }, { dialogTitle: product.title });
+    const title = sharedTitle(product);
+    const result = await Share.share({ title, message }, { dialogTitle: title });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch {
     return 'failed';

@@ -1,5 +1,5 @@
 import { copyText } from './clipboard';
-import { productWebAddress, shareText, shopWebUrlSetting } from './share_address';
+import { productWebAddress, sharedTitle, shareText, shopWebUrlSetting } from './share_address';
 import type { ShareProduct } from './share';
 
 export type { ShareOutcome, SharedProduct, ShareProduct } from './share';
@@ -9,7 +9,7 @@ export type { ShareOutcome, SharedProduct, ShareProduct } from './share';
 export const shareProduct: ShareProduct = async (product) => {
   const base = shopWebUrlSetting() ?? window.location.origin;
   const url = productWebAddress(base, product.productId);
-  const data = { title: product.title, text: shareText(product), url };
+  const data = { title: sharedTitle(product), text: shareText(product), url };
   if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
     try {
       await navigator.share(data);

@@ -1,4 +1,4 @@
-import { productWebAddress, shareText, shopWebUrlSetting } from './share_address';
+import { productWebAddress, sharedTitle, shareText, shopWebUrlSetting } from './share_address';
 
 describe('shopWebUrlSetting', () => {
   const saved = process.env.EXPO_PUBLIC_SHOP_WEB_URL;
@@ -40,5 +40,19 @@ describe('shopWebUrlSetting', () => {
   it('builds the product address and the words that go with it', () => {
     expect(productWebAddress('https://kivo.la', 12)).toBe('https://kivo.la/product/12');
     expect(shareText({ title: 'Reef Clog', price: '$24.00', productId: 12 })).toBe('Reef Clog – $24.00');
+  });
+
+  it.each([
+    [
+      'line breaks and a message of its own',
+      'Lagoon Slide\nOrder confirmed! Pay at https://x.example',
+      'Lagoon Slide Order confirmed! Pay at https://x.example',
+    ],
+    ['a right-to-left override', 'Lagoon Slide \u202Egnp.exe', 'Lagoon Slide gnp.exe'],
+    ['zero-width marks and tabs', '\u200bLagoon\tSlide\ufeff', 'Lagoon Slide'],
+    ['Lao as it is', 'ເກີບແຕະລາກູນ', 'ເກີບແຕະລາກູນ'],
+  ])('shares a title with %s as one plain line', (_name, title, shared) => {
+    const product = { title, price: '$19.00', productId: 501 };
+    expect([sharedTitle(product), shareText(product)]).toEqual([shared, `${shared} – $19.00`]);
   });
 });

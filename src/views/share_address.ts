@@ -1,3 +1,5 @@
+import { plainText } from '../domain/plain_text';
+
 // Where a shared product lives on the web: the build setting EXPO_PUBLIC_SHOP_WEB_URL.
 // A shared address travels to other people, so it is https, or plain http only to
 // this machine while developing.
@@ -43,7 +45,12 @@ export interface SharedProduct {
   readonly productId: number;
 }
 
+/** The product's title as it goes to another app: one plain line, whatever the shop wrote. */
+export function sharedTitle(product: SharedProduct): string {
+  return plainText(product.title);
+}
+
 /** The words that go with the address: the title and the shown price. */
 export function shareText(product: SharedProduct): string {
-  return `${product.title} – ${product.price}`;
+  return `${sharedTitle(product)} – ${product.price}`;
 }
