@@ -1,4 +1,7 @@
-import { isOpenablePaymentPage } from './payment_redirect';
+import { isOpenablePaymentPage, type PaymentPageContext } from './payment_redirect';
+
+const development: PaymentPageContext = { serviceUrl: 'http://127.0.0.1:8787', debugBuild: true };
+const release: PaymentPageContext = { serviceUrl: 'https://shop.example.la', debugBuild: false };
 
 describe('isOpenablePaymentPage', () => {
   it.each([
@@ -12,8 +15,24 @@ describe('isOpenablePaymentPage', () => {
     'http://LOCALHOST/pay',
     'http://[::1]:8787/pay/3',
     'http://10.0.2.2:8787/pay/3',
-  ])('opens %s', (address) => {
-    expect(isOpenablePaymentPage(address)).toBe(true);
+    `https://pay.example.com/${'a'.repeat(8 * 1024 - 24)}`,
+  ])('opens %s in a debug build against a development shop', (address) => {
+    expect(isOpenablePaymentPage(address, development)).toBe(true);
+  });
+
+  it.each<[string, PaymentPageContext, boolean]>([
+    // A release against a real shop: https only.
+    ['https://pay.example.com/1', release, true],
+    ['http://127.0.0.1:8799/pay/3', release, false],
+    ['http://10.0.2.2:8787/pay/3', release, false],
+    // A release build against the development shop on this machine (the browser tests' build).
+    ['http://127.0.0.1:8799/pay/3', { serviceUrl: 'http://127.0.0.1:8799', debugBuild: false }, true],
+    ['http://10.0.2.2:8787/pay/3', { serviceUrl: 'http://127.0.0.1:8799', debugBuild: false }, false],
+    // A debug build on the emulator, whose shop is the host's.
+    ['http://10.0.2.2:8787/pay/3', { serviceUrl: 'http://10.0.2.2:8787', debugBuild: true }, true],
+    ['http://10.0.2.2:8787/pay/3', { serviceUrl: 'https://shop.example.la', debugBuild: true }, false],
+  ])('%s under %j: %p', (address, context, opens) => {
+    expect(isOpenablePaymentPage(address, context)).toBe(opens);
   });
 
   it.each([
@@ -46,7 +65,8 @@ describe('isOpenablePaymentPage', () => {
     'http://127.0.0.1\\@evil.example/',
     'https://-pay.example.com/',
     'https://pay%2eexample.com/',
+    `https://pay.example.com/${'a'.repeat(8 * 1024)}`,
   ])('refuses %p', (address) => {
-    expect(isOpenablePaymentPage(address)).toBe(false);
+    expect(isOpenablePaymentPage(address, development)).toBe(false);
   });
 });

@@ -75,7 +75,8 @@ export function PaymentScreen({
     operation.run(() => controller.createPayment(channel, orderId, provider), {
       then: async (answer) => {
         const { redirectUrl } = PaymentLink.fromJson(answer);
-        if (!isOpenablePaymentPage(redirectUrl)) throw redirectUnavailable();
+        const context = { serviceUrl: controller.apiClient.baseUrl, debugBuild: __DEV__ };
+        if (!isOpenablePaymentPage(redirectUrl, context)) throw redirectUnavailable();
         if (await openExternal(redirectUrl)) return;
         if (!retryWithinPress) throw redirectUnavailable();
         // The payment exists; the browser refused the tab outside the press. The message's own
