@@ -52,16 +52,11 @@ describe('HtmlContent on what it leaves out', () => {
     expect(screen.queryByText(/secret|color|var/)).toBeNull();
   });
 
-  it.each([
-    [false, 3],
-    [true, 1],
-  ])('with httpsImagesOnly %p keeps %p of three remote images', async (httpsImagesOnly, count) => {
+  it('keeps only the pictures it would fetch over TLS, from any shop text', async () => {
     const html =
-      '<p>a<img src="https://img.test/a.png" width="8" height="8"/><img src="http://img.test/b.png" width="8" height="8"/><img src="//img.test/c.png" width="8" height="8"/></p>';
-    await renderInApp(
-      <HtmlContent html={html} contentWidth={320} languageCode="en" httpsImagesOnly={httpsImagesOnly} />,
-    );
-    expect(screen.queryAllByTestId('img')).toHaveLength(count);
+      '<p>a<img src="https://img.test/a.png" width="8" height="8"/><img src="http://img.test/b.png" width="8" height="8"/><img src="//img.test/c.png" width="8" height="8"/><img src="x" width="8" height="8"/></p>';
+    await renderInApp(<HtmlContent html={html} contentWidth={320} languageCode="en" />);
+    expect(screen.queryAllByTestId('img')).toHaveLength(1);
   });
 });
 

@@ -62,7 +62,7 @@ const isIgnoredTag = (node: DomNode | null | undefined) =>
 // once the document is read (parsing is synchronous, one document at a time).
 const cutBack: { node: DomNode; length: number }[] = [];
 
-function ignoredNode(node: DomNode, parent: DomNode | null, httpsImagesOnly: boolean): boolean {
+function ignoredNode(node: DomNode, parent: DomNode | null): boolean {
   if (isIgnoredTag(parent)) return true;
   if (isIgnoredTag(node)) {
     const last = parent?.children?.[parent.children.length - 1];
@@ -70,14 +70,13 @@ function ignoredNode(node: DomNode, parent: DomNode | null, httpsImagesOnly: boo
       cutBack.push({ node: last, length: last.data.length });
     return true;
   }
+  // A picture is fetched as the page opens: never without TLS, never from a relative address.
   const name = typeof node.name === 'string' ? node.name.toLowerCase() : '';
-  return httpsImagesOnly && name === 'img' && !/^https:\/\//i.test((node.attribs?.src ?? '').trim());
+  return name === 'img' && !/^https:\/\//i.test((node.attribs?.src ?? '').trim());
 }
 
-const ignoreAnyImage = (node: unknown, parent: unknown) =>
-  ignoredNode(node as DomNode, parent as DomNode | null, false);
-const ignorePlainImage = (node: unknown, parent: unknown) =>
-  ignoredNode(node as DomNode, parent as DomNode | null, true);
+const ignoreDomNode = (node: unknown, parent: unknown) =>
+  ignoredNode(node as DomNode, parent as DomNode | null);
 const domVisitors = {
   onDocument: () => {
     for (const { node, length } of cutBack.splice(0)) node.data = (node.data as string).slice(0, length);
@@ -132,14 +131,11 @@ export function HtmlContent({
   html,
   contentWidth,
   languageCode,
-  httpsImagesOnly = false,
 }: {
   html: string;
   contentWidth: number;
   /** The language of the text, which picks the face (the bundled one for Lao). */
   languageCode: LanguageCode;
-  /** Leaves out images that would be fetched without TLS (a document opened with the page). */
-  httpsImagesOnly?: boolean;
 }) {
   const look = looks[languageCode === 'lo' ? 'lo' : 'en'];
   const renderer = useRenderHtml();
@@ -161,7 +157,7 @@ export function HtmlContent({
       <RenderHTML
         source={{ html: limited }}
         contentWidth={Math.max(0, contentWidth)}
-        ignoreDomNode={httpsImagesOnly ? ignorePlainImage : ignoreAnyImage}
+        ignoreDomNode={ignoreDomNode}
         domVisitors={domVisitors}
         renderersProps={htmlLinkRenderersProps}
         renderers={htmlLinkRenderers}

@@ -13,6 +13,15 @@ describe('isOpenableLink', () => {
     ['data:text/html,<b>x</b>', false],
     ['/relative/path', false],
     ['', false],
+    ['https://user:pw@kivo.example/', false],
+    ['https://kivo.la@evil.example/', false],
+    ['https://kivo.la:8443/a?b=c#d', true],
+    ['https://kivo.la\\@evil.example/', false],
+    ['https://kivo .la/', false],
+    ['mailto:help@kivo.example?bcc=all@evil.example', false],
+    ['mailto:help@kivo.example,all@evil.example', false],
+    ['tel:+856 20 123 456', true],
+    ['tel:+856;ext=evil', false],
   ])('%s → %p', (href, expected) => {
     expect(isOpenableLink(href)).toBe(expected);
   });

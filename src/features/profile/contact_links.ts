@@ -2,24 +2,17 @@
 // address built from one must not turn into something else (another scheme,
 // extra mail headers or recipients, a second line).
 
-export type ContactScheme = 'tel' | 'mailto';
+import { isPlainContact, type ContactScheme } from '../../views/safe_links';
+
+export type { ContactScheme };
 
 /** Opens an address in another app; true when something opened it. Never throws for a refusal. */
 export type ExternalOpener = (address: string) => Promise<boolean>;
 
-const phoneValue = /^\+?[0-9 ().-]+$/;
-// A plain address: no "?", "&", "#", "%", ",", ":" or white space, one "@".
-const emailValue = /^[A-Za-z0-9._+'-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
-
-function acceptable(scheme: ContactScheme, value: string): boolean {
-  if (scheme === 'tel') return phoneValue.test(value) && /[0-9]/.test(value);
-  return emailValue.test(value) && !value.startsWith('.') && !value.includes('..');
-}
-
 /** "tel:" or "mailto:" followed by the value, or null when the value is not a plain number or address. */
 export function contactAddress(scheme: ContactScheme, value: string): string | null {
   const trimmed = value.trim();
-  return acceptable(scheme, trimmed) ? `${scheme}:${trimmed}` : null;
+  return isPlainContact(scheme, trimmed) ? `${scheme}:${trimmed}` : null;
 }
 
 /**

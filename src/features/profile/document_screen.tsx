@@ -53,12 +53,7 @@ export function DocumentScreen({ title, html }: { title: string; html: string })
           style={styles.flex}
           contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
         >
-          <HtmlContent
-            html={html}
-            contentWidth={width - 2 * sideMargin}
-            languageCode={languageCode}
-            httpsImagesOnly
-          />
+          <HtmlContent html={html} contentWidth={width - 2 * sideMargin} languageCode={languageCode} />
         </StableScrollView>
       )}
     </SafeAreaView>
