@@ -101,11 +101,11 @@ describe('links into the app', () => {
     await send('kivo://orders');
     expect(selected('orders')).toBe(true);
 
-    // Not understood: back to the tabs, nothing said, nothing sent.
+    // Not understood: the screen stays as it is, nothing said, nothing sent.
     await send('kivo://product/1');
     expect(await screen.findByTestId('product-detail')).toBeOnTheScreen();
     await send('kivo://cart/add?product=1&quantity=9');
-    await waitFor(() => expect(screen.queryByTestId('product-detail')).toBeNull());
+    expect(screen.getByTestId('product-detail')).toBeOnTheScreen();
     expect(shop.requests.filter((request) => request !== 'GET /client/bootstrap')).toEqual([]);
   });
 });

@@ -52,10 +52,8 @@ export function useOpenLinks({
     const toTabs = () => {
       if (navigation.canGoBack()) navigation.popToTop();
     };
-    if (link === null) {
-      toTabs();
-      return;
-    }
+    // A link not understood leaves the screen as it is: a half-filled form stays filled.
+    if (link === null) return;
     const target = linkTarget(link, {
       hasProduct: (id) => controller.products.some((product) => product.id === id),
       categoryId: (slug) => controller.categories.find((category) => category.slug === slug)?.id ?? null,
