@@ -670,6 +670,9 @@ export function configs(): Record<string, unknown> {
     // Stored as a number in the shop's back office, and sent as one.
     phone2: 8562055550102,
     contactEmail: 'hello@kivo-shop.example',
+    // The shop's chats, where Lao customers ask most.
+    whatsapp: '+856 20 5555 0100',
+    messenger: 'kivo.shop.la',
     address: 'ບ້ານອານຸ, ເມືອງຈັນທະບູລີ, ນະຄອນຫຼວງວຽງຈັນ, ສປປ ລາວ',
     paymentProvider: PAYMENT_PROVIDER,
     paymentChannels: [...PAYMENT_CHANNELS],

@@ -139,6 +139,8 @@ describe('bootstrap', () => {
 
     expect(configs).toMatchObject({
       contactEmail: expect.stringContaining('@'),
+      whatsapp: expect.stringMatching(/^\+[0-9 ]+$/),
+      messenger: expect.stringMatching(/^[a-z.]+$/),
       address: expect.stringMatching(LAO),
       paymentProvider: expect.any(String),
       paymentChannels: ['CARD_URL', 'GCASH_URL'],

@@ -37,6 +37,13 @@ export function productWebAddress(base: string, productId: number): string {
   return `${base}/product/${productId}`;
 }
 
+/** The product's address on the web: under the setting, or on the web build under its own page. */
+export function productAddress(productId: number): string | null {
+  const page = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  const base = shopWebUrlSetting() ?? (typeof page === 'string' && /^https?:\/\//.test(page) ? page : null);
+  return base === null ? null : productWebAddress(base, productId);
+}
+
 export interface SharedProduct {
   /** In the current language. */
   readonly title: string;

@@ -12,6 +12,12 @@ import {
 } from '../../test_support/fixtures';
 import { ProductDetailScreen } from './product_detail_screen';
 import type { LanguageCode } from '../../domain/language';
+import { openExternal } from '../../views/external_links';
+
+jest.mock('../../views/external_links', () => ({
+  ...jest.requireActual('../../views/external_links'),
+  openExternal: jest.fn(async () => true),
+}));
 
 const colour = colourGroup;
 const size = sizeGroup;
@@ -374,5 +380,51 @@ describe('ProductDetailScreen picture header', () => {
     expect(screen.getByTestId('collapsing-header')).toHaveStyle({ height });
     expect(screen.getByTestId('collapsing-header-picture')).toHaveStyle({ opacity });
     expect(screen.getByTestId('product-detail-back')).toBeOnTheScreen();
+  });
+});
+
+describe('ProductDetailScreen question to the shop', () => {
+  const saved = process.env.EXPO_PUBLIC_SHOP_WEB_URL;
+  afterEach(() => {
+    jest.mocked(openExternal).mockClear();
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_SHOP_WEB_URL;
+    else process.env.EXPO_PUBLIC_SHOP_WEB_URL = saved;
+  });
+  const withChat = (whatsapp: unknown) => ({
+    'GET /client/bootstrap': {
+      data: {
+        configs: { whatsapp },
+        productCategories: [],
+        products: [productJson({ ...twoGroups, en: 'Lagoon\nSlide \u202Egnp.exe' })],
+      },
+    },
+  });
+
+  it.each<[LanguageCode, string, string]>([
+    [
+      'en',
+      'Ask about this product',
+      'Hello KIVO, I would like to ask about Lagoon Slide gnp.exe ($19.00): https://kivo.la/product/5',
+    ],
+    ['lo', 'ສອບຖາມກ່ຽວກັບສິນຄ້ານີ້', 'ສະບາຍດີ KIVO, ຂໍສອບຖາມກ່ຽວກັບ ເກີບປາມ (₭399,000): https://kivo.la/product/5'],
+  ])('in %s, asks in WhatsApp with the title, price and address typed', async (lang, label, message) => {
+    process.env.EXPO_PUBLIC_SHOP_WEB_URL = 'https://kivo.la';
+    const { controller, shop } = await open(twoGroups, lang, withChat('+856 20 5555 0100'));
+    if (lang === 'lo') await act(() => controller.setLocale('lo'));
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    const before = shop.requests.length;
+    await press('product-ask');
+    expect(openExternal).toHaveBeenCalledWith(
+      `https://wa.me/8562055550100?text=${encodeURIComponent(message)}`,
+    );
+    expect(shop.requests).toHaveLength(before);
+  });
+
+  it.each([
+    ['no number', ''],
+    ['a value of another form', 'call us'],
+  ])('offers no question with %s', async (_name, whatsapp) => {
+    await open(twoGroups, 'en', withChat(whatsapp));
+    expect(screen.queryByTestId('product-ask')).toBeNull();
   });
 });

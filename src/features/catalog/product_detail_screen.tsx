@@ -29,6 +29,7 @@ import { usePageSubject } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
 import { CollapsingHeader, RoundAction, useCollapsingHeader } from './collapsing_header';
 import { OptionGroup } from './option_group';
+import { AskAboutProduct } from './ask_about';
 import { shownPrice } from './shown_price';
 import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } from './variant_choice';
 
@@ -190,6 +191,12 @@ export function ProductDetailScreen({ product }: { product: Product }) {
                 </BrandText>
               </View>
             </View>
+            <AskAboutProduct
+              product={product}
+              title={product.title.resolve(languageCode)}
+              price={price.formatted}
+              whatsapp={controller.config.text('whatsapp')}
+            />
           </View>
         </StableAnimatedScrollView>
         {/* Above the pinned bar rather than over it. */}

@@ -2,6 +2,7 @@
 // address built from one must not turn into something else (another scheme,
 // extra mail headers or recipients, a second line).
 
+import { isChatAddress } from '../../views/chat_links';
 import { isPlainContact, type ContactScheme } from '../../views/safe_links';
 
 export type { ContactScheme };
@@ -24,8 +25,11 @@ export async function launchContact(address: string | null, open: ExternalOpener
   if (address === null) return;
   const colon = address.indexOf(':');
   const scheme = address.slice(0, colon);
-  if (scheme !== 'tel' && scheme !== 'mailto') return;
-  if (contactAddress(scheme, address.slice(colon + 1)) !== address) return;
+  const built =
+    scheme === 'tel' || scheme === 'mailto'
+      ? contactAddress(scheme, address.slice(colon + 1)) === address
+      : isChatAddress(address);
+  if (!built) return;
   try {
     await open(address);
   } catch {

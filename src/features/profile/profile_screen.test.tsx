@@ -167,6 +167,43 @@ describe('ProfileScreen sections', () => {
     expect(screen.queryByText('KIVO makes clogs')).toBeNull();
   });
 
+  it('lists the chats after the e-mail, by name in both languages, and opens them', async () => {
+    for (const languageCode of ['en', 'lo'] as const) {
+      opened.mockClear();
+      await open(
+        {
+          contactEmail: 'hello@kivo-shop.example',
+          whatsapp: '+856 20 5555-0100',
+          messenger: 'kivo.shop.la',
+          address: 'Vientiane',
+        },
+        { languageCode },
+      );
+      const rows = screen.getAllByTestId(/^contact-/).map((row) => row.props.testID);
+      expect(rows).toEqual([
+        'contact-contactEmail',
+        'contact-whatsapp',
+        'contact-messenger',
+        'contact-address',
+      ]);
+      expect(within(screen.getByTestId('contact-whatsapp')).getByText('WhatsApp')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('contact-messenger')).getByText('Messenger')).toBeOnTheScreen();
+      await press('contact-whatsapp');
+      await press('contact-messenger');
+      expect(opened.mock.calls).toEqual([['https://wa.me/8562055550100'], ['https://m.me/kivo.shop.la']]);
+      screen.unmount();
+    }
+  });
+
+  it.each([
+    ['a number that is no phone number', { whatsapp: 'call us' }],
+    ['a page name holding a path', { messenger: 'kivo.la/../evil' }],
+  ])('shows no chat row for %s', async (_name, configs) => {
+    await open({ ...configs, contactEmail: 'hello@kivo-shop.example' });
+    expect(screen.queryByTestId('contact-whatsapp')).toBeNull();
+    expect(screen.queryByTestId('contact-messenger')).toBeNull();
+  });
+
   it('shows a number-valued phone as its digits and dials them', async () => {
     await open({ phone2: 2055550102 });
     expect(within(screen.getByTestId('contact-phone2')).getByText('2055550102')).toBeOnTheScreen();

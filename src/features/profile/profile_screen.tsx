@@ -24,13 +24,19 @@ import { contactAddress, launchContact, type ContactScheme } from './contact_lin
 import { openContact } from './contact_opener';
 import { documentHtml, documents } from './documents';
 import { useTextFonts } from '../../views/text_fonts';
+import { chatAddress, type ChatApp } from '../../views/chat_links';
 
-const contacts: readonly { key: string; icon: AppIconName; scheme: ContactScheme | null }[] = [
+const contacts: readonly { key: string; icon: AppIconName; scheme: ContactScheme }[] = [
   { key: 'phone1', icon: 'phone-outline', scheme: 'tel' },
   { key: 'phone2', icon: 'phone-outline', scheme: 'tel' },
   { key: 'contactEmail', icon: 'email-outline', scheme: 'mailto' },
-  { key: 'address', icon: 'map-marker-outline', scheme: null },
 ];
+// The shop's chats, named by the app's word (the same in both languages), after the e-mail.
+const chats: readonly { key: ChatApp; icon: AppIconName; title: string }[] = [
+  { key: 'whatsapp', icon: 'whatsapp', title: 'WhatsApp' },
+  { key: 'messenger', icon: 'facebook-messenger', title: 'Messenger' },
+];
+const postalAddress = { key: 'address', icon: 'map-marker-outline', scheme: null } as const;
 
 /** The Profile tab: who the customer is, the language, help and legal documents, contact details. */
 // The two language buttons, wider with larger text so that neither label is cut.
@@ -75,9 +81,23 @@ export function ProfileScreen() {
   const shownDocuments = documents
     .map((doc) => ({ ...doc, html: documentHtml(controller, doc.key) }))
     .filter((doc) => doc.html !== '');
-  const shownContacts = contacts
-    .map((contact) => ({ ...contact, value: config.text(contact.key).trim() }))
-    .filter((contact) => contact.value !== '');
+  const listed = (key: string) => config.text(key).trim();
+  // A chat shows only when its value is of its form; the other details show as written.
+  const shownContacts = [
+    ...contacts.map((contact) => {
+      const value = listed(contact.key);
+      return {
+        key: contact.key,
+        icon: contact.icon,
+        title: value,
+        address: contactAddress(contact.scheme, value),
+      };
+    }),
+    ...chats
+      .map((chat) => ({ ...chat, address: chatAddress(chat.key, listed(chat.key)) }))
+      .filter((chat) => chat.address !== null),
+    { ...postalAddress, title: listed(postalAddress.key), address: null },
+  ].filter((row) => row.title !== '');
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
@@ -184,19 +204,15 @@ export function ProfileScreen() {
             <View testID="profile-contacts">
               <Gap height={30} />
               <SectionHeading>{t('Contact details', 'ຂໍ້ມູນຕິດຕໍ່')}</SectionHeading>
-              {shownContacts.map((contact) => {
-                const address =
-                  contact.scheme === null ? null : contactAddress(contact.scheme, contact.value);
-                return (
-                  <ListRow
-                    key={contact.key}
-                    testID={`contact-${contact.key}`}
-                    icon={contact.icon}
-                    title={contact.value}
-                    onPress={address === null ? undefined : () => void launchContact(address, openContact)}
-                  />
-                );
-              })}
+              {shownContacts.map(({ key, icon, title, address }) => (
+                <ListRow
+                  key={key}
+                  testID={`contact-${key}`}
+                  icon={icon}
+                  title={title}
+                  onPress={address === null ? undefined : () => void launchContact(address, openContact)}
+                />
+              ))}
             </View>
           )}
         </View>
