@@ -74,6 +74,16 @@ async function payInNewTab(app: AppPage, paidText: RegExp) {
   await payTab.close();
 }
 
+/** The shop's own page shows again: headless tabs never hide, so the browser's event is sent by hand. */
+async function returnToShop(app: AppPage) {
+  const before = app.shopRequests.filter((r) => r === 'GET /client/orders-v2').length;
+  await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await app.page.getByTestId('payment-received').waitFor();
+  // One read of the orders for the return, no more.
+  await app.page.waitForTimeout(300);
+  expect(app.shopRequests.filter((r) => r === 'GET /client/orders-v2')).toHaveLength(before + 1);
+}
+
 test('a guest buys two sizes, changes the cart, checks out with a promo code and pays', async () => {
   const app = await openApp(browser());
   const { page } = app;
@@ -102,8 +112,13 @@ test('a guest buys two sizes, changes the cart, checks out with a promo code and
   );
 
   await payInNewTab(app, /Payment complete/);
-  // The app stays where it was; Pay later leads back to the tabs, not to the checkout.
+  // The app stays where it was, and once back, knows the order is paid.
   await page.getByTestId('payment-screen').waitFor();
+  await returnToShop(app);
+  await page.getByText('Payment received').waitFor();
+  expect(await page.getByTestId('continue-to-pay').count()).toBe(0);
+  await snapshot(page, 'purchase-payment-received-en');
+  // Pay later leads back to the tabs, not to the checkout.
   await page.getByTestId('pay-later').click();
   await page.getByTestId('main-navigation').waitFor();
   await page.getByTestId('cart-empty').waitFor();
@@ -137,6 +152,9 @@ test('the same purchase in Lao, in kip', async () => {
   await snapshot(page, 'purchase-payment-lo');
 
   await payInNewTab(app, /ຊຳລະເງິນສຳເລັດ/);
+  await returnToShop(app);
+  await page.getByText('ໄດ້ຮັບການຊຳລະເງິນແລ້ວ').waitFor();
+  await snapshot(page, 'purchase-payment-received-lo');
   await page.getByTestId('page-back').click();
   await page.getByTestId('main-navigation').waitFor();
   await page.getByText('ກະຕ່າສິນຄ້າຂອງທ່ານຍັງຫວ່າງ').waitFor();

@@ -301,6 +301,15 @@ export class AppController {
     await this.runBusy(() => this.ordersPart.cancel(token, orderId), ['orders']);
   }
 
+  /** The customer has gone to the provider's page: each return reads the orders once, until it is paid. */
+  leftForPayment(orderId: number): void {
+    this.ordersPart.leftForPayment(orderId);
+  }
+
+  returnedToApp(): Promise<void> {
+    return this.ordersPart.returnedToApp();
+  }
+
   async createPayment(channel: string, orderId: number, provider: string): Promise<JsonObject> {
     const token = this.ordersPart.paymentToken();
     return this.runBusy(() => this.ordersPart.createPayment(token, channel, orderId, provider));

@@ -22,6 +22,7 @@ import {
   installTouchAreas,
   setDocumentLanguage,
 } from '../shell/web_document';
+import { onReturnToApp } from '../views/app_return';
 import { ErrorBoundary } from '../views/error_boundary';
 import { FaultPage } from '../views/fault_page';
 import { AppIcon } from '../views/icons';
@@ -60,6 +61,8 @@ export default function KivoApp({
     installImageFit();
   }, []);
   useEffect(() => setDocumentLanguage(locale.languageCode), [locale.languageCode]);
+  // Back from the provider's page (or a bank app): one quiet read of the orders per return.
+  useEffect(() => onReturnToApp(() => void controller.returnedToApp()), [controller]);
   const [startupFault, setStartupFault] = useState<string | null>(null);
 
   // The controller records service errors itself and passes on only what is

@@ -100,6 +100,28 @@ export class Orders {
     await this.loadOrders().catch(ignore);
   }
 
+  private awaitingPayment: { orderId: number; session: string | null } | null = null;
+
+  /**
+   * The customer has gone to the provider's page for this order. Until the list shows it paid (or
+   * the session ends), each return to the app reads the orders once, quietly: no timer, no polling.
+   */
+  leftForPayment(orderId: number): void {
+    this.awaitingPayment = { orderId, session: this.store.state.accessToken };
+  }
+
+  async returnedToApp(): Promise<void> {
+    const awaiting = this.awaitingPayment;
+    if (awaiting === null) return;
+    if (awaiting.session !== this.store.state.accessToken) {
+      this.awaitingPayment = null;
+      return;
+    }
+    await this.loadOrders().catch(ignore);
+    const order = this.store.state.orders.find((o) => o.id === awaiting.orderId);
+    if (order?.paymentStatus === 'paid') this.awaitingPayment = null;
+  }
+
   /** The token a payment is started with; without one it fails before anything runs. */
   paymentToken(): string {
     const token = this.store.state.accessToken;

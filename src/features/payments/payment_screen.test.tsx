@@ -132,6 +132,42 @@ describe('PaymentScreen starting the payment', () => {
     expect(shop.requests.filter((r) => r === 'GET /client/orders-v2')).toHaveLength(1);
   });
 
+  it('back from the provider, reads the orders once and says the payment was received when it was', async () => {
+    const { controller, shop } = await openPayment();
+    // A return before the customer left for the provider reads nothing.
+    await act(() => controller.returnedToApp());
+    const reads = () => shop.requests.filter((r) => r === 'GET /client/orders-v2').length;
+    const before = reads();
+    expect(before).toBe(1);
+    await press('continue-to-pay');
+
+    // Not paid yet: one read, and the screen as it was.
+    await act(() => controller.returnedToApp());
+    expect(reads()).toBe(before + 1);
+    expect(screen.getByTestId('continue-to-pay')).toBeOnTheScreen();
+
+    shop.answers.set('GET /client/orders-v2', {
+      data: [
+        {
+          id: 77,
+          orderNo: 'KV-0077',
+          orderStatus: 'paid',
+          paymentStatus: 'paid',
+          payableAmount: { currencyCode: 'USD', amount: 42 },
+        },
+      ],
+    });
+    await act(() => controller.returnedToApp());
+    expect(reads()).toBe(before + 2);
+    expect(screen.getByTestId('payment-received')).toBeOnTheScreen();
+    expect(screen.getByText('Payment received')).toBeOnTheScreen();
+    expect(screen.queryByTestId('continue-to-pay')).toBeNull();
+    expect(tileLabels()).toEqual([]);
+    // Paid: later returns read nothing more.
+    await act(() => controller.returnedToApp());
+    expect(reads()).toBe(before + 2);
+  });
+
   it.each<[string, unknown]>([
     ['no address', undefined],
     ['a null address', null],

@@ -20,7 +20,7 @@ import { AppIcon } from '../../views/icons';
 import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import { amountDue } from '../../navigation/customer_orders';
+import { amountDue, customerOrder } from '../../navigation/customer_orders';
 import { useCloseWhenGone } from '../../navigation/page_subject';
 import type { RootScreenProps } from '../../navigation/routes';
 import { channelLabel, effectiveChannel } from './payment_channels';
@@ -66,9 +66,15 @@ export function PaymentScreen({
   // Read on every rebuild, so a configuration reload shows at once.
   const { paymentProvider: provider, paymentChannels: channels } = controller.config;
   const channel = effectiveChannel(channels, selectedChannel);
-  // Nothing is sent to the provider for an order with nothing to pay.
-  const nothingDue = amountDue.amount === 0;
-  const online = provider !== '' && channel !== null && !nothingDue;
+  // Nothing is sent to the provider for an order with nothing to pay, or one paid already (the
+  // orders read when the customer came back from the provider's page say so).
+  const paid = customerOrder(controller, orderId, orderNo)?.paymentStatus === 'paid';
+  const settled = paid
+    ? { testID: 'payment-received', text: t('Payment received', 'ໄດ້ຮັບການຊຳລະເງິນແລ້ວ') }
+    : amountDue.amount === 0
+      ? { testID: 'payment-nothing-due', text: t('Nothing is due for this order.', 'ຄຳສັ່ງຊື້ນີ້ບໍ່ມີຍອດທີ່ຕ້ອງຊຳລະ') }
+      : null;
+  const online = provider !== '' && channel !== null && settled === null;
   const { isBusy } = controller;
 
   const startPayment = (provider: string, channel: string) =>
@@ -77,13 +83,17 @@ export function PaymentScreen({
         const { redirectUrl } = PaymentLink.fromJson(answer);
         const context = { serviceUrl: controller.apiClient.baseUrl, debugBuild: __DEV__ };
         if (!isOpenablePaymentPage(redirectUrl, context)) throw redirectUnavailable();
-        if (await openExternal(redirectUrl)) return;
+        if (await openExternal(redirectUrl)) {
+          controller.leftForPayment(orderId);
+          return;
+        }
         if (!retryWithinPress) throw redirectUnavailable();
         // The payment exists; the browser refused the tab outside the press. The message's own
         // button opens the same address within its press.
         showMessage(redirectUnavailable().message, {
           label: t('Open payment page', 'ເປີດໜ້າຊຳລະເງິນ'),
-          onPress: () => void openExternal(redirectUrl),
+          onPress: () =>
+            void openExternal(redirectUrl).then((opened) => opened && controller.leftForPayment(orderId)),
         });
       },
     });
@@ -108,16 +118,16 @@ export function PaymentScreen({
             testID="payment-amount-due"
           />
         </View>
-        {nothingDue ? null : (
+        {settled !== null ? null : (
           <BrandText accessibilityRole="header" style={styles.heading}>
             {t('Choose a payment method', 'ເລືອກວິທີຊຳລະເງິນ')}
           </BrandText>
         )}
-        {nothingDue ? (
-          <View style={[styles.card, styles.info]} testID="payment-nothing-due">
-            <AppIcon name="information-outline" size={24} color={brandColors.olive} />
-            <BrandText style={styles.infoText} leading={1.5}>
-              {t('Nothing is due for this order.', 'ຄຳສັ່ງຊື້ນີ້ບໍ່ມີຍອດທີ່ຕ້ອງຊຳລະ')}
+        {settled !== null ? (
+          <View style={[styles.card, styles.info]} testID={settled.testID}>
+            <AppIcon name={paid ? 'check' : 'information-outline'} size={24} color={brandColors.olive} />
+            <BrandText style={styles.infoText} leading={1.5} accessibilityRole={paid ? 'alert' : undefined}>
+              {settled.text}
             </BrandText>
           </View>
         ) : online ? (
