@@ -38,7 +38,7 @@ async function main() {
     appDir = join(repoRoot, '.tmp', `bench-web-${SHOP_PORT}`);
     await exportWeb(`http://127.0.0.1:${SHOP_PORT}`, appDir);
   }
-  const web = await serveStatic(appDir);
+  const web = await serveStatic(appDir, { shopApiUrl: shop.url });
   // Both are ES modules only; the audit runs in this process, so it must not block the servers.
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');

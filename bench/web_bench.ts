@@ -38,10 +38,11 @@ export async function servePages(): Promise<Pages> {
     appDir = join(repoRoot, '.tmp', `bench-web-${SHOP_PORT}`);
     await exportWeb(`http://127.0.0.1:${SHOP_PORT}`, appDir);
   }
+  const shopApiUrl = `http://127.0.0.1:${SHOP_PORT}`;
   const bareOut = join(repoRoot, '.tmp', `bench-bare-${SHOP_PORT}`);
-  await exportBare(bareOut, `http://127.0.0.1:${SHOP_PORT}`);
-  const app = await serveStatic(appDir);
-  const bare = await serveStatic(bareOut);
+  await exportBare(bareOut, shopApiUrl);
+  const app = await serveStatic(appDir, { shopApiUrl });
+  const bare = await serveStatic(bareOut, { shopApiUrl });
   return { app, bare, close: async () => void (await Promise.all([app.close(), bare.close()])) };
 }
 

@@ -27,7 +27,7 @@ export default async function globalSetup() {
   const shop = await startShop(join(dataDir, 'shop.json'));
   const outDir = join(repoRoot, '.tmp', `e2e-web-${shop.port}`);
   await exportWeb(shop.url, outDir, { timeoutMs: E2E_REQUEST_TIMEOUT_MS });
-  const web = await serveStatic(outDir);
+  const web = await serveStatic(outDir, { shopApiUrl: shop.url });
   process.env.E2E_SHOP_URL = shop.url;
   process.env.E2E_WEB_URL = web.url;
   process.env.E2E_REQUEST_TIMEOUT_MS = String(E2E_REQUEST_TIMEOUT_MS);

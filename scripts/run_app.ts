@@ -15,7 +15,7 @@ async function main() {
   const outDir = join(repoRoot, '.tmp', 'web-app');
   console.log('Building the web app…');
   await exportWeb(shop.url, outDir);
-  const web = await serveStatic(outDir, { host: '127.0.0.1', port: webPort });
+  const web = await serveStatic(outDir, { host: '127.0.0.1', port: webPort, shopApiUrl: shop.url });
 
   console.log('');
   console.log(`KIVO is running. Open ${web.url} (a phone-sized window shows it best).`);

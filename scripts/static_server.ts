@@ -1,4 +1,5 @@
-import { createReadStream } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -41,6 +42,71 @@ export function acceptedCodings(header: string | string[] | undefined): Coding[]
   return (['br', 'gzip'] as const).filter((c) => allowed.has(c) || allowed.has('*'));
 }
 
+/** The CSP sources of the page's inline scripts, so none needs 'unsafe-inline'. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes) || body === '') continue;
+    // The browser hashes the text after its parser has turned CR LF and CR into LF.
+    const text = body.replace(/\r\n?/g, '\n');
+    hashes.add(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return [...hashes];
+}
+
+/** The origin of the shop service address a build was made for; throws on anything but http(s). */
+export function serviceOrigin(apiUrl: string): string {
+  const url = new URL(apiUrl);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`The shop service address ${apiUrl} is not http(s).`);
+  return url.origin;
+}
+
+/** The service address an export was made for, from the stamp exportWeb leaves; undefined when unknown. */
+export function builtServiceAddress(root: string): string | undefined {
+  const stamp = join(root, '.build-for');
+  if (!existsSync(stamp)) return undefined;
+  const first = readFileSync(stamp, 'utf8').split('\n')[0];
+  return /^https?:\/\//.test(first) ? first : undefined;
+}
+
+export interface PolicyInputs {
+  /** The shop service's base address; its origin may be fetched and show pictures. */
+  shopApiUrl?: string;
+  /** Extra script sources, e.g. the hashes of the page's inline scripts. */
+  scriptSources?: readonly string[];
+}
+
+export function contentSecurityPolicy({ shopApiUrl, scriptSources = [] }: PolicyInputs): string {
+  const service = shopApiUrl === undefined ? [] : [serviceOrigin(shopApiUrl)];
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...scriptSources],
+    // react-native-web and expo-font write <style> elements at run time, whose rules no export can hash.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    // The service's own origin too: the stand-in serves its pictures over plain http on loopback.
+    ['img-src', "'self'", 'data:', 'blob:', 'https:', ...service],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', "'self'", ...service],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((parts) => [...new Set(parts)].join(' ')).join('; ');
+}
+
+/** What every answer carries: the policy, no framing (over Cancel order and Pay), no sniffing. */
+export function securityHeaders(inputs: PolicyInputs): Record<string, string> {
+  return {
+    'content-security-policy': contentSecurityPolicy(inputs),
+    'x-frame-options': 'DENY',
+    // The payment page is on another origin: it learns where the customer came from, not the path.
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'x-content-type-options': 'nosniff',
+  };
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -55,30 +121,38 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves an exported web build; unknown paths fall back to index.html so deep links load the app. */
+/**
+ * Serves an exported web build; unknown paths fall back to index.html so deep links load the app.
+ * The policy allows the shop service at `shopApiUrl`, else at the address the export was made for.
+ */
 export async function serveStatic(
   root: string,
-  options: { host?: string; port?: number } = {},
+  options: { host?: string; port?: number; shopApiUrl?: string } = {},
 ): Promise<StaticServer> {
   const base = resolve(root);
   const host = options.host ?? '127.0.0.1';
+  const page = join(base, 'index.html');
+  const security = securityHeaders({
+    shopApiUrl: options.shopApiUrl ?? builtServiceAddress(base),
+    scriptSources: existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : [],
+  });
 
   const server: Server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      res.writeHead(405, { ...security, allow: 'GET, HEAD' }).end();
       return;
     }
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
-      res.writeHead(400).end();
+      res.writeHead(400, security).end();
       return;
     }
     // Resolve inside the build folder only: a ".." segment must never reach the rest of the disk.
     const candidate = normalize(join(base, pathname));
     if (candidate !== base && !candidate.startsWith(base + sep)) {
-      res.writeHead(404).end();
+      res.writeHead(404, security).end();
       return;
     }
     let file = candidate;
@@ -92,9 +166,9 @@ export async function serveStatic(
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
     const headers: Record<string, string> = {
+      ...security,
       'content-type': type,
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'x-content-type-options': 'nosniff',
     };
     // Text files carry their compressed forms beside them, made once at export.
     let body = file;

@@ -9,6 +9,7 @@ import { launcherIcon } from './launcher_icon';
 import { links } from './links';
 import { packageVisibility } from './package_visibility';
 import { permissions } from './permissions';
+import { releaseShrinking } from './release_shrinking';
 import { releaseSigning } from './release_signing';
 import { schemeAndPackage } from './scheme_and_package';
 import type { Check } from './shared';
@@ -24,6 +25,7 @@ export const checks: readonly Check[] = [
   splash,
   darkMode,
   releaseSigning,
+  releaseShrinking,
   serviceAddress,
   iconFont,
   permissions,
