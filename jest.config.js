@@ -29,6 +29,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/src/test_support/native_mocks.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmAllowList}))`],
     },
   ],

@@ -81,6 +81,22 @@ test('Back on another tab returns to Home first, and only Back on Home leaves th
   await app.context.close();
 });
 
+test('a start that failed without a connection starts again by itself once the browser is online', async () => {
+  await setFault({ refuse: true, paths: ['/client/bootstrap'] });
+  const app = await openApp(browser(), { waitForShell: false });
+  const { page } = app;
+  await page.getByTestId('startup-error-page').waitFor({ timeout: 30000 });
+  await page.getByText('Unable to connect to the KIVO service.').waitFor();
+  await clearFaults();
+  // The phone's connection goes and comes back: one start of its own, no Retry pressed.
+  await app.context.setOffline(true);
+  await app.context.setOffline(false);
+  await page.getByTestId('main-navigation').waitFor({ state: 'visible', timeout: 30000 });
+  expect(app.shopRequests.filter((r) => r === 'GET /client/bootstrap').length).toBeGreaterThanOrEqual(1);
+  expect(app.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  await app.context.close();
+});
+
 test.each([
   ['"data" null', null],
   ['"products" not a list', { configs: {}, productCategories: [], products: 'many' }],

@@ -23,6 +23,7 @@ import {
   setDocumentLanguage,
 } from '../shell/web_document';
 import { onReturnToApp } from '../views/app_return';
+import { onBackOnline } from '../views/back_online';
 import { ErrorBoundary } from '../views/error_boundary';
 import { FaultPage } from '../views/fault_page';
 import { AppIcon } from '../views/icons';
@@ -63,6 +64,14 @@ export default function KivoApp({
   useEffect(() => setDocumentLanguage(locale.languageCode), [locale.languageCode]);
   // Back from the provider's page (or a bank app): one quiet read of the orders per return.
   useEffect(() => onReturnToApp(() => void controller.returnedToApp()), [controller]);
+  // Lists whose last quiet read failed are read again when the network is back.
+  useEffect(
+    () =>
+      onBackOnline(() => {
+        for (const key of ['cart', 'orders', 'profile'] as const) void controller.reloadIfStale(key);
+      }),
+    [controller],
+  );
   const [startupFault, setStartupFault] = useState<string | null>(null);
 
   // The controller records service errors itself and passes on only what is

@@ -25,6 +25,20 @@ const handed: {
   onFirstCommit?: () => void;
 } = { mounted: [] };
 
+// The network returns when the test says so.
+const mockNetwork = {
+  listeners: new Set<() => void>(),
+  back() {
+    for (const listener of [...this.listeners]) listener();
+  },
+};
+jest.mock('../views/back_online', () => ({
+  onBackOnline: (listener: () => void) => {
+    mockNetwork.listeners.add(listener);
+    return () => mockNetwork.listeners.delete(listener);
+  },
+}));
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -177,6 +191,24 @@ describe('MainNavigation', () => {
     expect(screen.getByTestId('bootstrap-splash')).toBeOnTheScreen();
     await waitFor(() => expect(controller.isBootstrapping).toBe(false));
     expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
+    await allTabsMounted();
+  });
+
+  it('starts again by itself once the network is back, once for each return', async () => {
+    const shop = standInShop({ 'GET /client/bootstrap': offline });
+    await start(shop);
+    expect(screen.getByTestId('startup-error-page')).toBeOnTheScreen();
+    const starts = () => shop.requests.filter((r) => r === 'GET /client/bootstrap').length;
+    const before = starts();
+    // Still offline: the start fails again and waits on the error page.
+    await act(async () => mockNetwork.back());
+    await screen.findByTestId('startup-error-page');
+    expect(starts()).toBe(before + 1);
+
+    shop.answers.set('GET /client/bootstrap', bootstrap());
+    await act(async () => mockNetwork.back());
+    expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
+    expect(starts()).toBe(before + 2);
     await allTabsMounted();
   });
 

@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useState,
@@ -21,6 +22,7 @@ import { brandColors } from '../shell/theme';
 import { releaseStaticSplash, staticSplashShown } from '../shell/web_document';
 import { afterNextPaint, usePaintedOnce } from '../views/after_paint';
 import { AppErrorView } from '../views/app_error_view';
+import { onBackOnline } from '../views/back_online';
 import { clientText, failureText } from '../views/operation_error';
 import { preloadRenderHtmlWhenIdle } from '../views/lazy_html';
 import { useScreenMessages } from '../views/screen_messages';
@@ -102,11 +104,7 @@ export function MainNavigation() {
       if (startup !== null) startup.restart();
       else void controller.initialize();
     };
-    return (
-      <SafeAreaView style={styles.errorPage} testID="startup-error-page">
-        <AppErrorView message={failure} onRetry={retry} />
-      </SafeAreaView>
-    );
+    return <StartupErrorPage message={failure} onRetry={retry} />;
   }
   return (
     <Shell
@@ -146,6 +144,18 @@ function useTabsMountedAfterFirstPaint(count: number, selectedIndex: number): re
     );
   }, [mounted]);
   return mounted.map((m, i) => m || i === selectedIndex);
+}
+
+/** The start failed with nothing to show: Retry, and a start of its own when the network is back. */
+function StartupErrorPage({ message, onRetry }: { message: string; onRetry: () => void }) {
+  // One start for each return of the network, not a loop: a start that fails again waits here.
+  const retry = useEffectEvent(onRetry);
+  useEffect(() => onBackOnline(() => retry()), []);
+  return (
+    <SafeAreaView style={styles.errorPage} testID="startup-error-page">
+      <AppErrorView message={message} onRetry={onRetry} />
+    </SafeAreaView>
+  );
 }
 
 interface ShellProps {
