@@ -159,3 +159,44 @@ test('documents open in both languages, and the profile switch drives the whole 
   expect(app.errors).toEqual([]);
   await app.context.close();
 });
+
+test.each([
+  ['en', 'Profile', 'Ask about this product', 'Hello KIVO, I would like to ask about '],
+  ['lo', 'ບັນຊີ', 'ສອບຖາມກ່ຽວກັບສິນຄ້ານີ້', 'ສະບາຍດີ KIVO, ຂໍສອບຖາມກ່ຽວກັບ '],
+])(
+  'in %s the shop is asked in chat: the WhatsApp and Messenger rows, and a question about a product',
+  async (lang, profileLabel, ask, greeting) => {
+    const app = await openApp(browser());
+    const { page } = app;
+    if (lang === 'lo') await page.getByTestId('language-switch').first().click();
+    await openProfile(page, profileLabel);
+    const contacts = profileTab(page).getByTestId('profile-contacts');
+    const rows = await contacts
+      .locator('[data-testid^="contact-"]')
+      .evaluateAll((nodes) =>
+        nodes
+          .map((node) => node.getAttribute('data-testid'))
+          .filter((id) => !/-(title|icon)$/.test(id ?? '')),
+      );
+    expect(rows.indexOf('contact-whatsapp')).toBe(rows.indexOf('contact-contactEmail') + 1);
+    expect(rows.indexOf('contact-messenger')).toBe(rows.indexOf('contact-whatsapp') + 1);
+    await contacts.getByText('WhatsApp').waitFor();
+    await contacts.getByText('Messenger').waitFor();
+    await snapshot(page, `profile-chats-${lang}`);
+
+    await page.getByTestId('nav-shop').click();
+    await page.getByTestId('product-tile-1').click();
+    const button = page.getByRole('button', { name: ask });
+    await button.scrollIntoViewIfNeeded();
+    await snapshot(page, `product-ask-${lang}`);
+    const [chat] = await Promise.all([app.context.waitForEvent('page'), button.click()]);
+    await chat.waitForURL(/^https:\/\/wa\.me\//);
+    const address = new URL(chat.url());
+    expect(`${address.origin}${address.pathname}`).toMatch(/^https:\/\/wa\.me\/\d{8,15}$/);
+    const question = address.searchParams.get('text') ?? '';
+    expect(question.startsWith(greeting)).toBe(true);
+    expect(question).toMatch(/\/product\/1$/);
+    await chat.close();
+    await app.context.close();
+  },
+);

@@ -8,7 +8,14 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { checks } from './android_checks';
-import { env, exportBundle, root, type Project, type PublicConfig } from './android_checks/shared';
+import {
+  checkedShopWeb,
+  env,
+  exportBundle,
+  root,
+  type Project,
+  type PublicConfig,
+} from './android_checks/shared';
 import { prebuildAndroid } from './prebuild_android';
 
 const copied = [
@@ -36,10 +43,17 @@ function main() {
   const config = JSON.parse(configRun.stdout) as PublicConfig;
 
   const scratch = mkdtempSync(join(tmpdir(), 'kivo-prebuild-'));
+  const scratches = [scratch];
   try {
     for (const entry of copied) cpSync(join(root, entry), join(scratch, entry), { recursive: true });
     symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
     const prebuildLog = prebuildAndroid(scratch);
+    // The same project generated again with the shop's web address set, for what only that adds.
+    const withShopWeb = mkdtempSync(join(tmpdir(), 'kivo-prebuild-web-'));
+    scratches.push(withShopWeb);
+    for (const entry of copied) cpSync(join(root, entry), join(withShopWeb, entry), { recursive: true });
+    symlinkSync(join(root, 'node_modules'), join(withShopWeb, 'node_modules'), 'dir');
+    prebuildAndroid(withShopWeb, [], { EXPO_PUBLIC_SHOP_WEB_URL: checkedShopWeb.url });
     let bundleDir = givenBundle === undefined ? '' : resolve(givenBundle);
     if (bundleDir === '') {
       bundleDir = join(scratch, 'dist-android');
@@ -52,6 +66,8 @@ function main() {
       config,
       bundleDir,
       read: (path) => (existsSync(join(scratch, path)) ? readFileSync(join(scratch, path), 'utf8') : ''),
+      readWithShopWeb: (path) =>
+        existsSync(join(withShopWeb, path)) ? readFileSync(join(withShopWeb, path), 'utf8') : '',
       files: (dir) => {
         const base = join(scratch, dir);
         if (!existsSync(base)) return [];
@@ -70,7 +86,7 @@ function main() {
     }
     console.log(`Android check passed: ${checks.map((check) => check.name).join(', ')}.`);
   } finally {
-    rmSync(scratch, { recursive: true, force: true });
+    for (const dir of scratches) rmSync(dir, { recursive: true, force: true });
   }
 }
 

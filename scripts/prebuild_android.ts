@@ -10,8 +10,12 @@ import { join } from 'node:path';
 export const templatePackage = 'expo-template-bare-minimum';
 
 /** Runs prebuild for Android in `projectRoot` and returns what it printed. */
-export function prebuildAndroid(projectRoot: string, extraArgs: readonly string[] = []): string {
-  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+export function prebuildAndroid(
+  projectRoot: string,
+  extraArgs: readonly string[] = [],
+  settings: Record<string, string> = {},
+): string {
+  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...settings };
   const packDir = mkdtempSync(join(tmpdir(), 'kivo-template-'));
   try {
     // Prebuild takes a template only as a tarball; packing the installed copy needs no network.

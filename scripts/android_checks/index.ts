@@ -1,6 +1,7 @@
 // The one list of the Android checks, in the order they run and are reported; add a module and a
 // row here for a new one.
 import { activity } from './activity';
+import { appLinks } from './app_links';
 import { backup } from './backup';
 import { cleartext } from './cleartext';
 import { darkMode } from './dark_mode';
@@ -32,5 +33,6 @@ export const checks: readonly Check[] = [
   backup,
   activity,
   links,
+  appLinks,
   schemeAndPackage,
 ];

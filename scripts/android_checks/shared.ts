@@ -32,7 +32,12 @@ export interface Project {
   files(dir: string): string[];
   /** The exported Android bundle. */
   bundleDir: string;
+  /** A file of the project generated again with a web address of the shop set, '' when missing. */
+  readWithShopWeb(path: string): string;
 }
+
+/** The web address the second generation is given: a reserved name, never resolved. */
+export const checkedShopWeb = { url: 'https://shop.kivo.example', host: 'shop.kivo.example' };
 
 export interface PublicConfig {
   scheme?: string;
