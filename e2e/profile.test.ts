@@ -189,6 +189,8 @@ test.each([
     const button = page.getByRole('button', { name: ask });
     await button.scrollIntoViewIfNeeded();
     await snapshot(page, `product-ask-${lang}`);
+    // This machine reaches no chat service: a page of the test's own answers for it.
+    await app.context.route(/^https:\/\/wa\.me\//, (route) => route.fulfill({ status: 200, body: 'chat' }));
     const [chat] = await Promise.all([app.context.waitForEvent('page'), button.click()]);
     await chat.waitForURL(/^https:\/\/wa\.me\//);
     const address = new URL(chat.url());
