@@ -52,5 +52,3 @@ module.exports = function withAppLinks(config) {
     return mod;
   });
 };
-
-module.exports.shopWeb = shopWeb;

@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import KivoApp from './kivo_app';
 import { controllerFor, standInShop } from '../test_support/app_harness';
-import { cartJson } from '../test_support/fixtures';
+import { cartJson, productJson } from '../test_support/fixtures';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -38,13 +38,7 @@ jest.mock('../features/profile/profile_screen', () =>
   mockCounted('../features/profile/profile_screen', 'ProfileScreen', 'profile'),
 );
 
-const product = {
-  id: 1,
-  skuCode: 'PB-1',
-  localized: { en: { title: 'Palm Breeze' } },
-  previewImages: [],
-  variants: [{ id: 11, pricesByLocale: { en: { currencyCode: 'USD', amount: 20 } } }],
-};
+const product = productJson({ id: 1, en: 'Palm Breeze' });
 
 it('one add to cart renders only the tabs that show what changed', async () => {
   const shop = standInShop({
