@@ -7,6 +7,9 @@ const browser = browserForThisFile();
 
 afterEach(() => clearFaults());
 
+/** The browser's place in its history, as its navigation reports it. */
+const entryIndex = (page: Page) => page.evaluate(() => window.navigation.currentEntry?.index ?? -1);
+
 async function openProduct(page: Page) {
   await page.getByTestId('nav-shop').click();
   await page.getByTestId('product-tile-1').click();
@@ -68,13 +71,13 @@ test('Back on another tab returns to Home first, and only Back on Home leaves th
   await back('home');
 
   // Tapping Home takes the tab's entry back off, so Back on Home leaves.
+  const homeEntry = await entryIndex(page);
   await page.getByTestId('nav-orders').click();
+  await page.waitForFunction((home) => window.navigation.currentEntry?.index === home + 1, homeEntry);
   await page.getByTestId('nav-home').click();
   await selected('home');
   // The tab's entry is gone once the browser has moved back off it.
-  await page.waitForFunction(
-    () => (window.history.state as { kivoTab?: number } | null)?.kivoTab === undefined,
-  );
+  await page.waitForFunction((home) => window.navigation.currentEntry?.index === home, homeEntry);
   await page.goBack();
   await page.waitForURL('about:blank');
   expect(app.errors).toEqual([]);

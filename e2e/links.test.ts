@@ -69,9 +69,9 @@ test('a cold start on a shop search shows it on the Shop tab, keeps it over a re
   await page.reload();
   await shows();
 
-  // Moving on drops the link from the address.
+  // Moving on drops the link from the address: the tab's own address stays.
   await page.getByTestId('shop-search').fill('slide');
-  await page.waitForURL((url) => url.pathname === '/');
+  await page.waitForURL((url) => url.pathname === '/shop' && url.search === '');
   await page.goBack();
   await page.waitForURL('about:blank');
   await leave(app);

@@ -5,12 +5,14 @@ import type { ProductCategory } from '../domain/catalogue';
 import type { AppLocale } from '../l10n/app_localizations';
 import type { RootStackParamList } from './routes';
 
-/** What the tab shell does for the screens: switch tabs with the shop filter set. */
+/** What the tabs do for the screens and pages: switch tabs with the shop filter set. */
 export interface TabActions {
   onOpenCart: () => void;
   onShowAll: () => void;
   onSearch: (text: string) => void;
   onCategory: (category: ProductCategory) => void;
+  /** Says on the tabs that what a link named is gone; the page that found it so closes itself. */
+  sayUnavailable: () => void;
 }
 
 /** The shell's actions as every screen and page reaches them: `useShellActions()`. */
@@ -53,6 +55,7 @@ export function ShellActionsProvider({
         onShowAll: () => toTabs((current) => current.onShowAll()),
         onSearch: (text) => toTabs((current) => current.onSearch(text)),
         onCategory: (category) => toTabs((current) => current.onCategory(category)),
+        sayUnavailable: () => tabs.current?.sayUnavailable(),
       },
       registerTabs: (next) => {
         tabs.current = next;
@@ -89,6 +92,7 @@ export function useProvideTabActions(tabs: TabActions): void {
         onShowAll: () => latest.current.onShowAll(),
         onSearch: (text) => latest.current.onSearch(text),
         onCategory: (category) => latest.current.onCategory(category),
+        sayUnavailable: () => latest.current.sayUnavailable(),
       }),
     [registerTabs],
   );

@@ -117,6 +117,7 @@ export async function renderInApp(
     onShowAll: noAction,
     onSearch: noAction,
     onCategory: noAction,
+    sayUnavailable: noAction,
     ...options.shellActions,
   };
   const wrap = (node: ReactElement, code: LanguageCode) => (
@@ -274,6 +275,8 @@ export async function renderStack(
     pages?: Partial<Pages>;
   } = {},
 ) {
+  // The pages links open wait for the start; these tests begin after it.
+  if (controller.isBootstrapping) seedState(controller, { isBootstrapping: false });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const pages = { ...routeScreens, ...options.pages } as Record<PushedRoute, ComponentType<object>>;
   const ui = (

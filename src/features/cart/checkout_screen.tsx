@@ -105,13 +105,13 @@ export function CheckoutScreen() {
   };
 
   const openPayment = (placed: PlacedOrder) => {
-    // Leaving the payment screen returns to the tabs, not to this form. The tab shell keeps its
-    // route (and key), so it stays mounted with its tab and filter instead of starting over.
-    const { key } = navigation.getState().routes[0];
+    // Leaving the payment screen returns to the tabs, not to this form. The tabs keep their
+    // route (its key and state), so they stay mounted with their tab and filter.
+    const [tabs] = navigation.getState().routes;
     navigation.reset({
       index: 1,
       routes: [
-        { key, name: 'Main' },
+        tabs as { name: 'Main'; key: string },
         {
           name: 'Payment',
           params: { orderId: placed.orderId, orderNo: placed.orderNo },

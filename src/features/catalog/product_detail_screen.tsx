@@ -25,7 +25,7 @@ import { useScreenMessages } from '../../views/screen_messages';
 import { shareProduct } from '../../views/share';
 import { busyState } from '../../views/a11y';
 import { PageTitle } from '../../views/page_focus';
-import { usePageSubject } from '../../navigation/page_subject';
+import { useLinkedSubject } from '../../navigation/linked_page';
 import type { RootScreenProps } from '../../navigation/routes';
 import { CollapsingHeader, RoundAction, useCollapsingHeader } from './collapsing_header';
 import { OptionGroup } from './option_group';
@@ -39,9 +39,9 @@ import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } fro
  */
 export function ProductDetailRoute({ route, navigation }: RootScreenProps<'ProductDetail'>) {
   const controller = useAppScope();
-  const product = usePageSubject(
+  const product = useLinkedSubject(
     navigation,
-    () => controller.products.find((p) => p.id === route.params.productId) ?? null,
+    () => controller.products.find((p) => p.id === route.params?.productId) ?? null,
   );
   return product === null ? null : <ProductDetailScreen product={product} />;
 }

@@ -10,7 +10,7 @@ import { useContentWidth } from '../../shell/content_column';
 import { EmptyView } from '../../views/empty_view';
 import { HtmlContent } from '../../views/html_content';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
-import { usePageSubject } from '../../navigation/page_subject';
+import { useLinkedSubject } from '../../navigation/linked_page';
 import type { RootScreenProps } from '../../navigation/routes';
 import { documentHtml, documentTitle } from './documents';
 
@@ -21,7 +21,7 @@ export function DocumentRoute({ route, navigation }: RootScreenProps<'Document'>
   const { pick } = useTexts();
   // Known and written when it opens (Forward may bring back a key the shop has since emptied);
   // afterwards it follows the language, showing its empty view where one language has no text.
-  const key = usePageSubject(navigation, () => {
+  const key = useLinkedSubject(navigation, () => {
     const given = route.params?.key;
     return documentKeys.includes(given) && documentHtml(controller, given) !== '' ? given : null;
   });
