@@ -137,8 +137,8 @@ async function addReefClog(page: Page) {
   await page.getByTestId('add-to-cart').click();
   await waitForBadge(page, before + 2);
   await page.getByTestId('product-detail-back').click();
-  // A reload on the product's address would open it again.
-  await page.waitForURL((url) => url.pathname === '/');
+  // Back on the tab it was opened from: a reload on the product's address would open it again.
+  await page.waitForURL((url) => url.pathname === '/shop');
 }
 
 /** After a guest's 401: the session and its cart are gone, and the next action starts a new one. */

@@ -303,7 +303,7 @@ test('the cancel dialog takes focus, keeps Tab inside, gives focus back, and clo
   // No entry was left behind: one Back now closes the order, one Forward reopens it.
   await page.goBack();
   await detail.waitFor({ state: 'detached' });
-  expect(path(page)).toBe('/');
+  expect(path(page)).toBe('/orders');
   await page.goForward();
   await detail.waitFor();
   expect(path(page)).toBe('/order/2');

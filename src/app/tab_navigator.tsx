@@ -17,7 +17,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { useAppState, useController } from '../app_scope';
 import type { ProductCategory } from '../domain/catalogue';
@@ -36,6 +37,10 @@ import { ProfileScreen } from '../features/profile/profile_screen';
 import { useProvideTabActions } from '../navigation/shell_actions';
 import { homeTab, tabRoutes, type TabParamList, type TabRoute } from '../navigation/routes';
 import { NavigationBar, type Destination } from './navigation_bar';
+
+// The browser's tabs as Android's: a hidden tab is not displayed and is hidden from assistive
+// technology (the screens package leaves them displayed beneath the shown one on the web otherwise).
+if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -209,7 +214,7 @@ export function Tabs({ filter, homeScroll, shownTab }: TabsProps) {
           initialRouteName={shownTab.tab}
           backBehavior="firstRoute"
           tabBar={(props) => <TabBar {...props} onHeight={setBarHeight} />}
-          screenOptions={{ headerShown: false, lazy: true, sceneStyle: styles.scene }}
+          screenOptions={{ headerShown: false, lazy: true }}
         >
           {tabRoutes.map((route) => (
             <Tab.Screen
@@ -307,6 +312,5 @@ function usePreloadHiddenTabs(navigation: BottomTabBarProps['navigation'], shown
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
   page: { flex: 1 },
-  scene: { backgroundColor: 'transparent' },
   messages: { position: 'absolute', left: 0, right: 0, top: 0 },
 });
