@@ -7,18 +7,10 @@ import { CustomerProfile } from '../domain/customer';
 import { isJsonObject, isUnsoundAmount, isUnsoundWhole, maps, type JsonObject } from '../domain/json';
 import { Order } from '../domain/orders';
 import type { LanguageCode } from '../domain/language';
+import type { CartItemBody, CheckoutBody, CustomerBody, LoginBody, PaymentBody } from '../domain/wire';
 import { invalidResponse, type ApiClient } from './api_client';
 
-export type CustomerBody = { name: string; email: string; phone: string; shippingAddress: string };
-export type LoginBody = { username: string; email?: string; phone?: string };
-export type CartItemBody = {
-  skuRecordId: number;
-  variantId: number;
-  quantity: number;
-  selectedSpecs: { name: string; value: string }[];
-};
-export type CheckoutBody = CustomerBody & { promoCode?: string };
-export type PaymentBody = { orderId: number; provider: string; channel: string };
+export type { CartItemBody, CheckoutBody, CustomerBody, LoginBody, PaymentBody };
 
 export type Bootstrap = {
   configs: JsonObject;
