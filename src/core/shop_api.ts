@@ -7,7 +7,14 @@ import { CustomerProfile } from '../domain/customer';
 import { isJsonObject, isUnsoundAmount, isUnsoundWhole, maps, type JsonObject } from '../domain/json';
 import { Order } from '../domain/orders';
 import type { LanguageCode } from '../domain/language';
-import type { CartItemBody, CheckoutBody, CustomerBody, LoginBody, PaymentBody } from '../domain/wire';
+import type {
+  CartItemBody,
+  CartQuantityBody,
+  CheckoutBody,
+  CustomerBody,
+  LoginBody,
+  PaymentBody,
+} from '../domain/wire';
 import { invalidResponse, type ApiClient } from './api_client';
 
 export type { CartItemBody, CheckoutBody, CustomerBody, LoginBody, PaymentBody };
@@ -106,7 +113,8 @@ export class ShopApi {
   }
 
   async updateCartItem(token: string, itemId: number, quantity: number): Promise<Cart> {
-    const answer = await this.client.put(cartItemPath(itemId), this.locale(), { token, body: { quantity } });
+    const body: CartQuantityBody = { quantity };
+    const answer = await this.client.put(cartItemPath(itemId), this.locale(), { token, body });
     return Cart.fromJson(soundCart(answer));
   }
 

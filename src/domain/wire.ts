@@ -231,5 +231,6 @@ export type CartItemBody = {
   quantity: number;
   selectedSpecs: SelectedSpecWire[];
 };
+export type CartQuantityBody = { quantity: number };
 export type CheckoutBody = CustomerBody & { promoCode?: string };
 export type PaymentBody = { orderId: number; provider: string; channel: string };
