@@ -8,12 +8,19 @@ import { isJsonObject, isUnsoundAmount, isUnsoundWhole, maps, type JsonObject } 
 import { Order } from '../domain/orders';
 import type { LanguageCode } from '../domain/language';
 import type {
+  BootstrapWire,
   CartItemBody,
+  CartItemWire,
   CartQuantityBody,
+  CartWire,
   CheckoutBody,
   CustomerBody,
   LoginBody,
+  OrderItemWire,
+  OrderWire,
   PaymentBody,
+  PlacedOrderWire,
+  Unchecked,
 } from '../domain/wire';
 import { invalidResponse, type ApiClient } from './api_client';
 
@@ -26,7 +33,7 @@ export type Bootstrap = {
 };
 
 /** A list member that is absent or null reads as empty; any other non-array is a fault. */
-function listMember(data: JsonObject, key: string): JsonObject[] {
+function listMember(data: Unchecked<BootstrapWire>, key: 'productCategories' | 'products'): JsonObject[] {
   const value = data[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`The bootstrap member "${key}" is not an array.`);
@@ -42,29 +49,33 @@ const unsoundMoney = (value: unknown) =>
     ? ['amount', 'discountAmount', 'price'].some((key) => isUnsoundAmount(value[key]))
     : isUnsoundAmount(value);
 
-function soundCart(data: JsonObject): JsonObject {
+function soundCart(data: Unchecked<CartWire>): Unchecked<CartWire> {
   const unsound =
     isUnsoundAmount(data.subtotal) ||
     isUnsoundAmount(data.shipping) ||
     isUnsoundWhole(data.totalQuantity) ||
     maps(data.items).some(
-      (item) => isUnsoundWhole(item.id) || isUnsoundWhole(item.quantity) || unsoundMoney(item.totalAmount),
+      (item: Unchecked<CartItemWire>) =>
+        isUnsoundWhole(item.id) || isUnsoundWhole(item.quantity) || unsoundMoney(item.totalAmount),
     );
   if (unsound) throw invalidResponse(200);
   return data;
 }
 
-function soundOrder(data: JsonObject): JsonObject {
+function soundOrder(data: Unchecked<OrderWire>): Unchecked<OrderWire> {
   const unsound =
     isUnsoundWhole(data.id) ||
     unsoundMoney(data.payableAmount) ||
-    maps(data.items).some((item) => isUnsoundWhole(item.quantity) || unsoundMoney(item.totalAmount));
+    maps(data.items).some(
+      (item: Unchecked<OrderItemWire>) => isUnsoundWhole(item.quantity) || unsoundMoney(item.totalAmount),
+    );
   if (unsound) throw invalidResponse(200);
   return data;
 }
 
 function soundPlacedOrder(data: JsonObject): JsonObject {
-  if (isUnsoundWhole(data.orderId) || unsoundMoney(data.payableAmount)) throw invalidResponse(200);
+  const placed: Unchecked<PlacedOrderWire> = data;
+  if (isUnsoundWhole(placed.orderId) || unsoundMoney(placed.payableAmount)) throw invalidResponse(200);
   return data;
 }
 
