@@ -9,7 +9,7 @@ import {
   renderStack,
   signedInController,
 } from '../../test_support/app_harness';
-import { kivoPayConfigs } from '../../test_support/fixtures';
+import { bootstrapJson, kivoPayConfigs } from '../../test_support/fixtures';
 import { openExternal } from '../../views/external_links';
 import type { LanguageCode } from '../../domain/language';
 import { Money } from '../../domain/money';
@@ -109,10 +109,9 @@ describe('PaymentScreen channels', () => {
     ]);
     await press('continue-to-pay');
     shop.answers.set('GET /client/bootstrap', {
-      data: {
+      data: bootstrapJson({
         configs: { ...kivoPayConfigs, paymentChannels: ['CARD_URL', 'BANK_TRANSFER_URL'] },
-        products: [],
-      },
+      }),
     });
     await act(() => controller.loadBootstrap());
     expect(tileLabels()).toEqual([
