@@ -1,3 +1,4 @@
+import type { ConfigWire } from '../src/domain/wire';
 import type { CurrencyCode, Customer, OrderLine, OrderRecord, ShopState } from './model';
 
 export type ShoeKind = 'clog' | 'flipflop' | 'slide' | 'sandal';
@@ -658,8 +659,8 @@ const DOCS: Record<string, Doc> = {
  * The bootstrap "configs": each document in Lao under its base key and in English with "En"
  * appended; a language the document lacks is left out rather than sent empty.
  */
-export function configs(): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+export function configs(): ConfigWire {
+  const out: ConfigWire = {};
   for (const [key, doc] of Object.entries(DOCS)) {
     if (doc.lo) out[key] = doc.lo;
     if (doc.en) out[`${key}En`] = doc.en;

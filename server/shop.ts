@@ -1,5 +1,25 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import type {
+  BootstrapWire,
+  CartItemBody,
+  CartQuantityBody,
+  CartWire,
+  CheckoutBody,
+  CustomerBody,
+  LoginBody,
+  PaymentBody,
+  Unchecked,
+  CategoryWire,
+  MoneyWire,
+  OrderWire,
+  PaymentWire,
+  PlacedOrderWire,
+  PriceWire,
+  ProductWire,
+  ProfileWire,
+  SessionWire,
+} from '../src/domain/wire';
 import { errors, ShopError, type WireLocale } from './errors';
 import {
   toMajor,
@@ -23,6 +43,7 @@ import {
   type CatalogueVariant,
 } from './seed';
 import type { ShopStore } from './store';
+import { localizedJson, moneyJson } from './wire_json';
 
 export const MAX_LINE_QUANTITY = 99;
 export const MAX_CART_LINES = 30;
@@ -35,12 +56,10 @@ export interface RequestContext {
   authorization?: string;
 }
 
-type Json = Record<string, unknown>;
-
 const currencyOf = (locale: WireLocale): CurrencyCode => (locale === 'zh' ? 'LAK' : 'USD');
 
-function money(currency: CurrencyCode, minor: number) {
-  return { currencyCode: currency, amount: toMajor(currency, minor) };
+function money(currency: CurrencyCode, minor: number): MoneyWire {
+  return moneyJson(currency, toMajor(currency, minor));
 }
 
 function nowIso(): string {
@@ -53,11 +72,12 @@ function hashToken(token: string): string {
 
 // ---- input checks: a request either passes them all or changes nothing ----
 
-function bodyObject(body: unknown): Json {
+/** The body's members by the names the client sends them under; each still to be checked. */
+function bodyObject<Body>(body: unknown): Unchecked<Body> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw errors.invalid('The request body must be a JSON object.', 'ຂໍ້ມູນທີ່ສົ່ງມາຕ້ອງເປັນ JSON object.');
   }
-  return body as Json;
+  return body as Unchecked<Body>;
 }
 
 interface FieldLabel {
@@ -75,7 +95,7 @@ const LABELS = {
   channel: { en: 'Payment channel', lo: 'ຊ່ອງທາງຊຳລະເງິນ' },
 } satisfies Record<string, FieldLabel>;
 
-function optionalText(body: Json, key: string, label: FieldLabel, max: number): string {
+function optionalText<Body>(body: Unchecked<Body>, key: keyof Body, label: FieldLabel, max: number): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') {
@@ -88,7 +108,7 @@ function optionalText(body: Json, key: string, label: FieldLabel, max: number): 
   return text;
 }
 
-function requiredText(body: Json, key: string, label: FieldLabel, max: number): string {
+function requiredText<Body>(body: Unchecked<Body>, key: keyof Body, label: FieldLabel, max: number): string {
   const text = optionalText(body, key, label, max);
   if (!text) throw errors.invalid(`Please enter your ${label.en.toLowerCase()}.`, `ກະລຸນາໃສ່${label.lo}.`);
   return text;
@@ -150,7 +170,7 @@ function checkSpecs(value: unknown): SelectedSpec[] {
   if (!Array.isArray(value) || value.length > 8) throw bad();
   return value.map((entry) => {
     if (typeof entry !== 'object' || entry === null) throw bad();
-    const { name, value: v } = entry as Json;
+    const { name, value: v } = entry as Unchecked<SelectedSpec>;
     if (typeof name !== 'string' || typeof v !== 'string' || name.length > 80 || v.length > 80) throw bad();
     return { name: name.trim(), value: v.trim() };
   });
@@ -161,41 +181,31 @@ const sameSpecs = (a: SelectedSpec[], b: SelectedSpec[]) =>
 
 // ---- JSON of the objects the client reads ----
 
-function localized(fields: Record<string, { en: string; lo: string }>) {
-  const en: Record<string, string> = {};
-  const zh: Record<string, string> = {};
-  for (const [key, text] of Object.entries(fields)) {
-    en[key] = text.en;
-    zh[key] = text.lo;
-  }
-  return { en, zh };
-}
-
-function priceJson(currency: CurrencyCode, price: CatalogueVariant['prices'][CurrencyCode]) {
-  const out: Json = money(currency, price.amount);
+function priceJson(currency: CurrencyCode, price: CatalogueVariant['prices'][CurrencyCode]): PriceWire {
+  const out: PriceWire = money(currency, price.amount);
   if (price.originalAmount !== null) out.originalAmount = toMajor(currency, price.originalAmount);
   return out;
 }
 
-function categoryJson(category: CatalogueCategory, origin: string): Json {
+function categoryJson(category: CatalogueCategory, origin: string): CategoryWire {
   return {
     id: category.id,
     slug: category.slug,
-    localized: localized({ name: category.name }),
+    localized: localizedJson({ name: category.name }),
     imageUrl: origin + category.imagePath,
   };
 }
 
-export function productJson(product: CatalogueProduct, origin: string): Json {
+export function productJson(product: CatalogueProduct, origin: string): ProductWire {
   const category = catalogue.categories.find((c) => c.id === product.categoryId)!;
   return {
     id: product.id,
     skuCode: product.skuCode,
     slug: product.slug,
     categoryId: product.categoryId,
-    category: { id: category.id, slug: category.slug, localized: localized({ name: category.name }) },
+    category: { id: category.id, slug: category.slug, localized: localizedJson({ name: category.name }) },
     tags: product.tags,
-    localized: localized({
+    localized: localizedJson({
       title: product.title,
       description: product.description,
       detailHtml: product.detailHtml,
@@ -203,9 +213,9 @@ export function productJson(product: CatalogueProduct, origin: string): Json {
     previewImages: product.previewImages.map((path) => origin + path),
     specGroups: product.specGroups.map((group) => ({
       id: group.id,
-      localized: localized({ name: group }),
+      localized: localizedJson({ name: group }),
       participatesInVariant: group.participatesInVariant,
-      values: group.values.map((value) => ({ id: value.id, localized: localized({ value }) })),
+      values: group.values.map((value) => ({ id: value.id, localized: localizedJson({ value }) })),
     })),
     variants: product.variants.map((variant) => ({
       id: variant.id,
@@ -220,7 +230,7 @@ export function productJson(product: CatalogueProduct, origin: string): Json {
   };
 }
 
-function profileJson(customer: Customer): Json {
+function profileJson(customer: Customer): ProfileWire {
   return {
     id: customer.id,
     // The account's e-mail is its username (what checkout pre-fills); the name is the nickname.
@@ -256,7 +266,7 @@ function shippingFor(currency: CurrencyCode, subtotal: number): number {
   return subtotal >= SHIPPING[currency].freeFrom ? 0 : SHIPPING[currency].fee;
 }
 
-function cartJson(lines: CartLine[], locale: WireLocale, origin: string, find: ProductLookup): Json {
+function cartJson(lines: CartLine[], locale: WireLocale, origin: string, find: ProductLookup): CartWire {
   const currency = currencyOf(locale);
   const priced = pricedLines(lines, currency, find);
   const subtotal = priced.reduce((sum, p) => sum + p.unit * p.line.quantity, 0);
@@ -286,7 +296,7 @@ function cartJson(lines: CartLine[], locale: WireLocale, origin: string, find: P
   };
 }
 
-export function orderJson(order: OrderRecord, origin: string): Json {
+export function orderJson(order: OrderRecord, origin: string): OrderWire {
   const c = order.currencyCode;
   return {
     id: order.id,
@@ -309,7 +319,7 @@ export function orderJson(order: OrderRecord, origin: string): Json {
     items: order.items.map((item) => ({
       skuRecordId: item.productId,
       variantId: item.variantId,
-      localized: { en: { title: item.titleEn }, zh: { title: item.titleLo } },
+      localized: localizedJson({ title: { en: item.titleEn, lo: item.titleLo } }),
       imageUrl: origin + item.imagePath,
       quantity: item.quantity,
       selectedSpecs: item.selectedSpecs,
@@ -351,7 +361,7 @@ export class ShopService {
     return this.store.state;
   }
 
-  bootstrap(ctx: RequestContext): Json {
+  bootstrap(ctx: RequestContext): BootstrapWire {
     return {
       locale: ctx.locale,
       currencyCode: currencyOf(ctx.locale),
@@ -382,13 +392,13 @@ export class ShopService {
     return customer;
   }
 
-  private openSession(state: ShopState, customer: Customer): Json {
+  private openSession(state: ShopState, customer: Customer): SessionWire {
     const token = randomBytes(32).toString('base64url');
     state.sessions.push({ tokenHash: hashToken(token), customerId: customer.id, createdAt: nowIso() });
     return { accessToken: token, tokenType: 'Bearer', profile: profileJson(customer) };
   }
 
-  createGuest(): Json {
+  createGuest(): SessionWire {
     return this.store.mutate((state) => {
       const guest: Customer = {
         id: state.nextIds.customer++,
@@ -405,8 +415,8 @@ export class ShopService {
     });
   }
 
-  login(body: unknown): Json {
-    const o = bodyObject(body);
+  login(body: unknown): SessionWire {
+    const o = bodyObject<LoginBody>(body);
     const username = requiredText(o, 'username', LABELS.name, 80);
     const email = optionalText(o, 'email', LABELS.email, 254).toLowerCase();
     const phone = normalizePhone(optionalText(o, 'phone', LABELS.phone, 32));
@@ -430,9 +440,9 @@ export class ShopService {
     );
   }
 
-  bind(ctx: RequestContext, body: unknown): Json {
+  bind(ctx: RequestContext, body: unknown): SessionWire {
     const { customer: current, tokenHash: oldHash } = this.session(ctx);
-    const o = bodyObject(body);
+    const o = bodyObject<CustomerBody>(body);
     const name = requiredText(o, 'name', LABELS.name, 80);
     const email = checkEmail(requiredText(o, 'email', LABELS.email, 254));
     const phone = checkPhone(requiredText(o, 'phone', LABELS.phone, 32));
@@ -478,18 +488,18 @@ export class ShopService {
     });
   }
 
-  profile(ctx: RequestContext): Json {
+  profile(ctx: RequestContext): ProfileWire {
     return profileJson(this.customer(ctx));
   }
 
-  cart(ctx: RequestContext): Json {
+  cart(ctx: RequestContext): CartWire {
     const customer = this.customer(ctx);
     return cartJson(this.state.carts[customer.id] ?? [], ctx.locale, ctx.origin, this.findProduct);
   }
 
-  addItem(ctx: RequestContext, body: unknown): Json {
+  addItem(ctx: RequestContext, body: unknown): CartWire {
     const customer = this.customer(ctx);
-    const o = bodyObject(body);
+    const o = bodyObject<CartItemBody>(body);
     const productId = positiveId(o.skuRecordId, { en: 'Product id', lo: 'ລະຫັດສິນຄ້າ' });
     const variantId = positiveId(o.variantId, { en: 'Variant id', lo: 'ລະຫັດຕົວເລືອກ' });
     const quantity = checkQuantity(o.quantity);
@@ -518,9 +528,9 @@ export class ShopService {
     });
   }
 
-  updateItem(ctx: RequestContext, lineId: number | null, body: unknown): Json {
+  updateItem(ctx: RequestContext, lineId: number | null, body: unknown): CartWire {
     const customer = this.customer(ctx);
-    const quantity = checkQuantity(bodyObject(body).quantity);
+    const quantity = checkQuantity(bodyObject<CartQuantityBody>(body).quantity);
     return this.store.mutate((state) => {
       const lines = state.carts[customer.id] ?? [];
       const line = lines.find((l) => l.id === lineId);
@@ -530,7 +540,7 @@ export class ShopService {
     });
   }
 
-  removeItem(ctx: RequestContext, lineId: number | null): Json {
+  removeItem(ctx: RequestContext, lineId: number | null): CartWire {
     const customer = this.customer(ctx);
     return this.store.mutate((state) => {
       const lines = state.carts[customer.id] ?? [];
@@ -540,9 +550,9 @@ export class ShopService {
     });
   }
 
-  checkout(ctx: RequestContext, body: unknown): Json {
+  checkout(ctx: RequestContext, body: unknown): PlacedOrderWire {
     const customer = this.member(ctx);
-    const o = bodyObject(body);
+    const o = bodyObject<CheckoutBody>(body);
     const contact = {
       name: requiredText(o, 'name', LABELS.name, 80),
       email: checkEmail(requiredText(o, 'email', LABELS.email, 254)),
@@ -607,7 +617,7 @@ export class ShopService {
     });
   }
 
-  orders(ctx: RequestContext): Json[] {
+  orders(ctx: RequestContext): OrderWire[] {
     const customer = this.member(ctx);
     return this.state.orders
       .filter((o) => o.customerId === customer.id)
@@ -621,7 +631,7 @@ export class ShopService {
     return order;
   }
 
-  cancel(ctx: RequestContext, orderId: number | null): Json {
+  cancel(ctx: RequestContext, orderId: number | null): OrderWire {
     const customer = this.member(ctx);
     const order = this.ownOrder(customer, orderId);
     if (order.orderStatus === 'closed') {
@@ -647,9 +657,9 @@ export class ShopService {
     });
   }
 
-  createPayment(ctx: RequestContext, body: unknown): Json {
+  createPayment(ctx: RequestContext, body: unknown): PaymentWire {
     const customer = this.member(ctx);
-    const o = bodyObject(body);
+    const o = bodyObject<PaymentBody>(body);
     const orderId = positiveId(o.orderId, { en: 'Order id', lo: 'ລະຫັດຄຳສັ່ງຊື້' });
     const provider = requiredText(o, 'provider', LABELS.provider, 40);
     const channel = requiredText(o, 'channel', LABELS.channel, 40);

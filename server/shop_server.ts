@@ -7,7 +7,7 @@ import Fastify, { type FastifyRequest } from 'fastify';
 import { errors, ShopError } from './errors';
 import { FaultSwitch } from './faults';
 import { ImageCache } from './images';
-import { sendError } from './replies';
+import { failure, sendError } from './replies';
 import { clientRoutes } from './routes/client';
 import { mediaRoutes } from './routes/media';
 import { payPageHeaders, payPageRoutes } from './routes/pay_page';
@@ -116,12 +116,9 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       return;
     }
     if (fault.message !== null) {
-      return reply.code(fault.status ?? 200).send({
-        success: false,
-        data: null,
-        error: { code: fault.code ?? 'FAULT_INJECTED', message: fault.message },
-        requestId: req.id,
-      });
+      return reply
+        .code(fault.status ?? 200)
+        .send(failure(req, fault.code ?? 'FAULT_INJECTED', fault.message));
     }
     if (fault.html) {
       return reply

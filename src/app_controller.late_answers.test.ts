@@ -6,6 +6,8 @@ import { ApiException, ResponseShapeError, type ApiClient } from './core/api_cli
 import { MemorySessionStore } from './core/session_store';
 import { seedState } from './test_support/seed_state';
 import type { LanguageCode } from './domain/language';
+import type { ProfileWire } from './domain/wire';
+import { cartJson, guestProfile, sessionJson } from './test_support/fixtures';
 
 type Pending = {
   line: string;
@@ -71,13 +73,13 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
-const registered = (name: string) => ({ username: name, customerType: 'registered' });
-const guest = { username: '', customerType: 'guest' };
-const cart = (quantity: number, currencyCode = 'USD') => ({
-  items: [{ id: 8, quantity, currencyCode, totalAmount: quantity }],
-  totalQuantity: quantity,
-  currencyCode,
+const registered = (name: string): ProfileWire => ({
+  ...guestProfile,
+  username: name,
+  customerType: 'registered',
 });
+const cart = (quantity: number, currencyCode = 'USD') =>
+  cartJson([{ id: 8, quantity, total: quantity, currencyCode }], { subtotal: 0, currencyCode });
 const orders = (...ids: number[]) => ids.map((id) => ({ id, orderNo: `K-${id}`, orderStatus: 'pending' }));
 const serverError = () => new ApiException('HTTP_ERROR', 'Bad gateway', 502);
 
@@ -97,14 +99,14 @@ async function signIn(
 ) {
   const done = controller.login('', name, '');
   await flush();
-  await client.take('POST /client/user/login').answer({ accessToken: token, profile: registered(name) });
+  await client.take('POST /client/user/login').answer(sessionJson(token, registered(name)));
   await client.take('GET /client/cart-v2', { token }).answer(reads.cart ?? cart(1));
   await client.take('GET /client/orders-v2', { token }).answer(reads.orders ?? orders());
   await done;
 }
 
 async function signedInGuest(ctx: ReturnType<typeof setUp>) {
-  await ctx.controller.applySession({ accessToken: 'tok-g', profile: guest });
+  await ctx.controller.applySession(sessionJson('tok-g'));
 }
 
 type Ctx = ReturnType<typeof setUp>;
@@ -349,11 +351,11 @@ describe('a failed change reads its state again, since the service may have done
 
 describe('sessions the service no longer honours', () => {
   it.each([
-    ['a guest is forgotten, so the next operation starts a new guest session', guest, null],
+    ['a guest is forgotten, so the next operation starts a new guest session', guestProfile, null],
     ['a registered customer keeps the session and can sign out', registered('Noy'), 'tok-g'],
   ])('refused with 401, %s', async (_name, profile, tokenAfter) => {
     const ctx = setUp();
-    await ctx.controller.applySession({ accessToken: 'tok-g', profile });
+    await ctx.controller.applySession(sessionJson('tok-g', profile));
     const change = ctx.controller.updateCartItem(8, 2);
     await flush();
     await ctx.client
@@ -367,7 +369,7 @@ describe('sessions the service no longer honours', () => {
       const product = { id: 3 } as never;
       const adding = ctx.controller.addToCart(product, 1, [], { id: 5 } as never);
       await flush();
-      await ctx.client.take('POST /client/user/guest').answer({ accessToken: 'tok-n', profile: guest });
+      await ctx.client.take('POST /client/user/guest').answer(sessionJson('tok-n'));
       expect(ctx.client.take('POST /client/cart-v2/items').token).toBe('tok-n');
       void adding.catch(() => undefined);
     } else {

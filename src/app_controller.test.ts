@@ -7,26 +7,26 @@ import { Cart } from './domain/cart';
 import { Product, ProductVariant } from './domain/catalogue';
 import { seedState } from './test_support/seed_state';
 import type { LanguageCode } from './domain/language';
+import type { ProfileWire } from './domain/wire';
+import { cartJson, guestProfile, placedOrderJson, sessionJson } from './test_support/fixtures';
 
-const registered = {
+const registered: ProfileWire = {
   username: 'Noy',
   nickname: 'N',
   phone: '020',
   shippingAddress: 'Vientiane',
   customerType: 'registered',
 };
-const guestProfile = { username: '', customerType: 'guest' };
 const bootstrap = {
   configs: { faqHtml: '<p>ລາວ</p>', phone1: 5 },
   productCategories: [{ id: 1, slug: 'kivo-men' }, 'junk'],
   products: ['junk', { id: 3, skuCode: 'K-3' }],
 };
-const cartData = (quantity: number) => ({
-  items: [{ id: 8, quantity, currencyCode: 'LAK', totalAmount: 1000 * quantity }],
-  subtotal: 1000 * quantity,
-  totalQuantity: quantity,
-  currencyCode: 'LAK',
-});
+const cartData = (quantity: number) =>
+  cartJson([{ id: 8, quantity, total: 1000 * quantity, currencyCode: 'LAK' }], {
+    subtotal: 1000 * quantity,
+    currencyCode: 'LAK',
+  });
 const ordersData = [{ id: 4, orderNo: 'K-4', orderStatus: 'pending' }, 'junk', { id: 5, orderNo: 'K-5' }];
 
 let server: TestServer;
@@ -81,9 +81,9 @@ async function rejection(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('expected a failure');
 }
 
-async function signedIn(profile: object = registered, token = 'tok-r') {
+async function signedIn(profile: ProfileWire = registered, token = 'tok-r') {
   const ctx = setUp();
-  server.once('POST', '/client/user/login', ok({ accessToken: token, profile }));
+  server.once('POST', '/client/user/login', ok(sessionJson(token, profile)));
   server.once('GET', '/client/cart-v2', ok(cartData(1)));
   server.once('GET', '/client/orders-v2', ok([]));
   await ctx.controller.login('', 'Noy', '');
@@ -360,7 +360,7 @@ describe('session', () => {
     expect(server.requests).toHaveLength(0);
 
     seedState(controller, { accessToken: '' });
-    server.on('POST', '/client/user/guest', ok({ accessToken: 'tok-g', profile: guestProfile }));
+    server.on('POST', '/client/user/guest', ok(sessionJson('tok-g', guestProfile)));
     await expect(controller.ensureGuest()).resolves.toBe('tok-g');
     expect(server.log).toEqual(['POST /client/user/guest']);
     expect([auth(server.requests[0]), server.requests[0].body]).toEqual([undefined, '']);
@@ -368,8 +368,8 @@ describe('session', () => {
 
   it('bindAccount without a session creates a guest, then binds with its token', async () => {
     const { controller, store, seen } = setUp();
-    server.on('POST', '/client/user/guest', ok({ accessToken: 'tok-g', profile: guestProfile }));
-    server.on('POST', '/client/user/bind', ok({ accessToken: 'tok-b', profile: registered }));
+    server.on('POST', '/client/user/guest', ok(sessionJson('tok-g', guestProfile)));
+    server.on('POST', '/client/user/bind', ok(sessionJson('tok-b', registered)));
     await controller.bindAccount(' Vientiane ', '', ' Noy ', ' 020 ');
     expect(server.log).toEqual(['POST /client/user/guest', 'POST /client/user/bind']);
     expect(auth(server.requests[1])).toBe('Bearer tok-g');
@@ -387,7 +387,7 @@ describe('session', () => {
   ])('login with email %p and phone %p sends %s', async (email, phone, body) => {
     const { controller } = setUp();
     seedState(controller, { accessToken: 'tok-guest' });
-    server.on('POST', '/client/user/login', ok({ accessToken: 'tok-r', profile: registered }));
+    server.on('POST', '/client/user/login', ok(sessionJson('tok-r', registered)));
     server.on('GET', '/client/cart-v2', ok(cartData(2)));
     server.on('GET', '/client/orders-v2', ok(ordersData));
     await controller.login(email, ' Noy ', phone);
@@ -400,7 +400,7 @@ describe('session', () => {
 
   it('login succeeds when a read after it fails, leaving that state to be read again', async () => {
     const { controller } = setUp();
-    server.on('POST', '/client/user/login', ok({ accessToken: 'tok-r', profile: registered }));
+    server.on('POST', '/client/user/login', ok(sessionJson('tok-r', registered)));
     server.on('GET', '/client/cart-v2', fail(500, 'C', 'Cart down'));
     server.on('GET', '/client/orders-v2', ok(ordersData, { delayMs: 100 }));
     await controller.login('', 'Noy', '');
@@ -539,7 +539,7 @@ describe('cart', () => {
 
   it('addToCart without a session creates a guest, then adds with its token', async () => {
     const { controller, seen } = setUp();
-    server.on('POST', '/client/user/guest', ok({ accessToken: 'tok-g', profile: guestProfile }));
+    server.on('POST', '/client/user/guest', ok(sessionJson('tok-g', guestProfile)));
     server.on('POST', '/client/cart-v2/items', ok(cartData(2)));
     const specs = [{ name: 'Size', value: '42', extra: 'x' } as { name: string; value: string }];
     await controller.addToCart(product, 2, specs, variant);
@@ -621,11 +621,11 @@ describe('cart', () => {
 });
 
 describe('checkout', () => {
-  const checkoutData = { orderId: 9, orderNo: 'K-9', payableAmount: 30, currencyCode: 'USD' };
+  const checkoutData = placedOrderJson(9, 'K-9', 30);
 
   it('of a guest binds, checks out with the bound token, then reads the orders', async () => {
     const { controller, seen } = await signedIn(guestProfile, 'tok-g');
-    server.on('POST', '/client/user/bind', ok({ accessToken: 'tok-b', profile: registered }));
+    server.on('POST', '/client/user/bind', ok(sessionJson('tok-b', registered)));
     server.on('POST', '/client/cart-v2/checkout', ok(checkoutData));
     server.on('GET', '/client/orders-v2', ok(ordersData));
     const data = await controller.checkout(' Vientiane ', ' a@b.la ', ' Noy ', ' 020 ', ' ABC ');
@@ -653,8 +653,8 @@ describe('checkout', () => {
 
   it('without any session creates a guest first', async () => {
     const { controller } = setUp();
-    server.on('POST', '/client/user/guest', ok({ accessToken: 'tok-g', profile: guestProfile }));
-    server.on('POST', '/client/user/bind', ok({ accessToken: 'tok-b', profile: guestProfile }));
+    server.on('POST', '/client/user/guest', ok(sessionJson('tok-g', guestProfile)));
+    server.on('POST', '/client/user/bind', ok(sessionJson('tok-b', guestProfile)));
     server.on('POST', '/client/cart-v2/checkout', ok(checkoutData));
     await controller.checkout('A', 'e', 'N', 'P', '');
     expect(server.log).toEqual([
@@ -730,7 +730,7 @@ describe('checkout', () => {
       server.once('GET', '/client/orders-v2', ok(ordersData));
       await controller.loadOrders();
       server.on('POST', '/client/cart-v2/checkout', failure);
-      server.on('GET', '/client/cart-v2', ok({ items: [], currencyCode: 'USD' }));
+      server.on('GET', '/client/cart-v2', ok(cartJson([], { subtotal: 0 })));
       server.on('GET', '/client/orders-v2', ok(after));
       await expect(controller.checkout('A', 'e', 'N', 'P', '')).rejects.toBeInstanceOf(ApiException);
       await controller.whenQuiet();
@@ -743,7 +743,7 @@ describe('checkout', () => {
 
   it('a failed checkout leaves the cart filled and the customer bound', async () => {
     const { controller } = await signedIn(guestProfile, 'tok-g');
-    server.on('POST', '/client/user/bind', ok({ accessToken: 'tok-b', profile: registered }));
+    server.on('POST', '/client/user/bind', ok(sessionJson('tok-b', registered)));
     server.on('POST', '/client/cart-v2/checkout', fail(400, 'EMPTY', 'Cart is empty'));
     await expect(controller.checkout('A', 'e', 'N', 'P', '')).rejects.toBeInstanceOf(ApiException);
     expect([controller.cart.totalQuantity, controller.accessToken, controller.errorMessage]).toEqual([

@@ -4,6 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import KivoApp from './kivo_app';
 import { allTabsMounted, controllerFor, standInShop } from '../test_support/app_harness';
+import { bootstrapJson } from '../test_support/fixtures';
 import type { RootStackParamList } from '../navigation/routes';
 
 // The tab screens are stand-ins: these tests are about which page and tab Back leaves.
@@ -31,9 +32,7 @@ jest.mock('./route_screens', () => {
 });
 
 async function start() {
-  const controller = controllerFor(
-    standInShop({ 'GET /client/bootstrap': { data: { configs: {}, productCategories: [], products: [] } } }),
-  );
+  const controller = controllerFor(standInShop({ 'GET /client/bootstrap': { data: bootstrapJson() } }));
   render(<KivoApp createController={() => controller} />);
   expect(await screen.findByTestId('main-navigation')).toBeOnTheScreen();
   await allTabsMounted();

@@ -10,7 +10,7 @@ import {
   signedInController,
   standInShop,
 } from '../test_support/app_harness';
-import { cartJson } from '../test_support/fixtures';
+import { bootstrapJson, cartJson, categoryJson, productJson } from '../test_support/fixtures';
 import { FontScaleProvider, useFontScale } from '../shell/text_scale';
 
 jest.mock(
@@ -22,15 +22,9 @@ jest.mock(
 beforeEach(() => jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2));
 afterEach(() => jest.restoreAllMocks());
 
-const product = {
-  id: 1,
-  skuCode: 'PB-1',
-  localized: { en: { title: 'Palm Breeze' } },
-  previewImages: [],
-  variants: [{ id: 11, pricesByLocale: { en: { currencyCode: 'USD', amount: 20 } } }],
-};
+const product = productJson({ id: 1, sku: 'PB-1', en: 'Palm Breeze', variants: [{ id: 11, usd: 20 }] });
 const bootstrap = {
-  data: { configs: {}, productCategories: [{ id: 3, name: { en: 'Women' } }], products: [product] },
+  data: bootstrapJson({ categories: [categoryJson(3, 'kivo-women', 'Women')], products: [product] }),
 };
 
 // What the test renderer's instances offer here (its package has no types of its own).

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import KivoApp from './kivo_app';
 import { appLocale } from '../l10n/app_localizations';
 import { allTabsMounted, controllerFor, standInShop } from '../test_support/app_harness';
+import { bootstrapJson, categoryJson, productJson } from '../test_support/fixtures';
 import type { ShopFilterController } from '../features/catalog/shop_filter';
 import type { ShellActions } from '../navigation/shell_actions';
 
@@ -42,19 +43,13 @@ jest.mock('../features/orders/orders_screen', () => ({ OrdersScreen: () => null 
 jest.mock('../features/profile/profile_screen', () => ({ ProfileScreen: () => null }));
 
 const bootstrap = {
-  data: {
+  data: bootstrapJson({
     configs: { faqHtmlEn: '<p>Which size?</p>' },
-    productCategories: [{ id: 4, slug: 'kivo-men', localized: { en: { name: 'Men' } } }],
+    categories: [categoryJson(4, 'kivo-men', 'Men')],
     products: [
-      {
-        id: 1,
-        skuCode: 'PB-1',
-        localized: { en: { title: 'Palm Breeze' }, zh: { title: 'ປາມບຣີສ' } },
-        previewImages: [],
-        variants: [{ id: 11, pricesByLocale: { en: { currencyCode: 'USD', amount: 20 } } }],
-      },
+      productJson({ id: 1, sku: 'PB-1', en: 'Palm Breeze', lo: 'ປາມບຣີສ', variants: [{ id: 11, usd: 20 }] }),
     ],
-  },
+  }),
 };
 
 async function start(startLink: string | null) {

@@ -14,6 +14,8 @@ import {
 } from '../test_support/app_harness';
 import type { ShopFilterController } from '../features/catalog/shop_filter';
 import type { ShellActions } from '../navigation/shell_actions';
+import type { ProductWire } from '../domain/wire';
+import { bootstrapJson, cartJson, guestProfile, productJson, sessionJson } from '../test_support/fixtures';
 
 // The tab screens belong to their own features; here they only record what the navigation hands them.
 const handed: {
@@ -71,20 +73,20 @@ jest.mock('../features/profile/profile_screen', () => ({
   ProfileScreen: () => (handed.mounted.push('profile'), null),
 }));
 
-const product = {
+const product = productJson({
   id: 1,
-  skuCode: 'PB-1',
-  localized: { en: { title: 'Palm Breeze' }, zh: { title: 'ປາມບຣີສ' } },
-  previewImages: [],
-  variants: [{ id: 11, pricesByLocale: { en: { currencyCode: 'USD', amount: 20 } } }],
-};
+  sku: 'PB-1',
+  en: 'Palm Breeze',
+  lo: 'ປາມບຣີສ',
+  variants: [{ id: 11, usd: 20 }],
+});
 
-function bootstrap(products: unknown[] = [product]): Answer {
-  return { data: { configs: {}, productCategories: [], products } };
+function bootstrap(products: ProductWire[] = [product]): Answer {
+  return { data: bootstrapJson({ products }) };
 }
 
 function cartOf(totalQuantity: number): Answer {
-  return { data: { items: [], subtotal: 0, shipping: 0, totalQuantity, currencyCode: 'USD' } };
+  return { data: cartJson([], { subtotal: 0, totalQuantity }) };
 }
 
 const offline: Answer = 'offline';
@@ -256,7 +258,7 @@ describe('MainNavigation', () => {
   ])('with %i pairs in the cart the badge shows %s and the tab says it', async (quantity, badge) => {
     const shop = standInShop({
       'GET /client/bootstrap': bootstrap(),
-      'GET /client/user/profile': { data: { customerType: 'guest' } },
+      'GET /client/user/profile': { data: guestProfile },
       'GET /client/cart-v2': cartOf(quantity),
     });
     await start(shop, 'guest-token');
@@ -316,7 +318,7 @@ describe('MainNavigation', () => {
   it('says once, on the tabs, that the device could not keep the session', async () => {
     const controller = await start(standInShop({ 'GET /client/bootstrap': bootstrap() }));
     jest.spyOn(controller.sessionStore, 'writeToken').mockRejectedValue(new Error('QuotaExceededError'));
-    await act(() => controller.applySession({ accessToken: 'tok-g', profile: { customerType: 'guest' } }));
+    await act(() => controller.applySession(sessionJson('tok-g')));
     const said = 'This device could not keep your session. It lasts until you close KIVO.';
     expect(screen.getByText(said)).toBeOnTheScreen();
     expect(controller.sessionNotKept).toBe(false);
@@ -333,7 +335,7 @@ describe('MainNavigation', () => {
   it('switches every label at once and tells the controller once', async () => {
     const shop = standInShop({
       'GET /client/bootstrap': bootstrap(),
-      'GET /client/user/profile': { data: { customerType: 'guest' } },
+      'GET /client/user/profile': { data: guestProfile },
       'GET /client/cart-v2': cartOf(2),
     });
     const controller = await start(shop, 'guest-token');

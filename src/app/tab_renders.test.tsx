@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import KivoApp from './kivo_app';
 import { controllerFor, standInShop } from '../test_support/app_harness';
-import { cartJson, productJson } from '../test_support/fixtures';
+import { bootstrapJson, cartJson, productJson, sessionJson } from '../test_support/fixtures';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -42,8 +42,8 @@ const product = productJson({ id: 1, en: 'Palm Breeze' });
 
 it('one add to cart renders only the tabs that show what changed', async () => {
   const shop = standInShop({
-    'GET /client/bootstrap': { data: { configs: {}, productCategories: [], products: [product] } },
-    'POST /client/user/guest': { data: { accessToken: 'tok-g', profile: { customerType: 'guest' } } },
+    'GET /client/bootstrap': { data: bootstrapJson({ products: [product] }) },
+    'POST /client/user/guest': { data: sessionJson('tok-g') },
     'POST /client/cart-v2/items': { data: cartJson([{ id: 5, quantity: 1, total: 20 }]) },
   });
   const controller = controllerFor(shop);

@@ -3,11 +3,12 @@
 
 import { ApiException, invalidResponse, isHeaderSafe } from '../core/api_client';
 import type { SessionStore } from '../core/session_store';
-import type { ShopApi } from '../core/shop_api';
+import type { LoginBody, ShopApi } from '../core/shop_api';
 import { Cart } from '../domain/cart';
 import { CustomerProfile } from '../domain/customer';
-import { isJsonObject, jsonTextForm, type JsonObject } from '../domain/json';
+import { isJsonObject, jsonTextForm } from '../domain/json';
 import { clientFailure } from '../domain/service_errors';
+import type { SessionWire, Unchecked } from '../domain/wire';
 import type { Reads } from './reads';
 import type { Store } from './store';
 
@@ -72,7 +73,7 @@ export class Session {
   }
 
   async login({ email, name, phone }: Omit<CustomerDetails, 'shippingAddress'>): Promise<void> {
-    const body: { username: string; email?: string; phone?: string } = { username: name.trim() };
+    const body: LoginBody = { username: name.trim() };
     if (email.trim() !== '') body.email = email.trim();
     if (phone.trim() !== '') body.phone = phone.trim();
     await this.applySession(await this.api.login(body));
@@ -85,7 +86,7 @@ export class Session {
   }
 
   /** Takes a session answer; one without a usable token changes nothing and stores nothing. */
-  async applySession(data: JsonObject): Promise<void> {
+  async applySession(data: Unchecked<SessionWire>): Promise<void> {
     const raw = data.accessToken;
     const token = raw === undefined || raw === null ? '' : typeof raw === 'string' ? raw : jsonTextForm(raw);
     if (token === '') throw invalidSession();

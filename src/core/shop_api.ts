@@ -7,18 +7,24 @@ import { CustomerProfile } from '../domain/customer';
 import { isJsonObject, isUnsoundAmount, isUnsoundWhole, maps, type JsonObject } from '../domain/json';
 import { Order } from '../domain/orders';
 import type { LanguageCode } from '../domain/language';
+import type {
+  BootstrapWire,
+  CartItemBody,
+  CartItemWire,
+  CartQuantityBody,
+  CartWire,
+  CheckoutBody,
+  CustomerBody,
+  LoginBody,
+  OrderItemWire,
+  OrderWire,
+  PaymentBody,
+  PlacedOrderWire,
+  Unchecked,
+} from '../domain/wire';
 import { invalidResponse, type ApiClient } from './api_client';
 
-export type CustomerBody = { name: string; email: string; phone: string; shippingAddress: string };
-export type LoginBody = { username: string; email?: string; phone?: string };
-export type CartItemBody = {
-  skuRecordId: number;
-  variantId: number;
-  quantity: number;
-  selectedSpecs: { name: string; value: string }[];
-};
-export type CheckoutBody = CustomerBody & { promoCode?: string };
-export type PaymentBody = { orderId: number; provider: string; channel: string };
+export type { CartItemBody, CheckoutBody, CustomerBody, LoginBody, PaymentBody };
 
 export type Bootstrap = {
   configs: JsonObject;
@@ -27,7 +33,7 @@ export type Bootstrap = {
 };
 
 /** A list member that is absent or null reads as empty; any other non-array is a fault. */
-function listMember(data: JsonObject, key: string): JsonObject[] {
+function listMember(data: Unchecked<BootstrapWire>, key: 'productCategories' | 'products'): JsonObject[] {
   const value = data[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`The bootstrap member "${key}" is not an array.`);
@@ -43,29 +49,33 @@ const unsoundMoney = (value: unknown) =>
     ? ['amount', 'discountAmount', 'price'].some((key) => isUnsoundAmount(value[key]))
     : isUnsoundAmount(value);
 
-function soundCart(data: JsonObject): JsonObject {
+function soundCart(data: Unchecked<CartWire>): Unchecked<CartWire> {
   const unsound =
     isUnsoundAmount(data.subtotal) ||
     isUnsoundAmount(data.shipping) ||
     isUnsoundWhole(data.totalQuantity) ||
     maps(data.items).some(
-      (item) => isUnsoundWhole(item.id) || isUnsoundWhole(item.quantity) || unsoundMoney(item.totalAmount),
+      (item: Unchecked<CartItemWire>) =>
+        isUnsoundWhole(item.id) || isUnsoundWhole(item.quantity) || unsoundMoney(item.totalAmount),
     );
   if (unsound) throw invalidResponse(200);
   return data;
 }
 
-function soundOrder(data: JsonObject): JsonObject {
+function soundOrder(data: Unchecked<OrderWire>): Unchecked<OrderWire> {
   const unsound =
     isUnsoundWhole(data.id) ||
     unsoundMoney(data.payableAmount) ||
-    maps(data.items).some((item) => isUnsoundWhole(item.quantity) || unsoundMoney(item.totalAmount));
+    maps(data.items).some(
+      (item: Unchecked<OrderItemWire>) => isUnsoundWhole(item.quantity) || unsoundMoney(item.totalAmount),
+    );
   if (unsound) throw invalidResponse(200);
   return data;
 }
 
 function soundPlacedOrder(data: JsonObject): JsonObject {
-  if (isUnsoundWhole(data.orderId) || unsoundMoney(data.payableAmount)) throw invalidResponse(200);
+  const placed: Unchecked<PlacedOrderWire> = data;
+  if (isUnsoundWhole(placed.orderId) || unsoundMoney(placed.payableAmount)) throw invalidResponse(200);
   return data;
 }
 
@@ -114,7 +124,8 @@ export class ShopApi {
   }
 
   async updateCartItem(token: string, itemId: number, quantity: number): Promise<Cart> {
-    const answer = await this.client.put(cartItemPath(itemId), this.locale(), { token, body: { quantity } });
+    const body: CartQuantityBody = { quantity };
+    const answer = await this.client.put(cartItemPath(itemId), this.locale(), { token, body });
     return Cart.fromJson(soundCart(answer));
   }
 

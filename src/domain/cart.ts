@@ -1,7 +1,11 @@
 import type { SelectedSpec } from './catalogue';
-import { frozen, integer, map, maps, number, strings, textOf, type JsonObject } from './json';
+import { frozen, integer, map, maps, number, strings, textOf } from './json';
 import { LocalizedText } from './localized_text';
 import { Money } from './money';
+import type { CartItemWire, CartWire, SelectedSpecWire, Unchecked } from './wire';
+
+type CartProductWire = CartItemWire['product'];
+type CartVariantWire = NonNullable<CartItemWire['variant']>;
 
 // A line holds at least one piece: a lower count from the service is shown, and stepped, as one.
 export function lineQuantity(value: unknown): number {
@@ -23,15 +27,19 @@ export class CartItem {
     Object.freeze(this);
   }
 
-  static fromJson(o: JsonObject): CartItem {
-    const product = map(o.product);
+  static fromJson(o: Unchecked<CartItemWire>): CartItem {
+    const product: Unchecked<CartProductWire> = map(o.product);
+    const variant: Unchecked<CartVariantWire> = map(o.variant);
     const images = strings(product.images);
     return new CartItem(
       integer(o.id),
       lineQuantity(o.quantity),
       new LocalizedText(textOf(product.title), textOf(product.titleEn)),
-      images.length > 0 ? images[0] : textOf(map(o.variant).imageUrl),
-      maps(o.selectedSpecs).map((s) => ({ name: textOf(s.name), value: textOf(s.value) })),
+      images.length > 0 ? images[0] : textOf(variant.imageUrl),
+      maps(o.selectedSpecs).map((s: Unchecked<SelectedSpecWire>) => ({
+        name: textOf(s.name),
+        value: textOf(s.value),
+      })),
       new Money(textOf(o.currencyCode), number(o.totalAmount), 0),
     );
   }
@@ -66,7 +74,7 @@ export class Cart {
     return new Money(this.currencyCode, this.subtotal + this.shipping, 0);
   }
 
-  static fromJson(o: JsonObject): Cart {
+  static fromJson(o: Unchecked<CartWire>): Cart {
     return new Cart(
       maps(o.items).map(CartItem.fromJson),
       number(o.subtotal),

@@ -4,6 +4,7 @@ import { frozen, integer, map, maps, present, strings, textOf, type JsonObject }
 import { serviceLocale, type LanguageCode } from './language';
 import { LocalizedText } from './localized_text';
 import { Money } from './money';
+import type { CategoryWire, ProductWire, SpecGroupWire, SpecValueWire, Unchecked, VariantWire } from './wire';
 
 /** One chosen option of a cart line, e.g. { name: 'Size', value: '42' }. */
 export type SelectedSpec = { readonly name: string; readonly value: string };
@@ -17,7 +18,7 @@ export class ProductCategory {
     Object.freeze(this);
   }
 
-  static fromJson(o: JsonObject): ProductCategory {
+  static fromJson(o: Unchecked<CategoryWire>): ProductCategory {
     return new ProductCategory(integer(o.id), textOf(o.slug), LocalizedText.fromNested(o.localized, 'name'));
   }
 }
@@ -30,7 +31,7 @@ export class ProductSpecValue {
     Object.freeze(this);
   }
 
-  static fromJson(o: JsonObject): ProductSpecValue {
+  static fromJson(o: Unchecked<SpecValueWire>): ProductSpecValue {
     return new ProductSpecValue(integer(o.id), LocalizedText.fromNested(o.localized, 'value'));
   }
 }
@@ -48,7 +49,7 @@ export class ProductSpecGroup {
     Object.freeze(this);
   }
 
-  static fromJson(o: JsonObject): ProductSpecGroup {
+  static fromJson(o: Unchecked<SpecGroupWire>): ProductSpecGroup {
     return new ProductSpecGroup(
       integer(o.id),
       LocalizedText.fromNested(o.localized, 'name'),
@@ -73,7 +74,7 @@ export class ProductVariant {
     Object.freeze(this);
   }
 
-  static fromJson(o: JsonObject): ProductVariant {
+  static fromJson(o: Unchecked<VariantWire>): ProductVariant {
     const prices = new Map<string, Money>();
     for (const [locale, price] of Object.entries(map(o.pricesByLocale))) {
       prices.set(locale, Money.priceFromJson(price));
@@ -173,8 +174,8 @@ export class Product {
     },
   };
 
-  static fromJson(o: JsonObject): Product {
-    const category = map(o.category);
+  static fromJson(o: Unchecked<ProductWire>): Product {
+    const category: Unchecked<ProductWire['category']> = map(o.category);
     const product = new Product({
       id: integer(o.id),
       skuCode: textOf(o.skuCode),

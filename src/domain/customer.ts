@@ -1,4 +1,5 @@
-import { textOf, type JsonObject } from './json';
+import { textOf } from './json';
+import type { ProfileWire, Unchecked } from './wire';
 
 export class CustomerProfile {
   constructor(
@@ -11,7 +12,7 @@ export class CustomerProfile {
     Object.freeze(this);
   }
 
-  static fromJson(o: JsonObject): CustomerProfile {
+  static fromJson(o: Unchecked<ProfileWire>): CustomerProfile {
     return new CustomerProfile(
       textOf(o.username),
       textOf(o.nickname),

@@ -23,8 +23,8 @@ export function textOf(value: unknown): string {
 }
 
 /** Text form of a member, or `fallback` when it is absent or null; untrimmed, as the service sent it. */
-export function textFormOr(o: JsonObject, key: string, fallback: string): string {
-  return present(o, key) ? jsonTextForm(o[key]) : fallback;
+export function textFormOr<T extends object>(o: T, key: keyof T & string, fallback: string): string {
+  return present(o, key) ? jsonTextForm((o as JsonObject)[key]) : fallback;
 }
 
 const decimalInteger = /^[+-]?\d+$/;
@@ -66,8 +66,9 @@ export function strings(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textOf).filter((s) => s !== '') : [];
 }
 
-export function present(o: JsonObject, key: string): boolean {
-  return o[key] !== undefined && o[key] !== null;
+export function present<T extends object>(o: T, key: keyof T & string): boolean {
+  const value = (o as JsonObject)[key];
+  return value !== undefined && value !== null;
 }
 
 export function frozen<T>(items: T[]): readonly T[] {

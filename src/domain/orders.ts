@@ -15,6 +15,7 @@ import {
 import { LocalizedText } from './localized_text';
 import { Money } from './money';
 import { parseIsoDate } from './order_date';
+import type { OrderItemWire, OrderWire, PaymentWire, PlacedOrderWire, ShipmentWire, Unchecked } from './wire';
 
 export class OrderItem {
   constructor(
@@ -26,7 +27,7 @@ export class OrderItem {
     Object.freeze(this);
   }
 
-  static fromJson(o: JsonObject): OrderItem {
+  static fromJson(o: Unchecked<OrderItemWire>): OrderItem {
     return new OrderItem(
       LocalizedText.fromNested(o.localized, 'title'),
       textOf(o.imageUrl),
@@ -71,7 +72,7 @@ export class Order {
   readonly payableAmount: Money;
   readonly createdAt: Date | null;
 
-  static fromJson(o: JsonObject): Order {
+  static fromJson(o: Unchecked<OrderWire>): Order {
     return new Order({
       id: integer(o.id),
       orderNo: textOf(o.orderNo),
@@ -101,7 +102,7 @@ export class Shipment {
 
   /** A missing or null value reads as "-"; a number shows as its digits. */
   static fromJson(value: unknown): Shipment {
-    const o = map(value);
+    const o: Unchecked<ShipmentWire> = map(value);
     return new Shipment(textFormOr(o, 'carrierName', '-'), textFormOr(o, 'trackingNo', '-'));
   }
 }
@@ -125,7 +126,7 @@ export class PlacedOrder {
    * Some services send the amount as a money object, as in the order list; its amount is taken then.
    */
   static fromJson(value: unknown): PlacedOrder {
-    const o = map(value);
+    const o: Unchecked<PlacedOrderWire> = map(value);
     const payable = isJsonObject(o.payableAmount)
       ? Money.fromJson(o.payableAmount).amount
       : number(o.payableAmount);
@@ -144,6 +145,7 @@ export class PaymentLink {
   }
 
   static fromJson(value: unknown): PaymentLink {
-    return new PaymentLink(textFormOr(map(value), 'redirectUrl', ''));
+    const o: Unchecked<PaymentWire> = map(value);
+    return new PaymentLink(textFormOr(o, 'redirectUrl', ''));
   }
 }

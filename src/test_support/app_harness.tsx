@@ -21,9 +21,17 @@ import type { RootScreenProps, RootStackParamList } from '../navigation/routes';
 import { ShellActionsProvider, useProvideTabActions, type ShellActions } from '../navigation/shell_actions';
 import { kivoTheme } from '../shell/theme';
 import { Deferred } from './deferred';
-import { cartJson, kivoPayConfigs, orderJson, registeredProfile, type OrderSeed } from './fixtures';
+import {
+  bootstrapJson,
+  cartJson,
+  kivoPayConfigs,
+  orderJson,
+  registeredProfile,
+  type OrderSeed,
+} from './fixtures';
 import { seedState } from './seed_state';
 import type { LanguageCode } from '../domain/language';
+import type { CategoryWire, ProductWire } from '../domain/wire';
 
 export type Answer = { data: unknown } | { status: number; code: string; message: string } | 'offline';
 
@@ -175,13 +183,11 @@ export function recordingShop(answers: Record<string, Answer>): RecordingShop {
 }
 
 export async function loadedController(
-  catalogue: { products: JsonObject[]; categories?: JsonObject[] },
+  catalogue: { products: ProductWire[]; categories?: CategoryWire[] },
   extra: Record<string, Answer> = {},
 ): Promise<{ controller: AppController; shop: RecordingShop }> {
   const shop = recordingShop({
-    'GET /client/bootstrap': {
-      data: { configs: {}, productCategories: catalogue.categories ?? [], products: catalogue.products },
-    },
+    'GET /client/bootstrap': { data: bootstrapJson(catalogue) },
     ...extra,
   });
   const controller = controllerFor(shop);
@@ -201,9 +207,7 @@ export async function signedInController(
 ): Promise<{ controller: AppController; shop: RecordingShop }> {
   const profile = options.profile === undefined ? registeredProfile : options.profile;
   const shop = recordingShop({
-    'GET /client/bootstrap': {
-      data: { configs: options.configs ?? kivoPayConfigs, productCategories: [], products: [] },
-    },
+    'GET /client/bootstrap': { data: { ...bootstrapJson(), configs: options.configs ?? kivoPayConfigs } },
     'GET /client/user/profile':
       profile === null ? { status: 500, code: 'SERVER_ERROR', message: 'no profile' } : { data: profile },
     'GET /client/cart-v2': { data: options.cart ?? cartJson([]) },
@@ -245,7 +249,7 @@ export async function orderController(
 ): Promise<{ controller: AppController; shop: RecordingShop }> {
   const shop = recordingShop({
     [ordersPath]: ordersAnswer(seeds),
-    'GET /client/cart-v2': { data: { items: [], currencyCode: 'USD' } },
+    'GET /client/cart-v2': { data: cartJson([], { subtotal: 0 }) },
     ...options.answers,
   });
   const controller = controllerFor(shop);

@@ -1,7 +1,19 @@
-// Builders of the service's JSON for tests and benchmarks (Lao under "zh"): catalogue, orders, carts, and the one
-// registered customer.
+// Builders of the service's JSON for tests and benchmarks (Lao under "zh"): catalogue, orders, carts, sessions and
+// the one registered customer, each in its wire shape; the parts the stand-in builds alike are its own builders.
+import { localizedJson, moneyJson } from '../../server/wire_json';
 import { Product, ProductCategory } from '../domain/catalogue';
-import type { JsonObject } from '../domain/json';
+import type {
+  BootstrapWire,
+  CartItemWire,
+  CartWire,
+  CategoryWire,
+  ConfigWire,
+  OrderWire,
+  PlacedOrderWire,
+  ProductWire,
+  ProfileWire,
+  SessionWire,
+} from '../domain/wire';
 
 export type ValueSeed = { id: number; en: string; lo?: string };
 export type GroupSeed = { id: number; en: string; lo?: string; variant?: boolean; values: ValueSeed[] };
@@ -26,37 +38,37 @@ export type ProductSeed = {
   variants?: VariantSeed[];
 };
 
-function localized(key: string, en: string, lo: string): JsonObject {
-  return { en: { [key]: en }, zh: { [key]: lo } };
-}
-
-export function productJson(seed: ProductSeed): JsonObject {
+export function productJson(seed: ProductSeed): ProductWire {
   const en = seed.en ?? `Sandal ${seed.id}`;
+  const detailHtml = seed.detailHtml ?? '';
+  const categoryId = seed.categoryId ?? 1;
   return {
     id: seed.id,
     skuCode: seed.sku ?? `KV-${seed.id}`,
-    category: { id: seed.categoryId ?? 1 },
-    localized: {
-      en: {
-        title: en,
-        description: seed.description ?? `${en} for easy days.`,
-        detailHtml: seed.detailHtml ?? '',
-      },
-      zh: { title: seed.lo ?? `ເກີບ ${seed.id}`, description: 'ເກີບແຕະ', detailHtml: seed.detailHtml ?? '' },
-    },
+    categoryId,
+    category: { id: categoryId },
+    localized: localizedJson({
+      title: { en, lo: seed.lo ?? `ເກີບ ${seed.id}` },
+      description: { en: seed.description ?? `${en} for easy days.`, lo: 'ເກີບແຕະ' },
+      detailHtml: { en: detailHtml, lo: detailHtml },
+    }),
     previewImages: seed.images ?? [],
     specGroups: (seed.groups ?? []).map((g) => ({
       id: g.id,
       participatesInVariant: g.variant ?? true,
-      localized: localized('name', g.en, g.lo ?? `ລາວ ${g.en}`),
-      values: g.values.map((v) => ({ id: v.id, localized: localized('value', v.en, v.lo ?? `ລາວ ${v.en}`) })),
+      localized: localizedJson({ name: { en: g.en, lo: g.lo ?? `ລາວ ${g.en}` } }),
+      values: g.values.map((v) => ({
+        id: v.id,
+        localized: localizedJson({ value: { en: v.en, lo: v.lo ?? `ລາວ ${v.en}` } }),
+      })),
     })),
     variants: (seed.variants ?? [{ id: seed.id * 10, usd: 20 }]).map((v) => ({
       id: v.id,
+      imageUrl: '',
       specValueIds: v.specValueIds ?? [],
       pricesByLocale: {
-        en: { currencyCode: 'USD', amount: v.usd ?? 0, originalAmount: v.originalUsd ?? 0 },
-        zh: { currencyCode: 'LAK', amount: v.lak ?? (v.usd ?? 0) * 21000, originalAmount: 0 },
+        en: { ...moneyJson('USD', v.usd ?? 0), originalAmount: v.originalUsd ?? 0 },
+        zh: { ...moneyJson('LAK', v.lak ?? (v.usd ?? 0) * 21000), originalAmount: 0 },
       },
     })),
   };
@@ -66,8 +78,23 @@ export function product(seed: ProductSeed): Product {
   return Product.fromJson(productJson(seed));
 }
 
+/** A category named `en` in both languages unless a Lao name is given. */
+export function categoryJson(id: number, slug: string, en: string, lo = en): CategoryWire {
+  return { id, slug, localized: localizedJson({ name: { en, lo } }) };
+}
+
 export function category(id: number, slug: string, en: string, lo: string): ProductCategory {
-  return ProductCategory.fromJson({ id, slug, localized: localized('name', en, lo) });
+  return ProductCategory.fromJson(categoryJson(id, slug, en, lo));
+}
+
+export function bootstrapJson(
+  parts: { configs?: ConfigWire; categories?: CategoryWire[]; products?: ProductWire[] } = {},
+): BootstrapWire {
+  return {
+    configs: parts.configs ?? {},
+    productCategories: parts.categories ?? [],
+    products: parts.products ?? [],
+  };
 }
 
 /** A deterministic catalogue of `count` products for benchmarks. */
@@ -143,11 +170,14 @@ export type OrderSeed = {
   shipment?: unknown;
 };
 
-export function orderJson(seed: OrderSeed): JsonObject {
+/** A wire shape whose members K a test may leave out, or set to what no sound answer holds. */
+export type Loose<T, K extends keyof T> = Omit<T, K> & { [P in K]?: unknown };
+
+export function orderJson(seed: OrderSeed): Loose<OrderWire, 'createdAt' | 'shipment'> {
   const currencyCode = seed.currencyCode ?? 'USD';
-  const money = (amount: number) => ({ currencyCode, amount });
+  const money = (amount: number) => moneyJson(currencyCode, amount);
   const lines = seed.lines ?? [{ en: 'Palm Breeze Clog', lo: 'ເກີບປາມ', quantity: 1, total: 19 }];
-  const json: JsonObject = {
+  const json: Loose<OrderWire, 'createdAt' | 'shipment'> = {
     id: seed.id,
     orderNo: seed.orderNo ?? `KV-20251216-${String(seed.id).padStart(4, '0')}`,
     orderStatus: seed.orderStatus ?? 'pending',
@@ -156,14 +186,14 @@ export function orderJson(seed: OrderSeed): JsonObject {
     currencyCode,
     payableAmount: money(seed.payable ?? lines.reduce((sum, line) => sum + line.total, 0)),
     items: lines.map((line) => ({
-      localized: { en: { title: line.en }, zh: { title: line.lo ?? line.en } },
+      localized: localizedJson({ title: { en: line.en, lo: line.lo ?? line.en } }),
       imageUrl: line.imageUrl ?? '',
       quantity: line.quantity,
       totalAmount: money(line.total),
     })),
   };
   if (seed.createdAt !== undefined) json.createdAt = seed.createdAt;
-  if (seed.shipment !== undefined) json.shipment = seed.shipment as JsonObject;
+  if (seed.shipment !== undefined) json.shipment = seed.shipment;
   return json;
 }
 
@@ -179,7 +209,7 @@ export type LineSeed = {
   currencyCode?: string;
 };
 
-export function cartLine(seed: LineSeed): JsonObject {
+export function cartLine(seed: LineSeed): CartItemWire {
   return {
     id: seed.id,
     quantity: seed.quantity ?? 1,
@@ -193,7 +223,7 @@ export function cartLine(seed: LineSeed): JsonObject {
 export function cartJson(
   lines: LineSeed[],
   totals: { subtotal?: number; shipping?: number; totalQuantity?: number; currencyCode?: string } = {},
-): JsonObject {
+): CartWire {
   return {
     items: lines.map(cartLine),
     subtotal: totals.subtotal ?? 10,
@@ -203,7 +233,7 @@ export function cartJson(
   };
 }
 
-export const registeredProfile = {
+export const registeredProfile: ProfileWire = {
   username: 'noy@kivo-shop.example',
   nickname: 'Noy Sengdara',
   phone: '020 5555 0199',
@@ -211,4 +241,28 @@ export const registeredProfile = {
   customerType: 'registered',
 };
 
-export const kivoPayConfigs = { paymentProvider: 'kivopay', paymentChannels: ['CARD_URL', 'GCASH_URL'] };
+export const guestProfile: ProfileWire = {
+  username: '',
+  nickname: '',
+  phone: '',
+  shippingAddress: '',
+  customerType: 'guest',
+};
+
+export function sessionJson(accessToken: string, profile: ProfileWire = guestProfile): SessionWire {
+  return { accessToken, profile };
+}
+
+export function placedOrderJson(
+  orderId: number,
+  orderNo: string,
+  payableAmount: number,
+  currencyCode = 'USD',
+): PlacedOrderWire {
+  return { orderId, orderNo, payableAmount, currencyCode };
+}
+
+export const kivoPayConfigs: ConfigWire = {
+  paymentProvider: 'kivopay',
+  paymentChannels: ['CARD_URL', 'GCASH_URL'],
+};

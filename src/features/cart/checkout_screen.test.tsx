@@ -7,15 +7,22 @@ import {
   renderStack,
   signedInController,
 } from '../../test_support/app_harness';
-import { cartJson, registeredProfile } from '../../test_support/fixtures';
+import {
+  cartJson,
+  guestProfile,
+  placedOrderJson,
+  registeredProfile,
+  sessionJson,
+} from '../../test_support/fixtures';
 import { CartScreen } from './cart_screen';
 import type { LanguageCode } from '../../domain/language';
+import type { ProfileWire } from '../../domain/wire';
 
-const placed = { data: { orderId: 41, orderNo: 'KV-0041', currencyCode: 'USD', payableAmount: 38 } };
+const placed = { data: placedOrderJson(41, 'KV-0041', 38) };
 
 async function openCheckout(
   options: {
-    profile?: typeof registeredProfile | { customerType: string } | null;
+    profile?: ProfileWire | null;
     answers?: Record<string, Answer>;
     languageCode?: LanguageCode;
   } = {},
@@ -152,9 +159,9 @@ describe('CheckoutScreen placing the order', () => {
 
   it('sends the values as typed, binds a guest on the way and opens the payment above the tabs only', async () => {
     const { shop, view } = await openCheckout({
-      profile: { customerType: 'guest' },
+      profile: guestProfile,
       answers: {
-        'POST /client/user/bind': { data: { accessToken: 'token-2', profile: registeredProfile } },
+        'POST /client/user/bind': { data: sessionJson('token-2', registeredProfile) },
         'POST /client/cart-v2/checkout': {
           data: { orderId: '1234', payableAmount: '99.5', currencyCode: 'USD' },
         },

@@ -3,9 +3,12 @@ import { Share } from 'react-native';
 
 import { loadedController, renderStack, type RecordingShop } from '../../test_support/app_harness';
 import {
+  bootstrapJson,
+  cartJson,
   colourGroup,
   giftGroup,
   productJson,
+  sessionJson,
   singleValueGroup,
   sizeGroup,
   type ProductSeed,
@@ -35,8 +38,8 @@ const twoGroups: ProductSeed = {
   ],
 };
 
-const cartAnswer = { data: { items: [], totalQuantity: 2, subtotal: 38, currencyCode: 'USD' } };
-const guestAnswer = { data: { accessToken: 'guest-1', profile: { customerType: 'guest' } } };
+const cartAnswer = { data: cartJson([], { subtotal: 38, totalQuantity: 2 }) };
+const guestAnswer = { data: sessionJson('guest-1') };
 
 async function open(seed: ProductSeed, languageCode: LanguageCode = 'en', extra = {}) {
   const { controller, shop } = await loadedController(
@@ -393,9 +396,8 @@ describe('ProductDetailScreen question to the shop', () => {
   const withChat = (whatsapp: unknown) => ({
     'GET /client/bootstrap': {
       data: {
+        ...bootstrapJson({ products: [productJson({ ...twoGroups, en: 'Lagoon\nSlide \u202Egnp.exe' })] }),
         configs: { whatsapp },
-        productCategories: [],
-        products: [productJson({ ...twoGroups, en: 'Lagoon\nSlide \u202Egnp.exe' })],
       },
     },
   });

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { loadedController, renderStack } from '../../test_support/app_harness';
-import { productJson } from '../../test_support/fixtures';
+import { categoryJson, productJson } from '../../test_support/fixtures';
 import { ShopFilterController } from './shop_filter';
 import { ShopScreen } from './shop_screen';
 import type { LanguageCode } from '../../domain/language';
 
 const categories = [
-  { id: 1, slug: 'kivo-men', localized: { en: { name: 'Men' }, zh: { name: 'ຜູ້ຊາຍ' } } },
-  { id: 2, slug: 'kivo-women', localized: { en: { name: 'Women' }, zh: { name: 'ຜູ້ຍິງ' } } },
+  categoryJson(1, 'kivo-men', 'Men', 'ຜູ້ຊາຍ'),
+  categoryJson(2, 'kivo-women', 'Women', 'ຜູ້ຍິງ'),
 ];
 const products = [
   productJson({

@@ -1,25 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Cart } from '../../domain/cart';
-import type { JsonObject } from '../../domain/json';
 import { loadedController, renderStack } from '../../test_support/app_harness';
-import { productJson } from '../../test_support/fixtures';
+import { categoryJson, productJson } from '../../test_support/fixtures';
 import { HomeScreen } from './home_screen';
 import { seedState } from '../../test_support/seed_state';
 import type { LanguageCode } from '../../domain/language';
+import type { CategoryWire, ProductWire } from '../../domain/wire';
 
 // The featured row batches its cells on a timer; on fake time that timer runs only inside act.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const category = (id: number, slug: string) => ({
-  id,
-  slug,
-  localized: { en: { name: slug }, zh: { name: slug } },
-});
+// Named by its slug in both languages.
+const category = (id: number, slug: string) => categoryJson(id, slug, slug);
 
 async function openHome(
-  options: { categories?: JsonObject[]; products?: JsonObject[]; languageCode?: LanguageCode } = {},
+  options: { categories?: CategoryWire[]; products?: ProductWire[]; languageCode?: LanguageCode } = {},
 ) {
   const { controller } = await loadedController({
     products: options.products ?? [productJson({ id: 1, en: 'Palm Breeze Clog' })],

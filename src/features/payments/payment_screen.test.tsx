@@ -2,8 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { JsonObject } from '../../domain/json';
-import { type Answer, holdAnswers, renderStack, signedInController } from '../../test_support/app_harness';
-import { kivoPayConfigs } from '../../test_support/fixtures';
+import {
+  type Answer,
+  holdAnswers,
+  ordersAnswer,
+  renderStack,
+  signedInController,
+} from '../../test_support/app_harness';
+import { bootstrapJson, kivoPayConfigs } from '../../test_support/fixtures';
 import { openExternal } from '../../views/external_links';
 import type { LanguageCode } from '../../domain/language';
 import { Money } from '../../domain/money';
@@ -103,10 +109,9 @@ describe('PaymentScreen channels', () => {
     ]);
     await press('continue-to-pay');
     shop.answers.set('GET /client/bootstrap', {
-      data: {
+      data: bootstrapJson({
         configs: { ...kivoPayConfigs, paymentChannels: ['CARD_URL', 'BANK_TRANSFER_URL'] },
-        products: [],
-      },
+      }),
     });
     await act(() => controller.loadBootstrap());
     expect(tileLabels()).toEqual([
@@ -146,17 +151,10 @@ describe('PaymentScreen starting the payment', () => {
     expect(reads()).toBe(before + 1);
     expect(screen.getByTestId('continue-to-pay')).toBeOnTheScreen();
 
-    shop.answers.set('GET /client/orders-v2', {
-      data: [
-        {
-          id: 77,
-          orderNo: 'KV-0077',
-          orderStatus: 'paid',
-          paymentStatus: 'paid',
-          payableAmount: { currencyCode: 'USD', amount: 42 },
-        },
-      ],
-    });
+    shop.answers.set(
+      'GET /client/orders-v2',
+      ordersAnswer([{ id: 77, orderNo: 'KV-0077', orderStatus: 'paid', paymentStatus: 'paid', payable: 42 }]),
+    );
     await act(() => controller.returnedToApp());
     expect(reads()).toBe(before + 2);
     expect(screen.getByTestId('payment-received')).toBeOnTheScreen();

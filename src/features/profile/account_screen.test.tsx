@@ -3,13 +3,16 @@ import { Text } from 'react-native';
 
 import { controllerFor, type Answer, renderStack, recordingShop } from '../../test_support/app_harness';
 import { deferred } from '../../test_support/deferred';
+import { cartJson, guestProfile, sessionJson } from '../../test_support/fixtures';
 import type { LanguageCode } from '../../domain/language';
 
-const registered = {
-  accessToken: 'token-noy',
-  profile: { username: 'Noy Sengdara', nickname: 'Noy', customerType: 'registered' },
-};
-const emptyCart = { data: { items: [], totalQuantity: 0, subtotal: 0, currencyCode: 'USD' } };
+const registered = sessionJson('token-noy', {
+  ...guestProfile,
+  username: 'Noy Sengdara',
+  nickname: 'Noy',
+  customerType: 'registered',
+});
+const emptyCart = { data: cartJson([], { subtotal: 0 }) };
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -18,7 +21,7 @@ async function open(
   options: { languageCode?: LanguageCode; hold?: boolean } = {},
 ) {
   const shop = recordingShop({
-    'POST /client/user/guest': { data: { accessToken: 'guest-1', profile: { customerType: 'guest' } } },
+    'POST /client/user/guest': { data: sessionJson('guest-1') },
     'POST /client/user/bind': { data: registered },
     'POST /client/user/login': { data: registered },
     'GET /client/cart-v2': emptyCart,

@@ -6,6 +6,7 @@ import type { AppLocale } from '../../l10n/app_localizations';
 import { controllerFor, type Answer, renderStack, recordingShop } from '../../test_support/app_harness';
 import { openContact } from './contact_opener';
 import { ProfileScreen } from './profile_screen';
+import { bootstrapJson, registeredProfile } from '../../test_support/fixtures';
 import { seedState } from '../../test_support/seed_state';
 import type { LanguageCode } from '../../domain/language';
 
@@ -19,7 +20,7 @@ async function open(
   options: { languageCode?: LanguageCode; profile?: JsonObject; extra?: Record<string, Answer> } = {},
 ) {
   const shop = recordingShop({
-    'GET /client/bootstrap': { data: { configs, productCategories: [], products: [] } },
+    'GET /client/bootstrap': { data: { ...bootstrapJson(), configs } },
     ...options.extra,
   });
   const controller = controllerFor(shop);
@@ -45,13 +46,7 @@ async function press(testID: string) {
   });
 }
 
-const noy = {
-  username: 'Noy Sengdara',
-  nickname: 'Noy',
-  phone: '020 5555 0199',
-  shippingAddress: 'Ban Sisavath, Vientiane',
-  customerType: 'registered',
-};
+const noy = { ...registeredProfile, username: 'Noy Sengdara', nickname: 'Noy' };
 
 describe('ProfileScreen identity card', () => {
   it.each<[string, JsonObject | undefined, string, string, boolean]>([
