@@ -1,10 +1,9 @@
 // Android: the orders page refreshes by the toolkit's pull gesture; no extra control.
 import type { ReactElement } from 'react';
 
-export interface RefreshProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-}
+import type { RefreshProps } from './orders_refresh';
+
+export type { RefreshProps };
 
 export const refreshByPull: boolean = true;
 
