@@ -3,7 +3,7 @@
 import { Linking } from 'react-native';
 import type { CustomTagRendererRecord, RenderersProps } from 'react-native-render-html';
 
-import { isOpenableLink } from './safe_links';
+import { isOpenableLink } from '../logic/safe_links';
 
 export function openHtmlLink(_event: unknown, href: string): void {
   if (isOpenableLink(href)) void Linking.openURL(href).catch(() => undefined);

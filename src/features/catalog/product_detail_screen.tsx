@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 
 import { useAppScope } from '../../app_scope';
+import { useOperation } from '../../logic/operation';
+import { struckOriginalPrice } from '../../logic/price_text';
 import { StableAnimatedScrollView } from '../../shell/app_scroll';
 import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/catalogue';
 import type { TextPair } from '../../l10n/copy';
@@ -18,9 +20,7 @@ import { BrandText } from '../../views/brand_text';
 import { HtmlContent } from '../../views/html_content';
 import { AppIcon } from '../../views/icons';
 import { NetworkProductImage } from '../../views/network_product_image';
-import { struckOriginalPrice } from '../../views/price_text';
 import { QuantityStepper } from '../../views/quantity_stepper';
-import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { shareProduct } from '../../views/share';
 import { busyState } from '../../views/a11y';

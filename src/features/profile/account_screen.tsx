@@ -6,13 +6,13 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppScope } from '../../app_scope';
 import { useTexts } from '../../l10n/locale_context';
+import { useOperation } from '../../logic/operation';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { useFontScale } from '../../shell/text_scale';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon } from '../../views/icons';
-import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
 import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
