@@ -1,6 +1,6 @@
 import { AppController, requestTimeLimitMs } from '../app_controller';
 import { shopWebUrlSetting } from '../logic/share_address';
-import { setRenderHtmlTimeLimit } from '../views/lazy_html';
+import { setRenderHtmlTimeLimit } from '../platform/lazy_html';
 
 /** A start-up run already under way when the first frame is built. */
 export interface BegunRun {

@@ -8,10 +8,10 @@ import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-rende
 
 import { useTexts } from '../l10n/locale_context';
 import { limitHtmlDepth } from '../logic/html_depth';
+import { useRenderHtml } from '../platform/lazy_html';
 import { brandColors, laoFontFamilies, lineHeightFor, textFontStyle } from '../shell/theme';
 import { BrandText } from './brand_text';
 import { ErrorBoundary } from './error_boundary';
-import { useRenderHtml } from './lazy_html';
 import { htmlLinkRenderers, htmlLinkRenderersProps } from './html_links';
 import type { LanguageCode } from '../domain/language';
 

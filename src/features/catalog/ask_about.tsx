@@ -6,8 +6,8 @@ import { plainText } from '../../domain/plain_text';
 import { useTexts } from '../../l10n/locale_context';
 import { whatsappQuestion } from '../../logic/chat_links';
 import { productAddress } from '../../logic/share_address';
+import { openExternal } from '../../platform/external_links';
 import { brandColors } from '../../shell/theme';
-import { openExternal } from '../../views/external_links';
 import { AppIcon } from '../../views/icons';
 import { useLabelStyle } from '../../views/label_style';
 
