@@ -1,2 +1,5 @@
-/** Native builds carry their pictures in the package: there is nothing to ask for early. */
+/**
+ * Plain Node draws no pictures, and Android carries its pictures in the package: there is nothing
+ * to ask for early.
+ */
 export function beginLoadingFirstScreenImages(): void {}
