@@ -5,7 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Layers, lowest first:
 //   domain ← core ← controller ← scope (the controller's React binding);
-//   l10n ← shell ← views ← navigation (what the screens share) ← features/<area> ← app (the root).
+//   l10n ← shell ← logic (plain rules, screen logic) ← platform (services of Android and the browser)
+//   ← views ← navigation (what the screens share) ← features/<area> ← app (the root).
 // A folder may import only from the layers beneath it; scope is open to navigation, features and the root.
 const layer = (name, message) => ({ group: [`**/${name}`, `**/${name}/**`], message });
 const core = layer('core', 'The service client and the session store sit above this layer.');
@@ -23,6 +24,8 @@ const scope = layer(
 );
 const l10n = layer('l10n', 'Texts and languages sit above this layer.');
 const shell = layer('shell', 'Theme, fonts and scroll views sit above this layer.');
+const logic = layer('logic', 'Plain rules and screen logic sit above this layer.');
+const platform = layer('platform', 'Platform services sit above this layer.');
 const views = layer('views', 'Shared views sit above this layer.');
 const navigation = layer('navigation', 'Routes and shell actions sit above this layer.');
 const features = layer('features', 'Screens sit above this layer.');
@@ -63,15 +66,29 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.tmp/*', 'coverage/*', 'android/*', 'e2e/.out/*'] },
   restrict(['index.ts', 'src/**'], []),
-  restrict(['src/domain/**'], [core, controller, scope, l10n, shell, views, navigation, features, root]),
-  restrict(['src/core/**'], [controller, scope, l10n, shell, views, navigation, features, root]),
+  restrict(
+    ['src/domain/**'],
+    [core, controller, scope, l10n, shell, logic, platform, views, navigation, features, root],
+  ),
+  restrict(
+    ['src/core/**'],
+    [controller, scope, l10n, shell, logic, platform, views, navigation, features, root],
+  ),
   restrict(
     ['src/app_controller.ts', 'src/controller/**'],
-    [scope, l10n, shell, views, navigation, features, root],
+    [scope, l10n, shell, logic, platform, views, navigation, features, root],
   ),
-  restrict(['src/app_scope.tsx'], [core, controllerParts, l10n, shell, views, navigation, features, root]),
-  restrict(['src/l10n/**'], [core, controller, scope, shell, views, navigation, features, root]),
-  restrict(['src/shell/**'], [core, controller, scope, views, navigation, features, root]),
+  restrict(
+    ['src/app_scope.tsx'],
+    [core, controllerParts, l10n, shell, logic, platform, views, navigation, features, root],
+  ),
+  restrict(
+    ['src/l10n/**'],
+    [core, controller, scope, shell, logic, platform, views, navigation, features, root],
+  ),
+  restrict(['src/shell/**'], [core, controller, scope, logic, platform, views, navigation, features, root]),
+  restrict(['src/logic/**'], [core, controller, scope, platform, views, navigation, features, root]),
+  restrict(['src/platform/**'], [core, controller, scope, views, navigation, features, root]),
   restrict(['src/views/**'], [core, controller, scope, navigation, features, root], [rawScrollViews]),
   restrict(['src/navigation/**'], [apiClient, controllerParts, features, root], [rawScrollViews]),
   ...areas.map((area) =>

@@ -3,9 +3,9 @@ import { createElement } from 'react';
 
 import KivoApp from './src/app/kivo_app';
 import { beginAppStart } from './src/app/app_start';
+import { beginLoadingFirstScreenImages } from './src/platform/first_screen_images';
 import { beginLoadingFirstScreenFonts } from './src/shell/fonts';
 import { markStartup } from './src/shell/startup_marks';
-import { beginLoadingFirstScreenImages } from './src/views/first_screen_images';
 
 markStartup('entry');
 

@@ -1,6 +1,6 @@
 import { AppController, requestTimeLimitMs } from '../app_controller';
-import { setRenderHtmlTimeLimit } from '../views/lazy_html';
-import { shopWebUrlSetting } from '../views/share_address';
+import { shopWebUrlSetting } from '../logic/share_address';
+import { setRenderHtmlTimeLimit } from '../platform/lazy_html';
 
 /** A start-up run already under way when the first frame is built. */
 export interface BegunRun {

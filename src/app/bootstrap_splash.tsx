@@ -4,10 +4,10 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { brandImages } from '../shell/brand_images';
 import { markStartup } from '../shell/startup_marks';
 import { brandColors } from '../shell/theme';
 import { releaseStaticSplash } from '../shell/web_document';
-import { brandImages } from '../views/brand_images';
 import { BrandText as Text } from '../views/brand_text';
 import { LinearGradientView } from '../views/gradient';
 import { useTextFonts } from '../views/text_fonts';

@@ -5,6 +5,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppController } from '../app_controller';
 import { AppScope } from '../app_scope';
+import { onReturnToApp } from '../platform/app_return';
+import { onBackOnline } from '../platform/back_online';
 import type { AppStart } from './app_start';
 import { invalidResponseMessage } from '../core/api_client';
 import { AppNavigator } from './app_navigator';
@@ -22,8 +24,6 @@ import {
   installTouchAreas,
   setDocumentLanguage,
 } from '../shell/web_document';
-import { onReturnToApp } from '../views/app_return';
-import { onBackOnline } from '../views/back_online';
 import { ErrorBoundary } from '../views/error_boundary';
 import { FaultPage } from '../views/fault_page';
 import { AppIcon } from '../views/icons';

@@ -34,7 +34,7 @@ const mockNetwork = {
     for (const listener of [...this.listeners]) listener();
   },
 };
-jest.mock('../views/back_online', () => ({
+jest.mock('../platform/back_online', () => ({
   onBackOnline: (listener: () => void) => {
     mockNetwork.listeners.add(listener);
     return () => mockNetwork.listeners.delete(listener);

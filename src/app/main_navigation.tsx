@@ -4,14 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState, useController } from '../app_scope';
 import { useTexts } from '../l10n/locale_context';
+import { clientText, failureText } from '../logic/operation_error';
 import { useFontsReady } from '../shell/fonts';
 import { markStartup } from '../shell/startup_marks';
 import { brandColors } from '../shell/theme';
 import { releaseStaticSplash, staticSplashShown } from '../shell/web_document';
-import { usePaintedOnce } from '../views/after_paint';
+import { usePaintedOnce } from '../platform/after_paint';
+import { onBackOnline } from '../platform/back_online';
 import { AppErrorView } from '../views/app_error_view';
-import { onBackOnline } from '../views/back_online';
-import { clientText, failureText } from '../views/operation_error';
 import { ShopFilterController } from '../features/catalog/shop_filter';
 import { ScrollMemory } from '../features/home/scroll_memory';
 import { BootstrapSplash, splashLao } from './bootstrap_splash';

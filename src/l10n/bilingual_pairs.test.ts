@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const root = join(__dirname, '..');
-const scanned = ['app', 'navigation', 'features', 'views', 'l10n'];
+const scanned = ['app', 'navigation', 'features', 'views', 'platform', 'logic', 'l10n'];
 
 // Texts that are the same in both languages.
 const sameInBoth = new Set(['SALE', 'Retry', 'EN', 'KIVO']);

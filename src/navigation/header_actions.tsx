@@ -5,13 +5,13 @@ import { Button } from 'react-native-paper';
 import { useAppState } from '../app_scope';
 import { appLocale } from '../l10n/app_localizations';
 import { useTexts } from '../l10n/locale_context';
+import { buttonTouchArea } from '../platform/a11y';
+import { brandImages } from '../shell/brand_images';
 import { brandColors } from '../shell/theme';
-import { brandImages } from '../views/brand_images';
 import { AppIconButton } from '../views/app_icon_button';
 import { CountBadge } from '../views/count_badge';
 import { useLabelStyle } from '../views/label_style';
 import { AppIcon } from '../views/icons';
-import { buttonTouchArea } from '../views/a11y';
 import { useShellActions } from './shell_actions';
 
 export function HeaderLine({

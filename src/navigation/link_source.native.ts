@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { shopWebUrlSetting } from '../views/share_address';
+import { shopWebUrlSetting } from '../logic/share_address';
 import type { LinkSource } from './link_source';
 
 export type { LinkSource } from './link_source';

@@ -1,6 +1,4 @@
-import { loadAsync } from 'expo-font';
+// Plain Node (logic tests, tooling) draws no text: there is nothing to provide.
 
-/** Android: the files are on the device, so they load at once; nothing waits for them. */
-export function provideLaterFonts(fonts: Record<string, number>): void {
-  loadAsync(fonts).catch(() => undefined);
-}
+/** Makes the faces the first screen does not wait for available, without holding anything up. */
+export function provideLaterFonts(_fonts: Record<string, number>): void {}

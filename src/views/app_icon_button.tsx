@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
+import { busyState, touchArea } from '../platform/a11y';
 import { AppIcon, type AppIconName } from './icons';
-import { busyState, touchArea } from './a11y';
 
 interface Props {
   icon: AppIconName;

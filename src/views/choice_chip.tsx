@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { selectedState, touchArea } from '../platform/a11y';
 import { brandColors, fontScaleCaps } from '../shell/theme';
-import { selectedState, touchArea } from './a11y';
 import { BrandText } from './brand_text';
 import { useTextFonts } from './text_fonts';
 

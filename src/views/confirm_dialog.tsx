@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../l10n/locale_context';
 
-import { buttonTouchArea } from './a11y';
-import { BrandText as Text } from './brand_text';
+import { buttonTouchArea } from '../platform/a11y';
 import {
   focusedNow,
   giveFocusBack,
@@ -15,7 +14,8 @@ import {
   moveFocus,
   trapFocus,
   type FocusHandle,
-} from './focus_moves';
+} from '../platform/focus_moves';
+import { BrandText as Text } from './brand_text';
 
 export interface ConfirmRequest {
   title: string;

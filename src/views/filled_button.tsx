@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { busyState } from '../platform/a11y';
 import { filledButtonTheme } from '../shell/theme';
-import { busyState } from './a11y';
 import { BrandText } from './brand_text';
 import { AppIcon, type AppIconName } from './icons';
 

@@ -7,11 +7,11 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
 import { useTexts } from '../l10n/locale_context';
+import { limitHtmlDepth } from '../logic/html_depth';
+import { useRenderHtml } from '../platform/lazy_html';
 import { brandColors, laoFontFamilies, lineHeightFor, textFontStyle } from '../shell/theme';
 import { BrandText } from './brand_text';
 import { ErrorBoundary } from './error_boundary';
-import { limitHtmlDepth } from './html_depth';
-import { useRenderHtml } from './lazy_html';
 import { htmlLinkRenderers, htmlLinkRenderersProps } from './html_links';
 import type { LanguageCode } from '../domain/language';
 

@@ -1,14 +1,7 @@
-// How a link in shop-authored HTML opens. On Android the renderer draws it as pressable text and
-// the press hands a safe address to the system.
-import { Linking } from 'react-native';
+// How a link in shop-authored HTML opens. Plain Node (logic tests, tooling) has nothing to open
+// it with, so a link stays plain text; Android and the web have their own files beside this one.
 import type { CustomTagRendererRecord, RenderersProps } from 'react-native-render-html';
 
-import { isOpenableLink } from './safe_links';
-
-export function openHtmlLink(_event: unknown, href: string): void {
-  if (isOpenableLink(href)) void Linking.openURL(href).catch(() => undefined);
-}
-
-export const htmlLinkRenderersProps: Partial<RenderersProps> = { a: { onPress: openHtmlLink } };
+export const htmlLinkRenderersProps: Partial<RenderersProps> = {};
 
 export const htmlLinkRenderers: CustomTagRendererRecord | undefined = undefined;

@@ -7,7 +7,7 @@ import type {
   RenderersProps,
 } from 'react-native-render-html';
 
-import { isOpenableLink } from './safe_links';
+import { isOpenableLink } from '../logic/safe_links';
 
 export const htmlLinkRenderersProps: Partial<RenderersProps> = {};
 

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n/locale_context';
+import { struckOriginalPrice } from '../logic/price_text';
+import { brandImages } from '../shell/brand_images';
 import { brandColors } from '../shell/theme';
-import { brandImages } from './brand_images';
 import { BrandText as Text } from './brand_text';
 import { NetworkProductImage } from './network_product_image';
-import { struckOriginalPrice } from './price_text';
 import { ProductPressable, type ProductViewProps } from './product_tile';
 
 export function KivoProductCard({ product, languageCode, onPress, style }: ProductViewProps) {

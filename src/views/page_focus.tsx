@@ -2,7 +2,13 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 
 import { View } from 'react-native';
 
-import { focusTargetProps, focusedNow, headingGroupProps, giveFocusBack, moveFocus } from './focus_moves';
+import {
+  focusTargetProps,
+  focusedNow,
+  headingGroupProps,
+  giveFocusBack,
+  moveFocus,
+} from '../platform/focus_moves';
 
 type Register = (node: unknown) => void;
 

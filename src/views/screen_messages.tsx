@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useIsMounted } from './mounted';
+import { useIsMounted } from '../logic/mounted';
 
 /** A button in the message; pressing it also closes the message. */
 export interface MessageAction {

@@ -4,10 +4,10 @@ import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n/locale_context';
+import { brandImages } from '../shell/brand_images';
 import { useFontScale } from '../shell/text_scale';
 import { brandColors } from '../shell/theme';
 import { AppIconButton } from './app_icon_button';
-import { brandImages } from './brand_images';
 import { BrandText as Text } from './brand_text';
 import { LinearGradientView } from './gradient';
 import { PageTitle } from './page_focus';

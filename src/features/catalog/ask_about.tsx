@@ -4,12 +4,12 @@ import { Button } from 'react-native-paper';
 import type { Product } from '../../domain/catalogue';
 import { plainText } from '../../domain/plain_text';
 import { useTexts } from '../../l10n/locale_context';
+import { whatsappQuestion } from '../../logic/chat_links';
+import { productAddress } from '../../logic/share_address';
+import { openExternal } from '../../platform/external_links';
 import { brandColors } from '../../shell/theme';
-import { whatsappQuestion } from '../../views/chat_links';
-import { openExternal } from '../../views/external_links';
 import { AppIcon } from '../../views/icons';
 import { useLabelStyle } from '../../views/label_style';
-import { productAddress } from '../../views/share_address';
 
 /**
  * Asks the shop about the product in WhatsApp, with the question already typed: its title as

@@ -3,9 +3,9 @@ import { Animated, Image, Platform, StyleSheet, View, type ImageSourcePropType }
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { selectedState, touchArea } from '../../platform/a11y';
 import { brandColors } from '../../shell/theme';
 import { AppIcon, type AppIconName } from '../../views/icons';
-import { selectedState, touchArea } from '../../views/a11y';
 
 const expandedHeight = 390;
 const barHeight = 56;

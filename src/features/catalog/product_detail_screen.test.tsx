@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { openExternal } from '../../platform/external_links';
 import { loadedController, renderStack, type RecordingShop } from '../../test_support/app_harness';
 import {
   bootstrapJson,
@@ -15,10 +16,9 @@ import {
 } from '../../test_support/fixtures';
 import { ProductDetailScreen } from './product_detail_screen';
 import type { LanguageCode } from '../../domain/language';
-import { openExternal } from '../../views/external_links';
 
-jest.mock('../../views/external_links', () => ({
-  ...jest.requireActual('../../views/external_links'),
+jest.mock('../../platform/external_links', () => ({
+  ...jest.requireActual('../../platform/external_links'),
   openExternal: jest.fn(async () => true),
 }));
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../l10n/locale_context';
-import { brandImages } from '../../views/brand_images';
+import { brandImages } from '../../shell/brand_images';
 import { brandColors } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 

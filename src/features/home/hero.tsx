@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { buttonTouchArea } from '../../platform/a11y';
+import { brandImages } from '../../shell/brand_images';
 import { useTextFonts } from '../../views/text_fonts';
 import { useTexts } from '../../l10n/locale_context';
-import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';
-import { buttonTouchArea } from '../../views/a11y';
 import { brandColors, withAlpha } from '../../shell/theme';
 import { AppIcon } from '../../views/icons';
 import { useLabelStyle } from '../../views/label_style';

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppController } from '../../app_controller';
 import { useAppState, useController } from '../../app_scope';
+import { usePaintedOnce } from '../../platform/after_paint';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { useShellActions, type TabActions } from '../../navigation/shell_actions';
-import { usePaintedOnce } from '../../views/after_paint';
 import { Benefits } from './benefits';
 import { Categories } from './categories';
 import { Featured } from './featured';

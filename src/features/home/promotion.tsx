@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { buttonTouchArea } from '../../platform/a11y';
+import { brandImages } from '../../shell/brand_images';
 import { useTextFonts } from '../../views/text_fonts';
 import { useTexts } from '../../l10n/locale_context';
-import { brandImages } from '../../views/brand_images';
 import { BrandText } from '../../views/brand_text';
-import { buttonTouchArea } from '../../views/a11y';
 import { brandColors } from '../../shell/theme';
 import { useLabelStyle } from '../../views/label_style';
 

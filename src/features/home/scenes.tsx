@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { brandImages } from '../../shell/brand_images';
 import { useTextFonts } from '../../views/text_fonts';
 import { useTexts } from '../../l10n/locale_context';
-import { brandImages } from '../../views/brand_images';
 import { brandColors } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { LinearGradientView } from '../../views/gradient';

@@ -7,15 +7,15 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useAppScope, useAppState } from '../../app_scope';
 import type { Order, OrderItem } from '../../domain/orders';
 import { useTexts } from '../../l10n/locale_context';
+import { useOperation } from '../../logic/operation';
+import { copyText } from '../../platform/clipboard';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors, filledButtonTheme } from '../../shell/theme';
 import { useLabelStyle } from '../../views/label_style';
 import { AppIconButton } from '../../views/app_icon_button';
 import { BrandText } from '../../views/brand_text';
-import { copyText } from '../../views/clipboard';
 import { useConfirmDialog } from '../../views/confirm_dialog';
 import { FilledButton } from '../../views/filled_button';
-import { useOperation } from '../../views/operation';
 import { NetworkProductImage } from '../../views/network_product_image';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';

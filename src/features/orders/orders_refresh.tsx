@@ -1,4 +1,5 @@
-// Android: the orders page refreshes by the toolkit's pull gesture; no extra control.
+// How the customer refreshes the orders page. Plain Node (logic tests, tooling) has neither a
+// gesture nor a control; Android and the web have their own files beside this one.
 import type { ReactElement } from 'react';
 
 export interface RefreshProps {
@@ -6,8 +7,10 @@ export interface RefreshProps {
   onRefresh: () => void;
 }
 
-export const refreshByPull: boolean = true;
+/** Whether the list refreshes by the toolkit's pull gesture. */
+export const refreshByPull: boolean = false;
 
+/** The visible control that refreshes, where there is no pull gesture. */
 export function RefreshButton(_props: RefreshProps): ReactElement | null {
   return null;
 }

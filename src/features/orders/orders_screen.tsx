@@ -7,12 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppState, useController } from '../../app_scope';
 import type { Order } from '../../domain/orders';
 import { useTexts } from '../../l10n/locale_context';
+import { useOperation } from '../../logic/operation';
 import { StableFlatList } from '../../shell/app_scroll';
 import { brandColors, serifFontFamily } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
 import { EmptyView } from '../../views/empty_view';
-import { useOperation } from '../../views/operation';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
 import {

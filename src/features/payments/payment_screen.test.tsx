@@ -10,15 +10,15 @@ import {
   signedInController,
 } from '../../test_support/app_harness';
 import { bootstrapJson, kivoPayConfigs } from '../../test_support/fixtures';
-import { openExternal } from '../../views/external_links';
+import { openExternal } from '../../platform/external_links';
 import type { LanguageCode } from '../../domain/language';
 import { Money } from '../../domain/money';
 import { PlacedOrder } from '../../domain/orders';
 import { seedState } from '../../test_support/seed_state';
 
-jest.mock('../../views/external_links', () => ({ openExternal: jest.fn(), retryWithinPress: false }));
+jest.mock('../../platform/external_links', () => ({ openExternal: jest.fn(), retryWithinPress: false }));
 const launcher = jest.mocked(openExternal);
-const launcherModule = jest.requireMock<{ retryWithinPress: boolean }>('../../views/external_links');
+const launcherModule = jest.requireMock<{ retryWithinPress: boolean }>('../../platform/external_links');
 
 const payPage = 'https://pay.kivo-shop.example/pay/77';
 const paymentAnswer = (redirectUrl: unknown): Answer => ({ data: { redirectUrl } });

@@ -6,16 +6,16 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppScope } from '../../app_scope';
 import { useTexts } from '../../l10n/locale_context';
+import { useOperation } from '../../logic/operation';
+import { segmentTouchArea, touchAreaWithin } from '../../platform/a11y';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { useFontScale } from '../../shell/text_scale';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon } from '../../views/icons';
-import { useOperation } from '../../views/operation';
 import { useScreenMessages } from '../../views/screen_messages';
 import { BrandTextField } from '../../views/text_field';
-import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import { useTextFonts } from '../../views/text_fonts';
 import { blankFields, customerFields, type CustomerField } from '../../views/customer_fields';

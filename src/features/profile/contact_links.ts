@@ -2,8 +2,8 @@
 // address built from one must not turn into something else (another scheme,
 // extra mail headers or recipients, a second line).
 
-import { isChatAddress } from '../../views/chat_links';
-import { isPlainContact, type ContactScheme } from '../../views/safe_links';
+import { isChatAddress } from '../../logic/chat_links';
+import { isPlainContact, type ContactScheme } from '../../logic/safe_links';
 
 export type { ContactScheme };
 

@@ -8,6 +8,9 @@ import { useAppState, useController } from '../../app_scope';
 import type { LanguageCode } from '../../domain/language';
 import { appLocale } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/locale_context';
+import { chatAddress, type ChatApp } from '../../logic/chat_links';
+import { useOperation } from '../../logic/operation';
+import { segmentTouchArea, touchAreaWithin } from '../../platform/a11y';
 import { StableScrollView } from '../../shell/app_scroll';
 import { useFontScale, useScaledText } from '../../shell/text_scale';
 import { brandColors, inkStyle } from '../../shell/theme';
@@ -15,8 +18,6 @@ import { useLabelStyle } from '../../views/label_style';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
-import { segmentTouchArea, touchAreaWithin } from '../../views/a11y';
-import { useOperation } from '../../views/operation';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useShellActions } from '../../navigation/shell_actions';
@@ -24,7 +25,6 @@ import { contactAddress, launchContact, type ContactScheme } from './contact_lin
 import { openContact } from './contact_opener';
 import { documentHtml, documents } from './documents';
 import { useTextFonts } from '../../views/text_fonts';
-import { chatAddress, type ChatApp } from '../../views/chat_links';
 
 const contacts: readonly { key: string; icon: AppIconName; scheme: ContactScheme }[] = [
   { key: 'phone1', icon: 'phone-outline', scheme: 'tel' },

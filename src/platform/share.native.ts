@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { productWebAddress, sharedTitle, shareText, shopWebUrlSetting } from './share_address';
+import { productWebAddress, sharedTitle, shareText, shopWebUrlSetting } from '../logic/share_address';
 import type { ShareProduct } from './share';
 
 export type { ShareOutcome, SharedProduct, ShareProduct } from './share';

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { brandImages } from './brand_images';
+import { brandImages } from '../shell/brand_images';
 
 // The hero is the home screen's largest paint: asked for while the script still runs, it arrives
 // with the first screen instead of after it. Only the first screen's pictures are asked for here.

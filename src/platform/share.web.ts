@@ -1,5 +1,5 @@
+import { productWebAddress, sharedTitle, shareText, shopWebUrlSetting } from '../logic/share_address';
 import { copyText } from './clipboard';
-import { productWebAddress, sharedTitle, shareText, shopWebUrlSetting } from './share_address';
 import type { ShareProduct } from './share';
 
 export type { ShareOutcome, SharedProduct, ShareProduct } from './share';

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { onReturnToApp } from './app_return';
+import { onReturnToApp } from './app_return.native';
 
 it('calls back each time Android makes the app active again, and stops when asked', () => {
   let emit: (state: AppStateStatus) => void = () => undefined;

@@ -1,6 +1,6 @@
 import { addNetworkStateListener, type NetworkStateEvent } from 'expo-network';
 
-import { onBackOnline } from './back_online';
+import { onBackOnline } from './back_online.native';
 
 jest.mock('expo-network', () => ({ addNetworkStateListener: jest.fn() }));
 
