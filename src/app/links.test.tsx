@@ -52,7 +52,7 @@ const bootstrap = {
   }),
 };
 
-async function start(startLink: string | null) {
+function start(startLink: string | null) {
   links.start = startLink;
   const shop = standInShop({ 'GET /client/bootstrap': bootstrap });
   const controller = controllerFor(shop);
@@ -69,7 +69,7 @@ const message = () => screen.queryByTestId('screen-message');
 
 describe('links into the app', () => {
   it('open the start link once the tabs are up, above them', async () => {
-    const { shop } = await start('kivo://product/1');
+    const { shop } = start('kivo://product/1');
     expect(screen.getByTestId('bootstrap-splash')).toBeOnTheScreen();
     expect(await screen.findByTestId('product-detail')).toBeOnTheScreen();
     // Beneath it, the tabs that the start showed first.
@@ -79,7 +79,7 @@ describe('links into the app', () => {
   });
 
   it('arriving while running, show pages and tabs, say what is gone and start nothing', async () => {
-    const { shop } = await start(null);
+    const { shop } = start(null);
     await screen.findByTestId('main-navigation');
 
     await send('kivo://document/faq');
