@@ -79,6 +79,9 @@ export function textFontFamily(weight: Weight | undefined, languageCode: Languag
   return languageCode === 'lo' ? laoFamilyFor(weight) : undefined;
 }
 
+/** The system's Latin face, which Latin text takes under every language's theme. */
+export const latinFontFamily: string | undefined = MD3LightTheme.fonts.default.fontFamily;
+
 /** `textFontFamily` as a style to spread into a text's style list (null keeps the default). */
 export function textFontStyle(weight: Weight | undefined, languageCode: LanguageCode): TextStyle | null {
   const family = textFontFamily(weight, languageCode);

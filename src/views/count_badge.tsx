@@ -31,9 +31,9 @@ export function CountBadge({ count, size = 16, testID }: Props) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {/* Digits in any language: Latin lines, which the disc holds. */}
+      {/* Digits in any language: the Latin face and its lines, which the disc holds. */}
       <BrandText
-        linesFor="en"
+        face="en"
         maxFontSizeMultiplier={fontScaleCaps.badge}
         numberOfLines={1}
         style={[styles.count, { color: colors.onError, fontSize: size * 0.6875 }]}

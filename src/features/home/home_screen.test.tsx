@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { lineHeightFor } from '../../shell/theme';
 
 import { Cart } from '../../domain/cart';
 import { loadedController, renderStack } from '../../test_support/app_harness';
@@ -112,6 +115,18 @@ describe('HomeScreen actions', () => {
     if (badge === null)
       expect(shown === null || shown.props.style?.opacity === 0 || !shown.props.visible).toBe(true);
     else expect(shown).toHaveTextContent(badge);
+  });
+
+  it('draws the badge digits in the Latin face and its line height, in Lao too', async () => {
+    const { controller } = await openHome({ languageCode: 'lo' });
+    await act(async () => {
+      seedState(controller, { cart: new Cart([], 0, 0, 2, 'USD') });
+      await controller.loadBootstrap();
+    });
+    const digits = screen.getByText('2', { includeHiddenElements: true });
+    const style = StyleSheet.flatten(digits.props.style);
+    expect(style.fontFamily ?? '').not.toMatch(/Lao/);
+    expect(style.lineHeight).toBe(lineHeightFor(style.fontSize, 'en'));
   });
 });
 
