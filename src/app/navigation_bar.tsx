@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -18,7 +18,7 @@ export interface Destination {
 }
 
 /** The app's own tab bar: at least 76 high, olive, each destination a tab with its name (and the cart's count). */
-export function NavigationBar({
+export const NavigationBar = memo(function NavigationBar({
   destinations,
   selectedIndex,
   cartQuantity,
@@ -82,7 +82,7 @@ export function NavigationBar({
       </View>
     </View>
   );
-}
+});
 
 /**
  * A tab's label: at the bar's size (growing with the phone's text up to its cap), shrunk as far as

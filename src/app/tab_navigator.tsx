@@ -8,12 +8,14 @@ import {
   createContext,
   memo,
   startTransition,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -182,7 +184,7 @@ export function Tabs({ filter, homeScroll, shownTab }: TabsProps) {
   const controller = useController();
   useLayoutEffect(() => markStartup('tabs-commit'), []);
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
-  const [barHeight, setBarHeight] = useState(0);
+  const [barHeight] = useState(() => new BarHeight());
 
   const sayUnavailable = useRef(() => showMessage(t('This item is no longer available.', 'ລາຍການນີ້ບໍ່ມີແລ້ວ')));
   useEffect(() => {
@@ -213,7 +215,7 @@ export function Tabs({ filter, homeScroll, shownTab }: TabsProps) {
         <Tab.Navigator
           initialRouteName={shownTab.tab}
           backBehavior="firstRoute"
-          tabBar={(props) => <TabBar {...props} onHeight={setBarHeight} />}
+          tabBar={(props) => <TabBar {...props} barHeight={barHeight} />}
           screenOptions={{ headerShown: false, lazy: true }}
         >
           {tabRoutes.map((route) => (
@@ -231,9 +233,7 @@ export function Tabs({ filter, homeScroll, shownTab }: TabsProps) {
             />
           ))}
         </Tab.Navigator>
-        <View pointerEvents="box-none" style={[styles.messages, { bottom: barHeight }]}>
-          {messageHost}
-        </View>
+        <AboveBar barHeight={barHeight}>{messageHost}</AboveBar>
       </View>
     </TabsContext.Provider>
   );
@@ -260,31 +260,67 @@ function useTabActions(navigate: (route: TabRoute) => void, scope: TabsScope) {
   });
 }
 
-function TabBar({ state, navigation, onHeight }: BottomTabBarProps & { onHeight: (height: number) => void }) {
+function TabBar({ state, navigation, barHeight }: BottomTabBarProps & { barHeight: BarHeight }) {
   const { localizations: l10n, t } = useTexts();
   const scope = useTabsScope();
   const cartQuantity = useAppState((c) => c.cart.totalQuantity);
-  const selectedIndex = tabRoutes.indexOf(state.routes[state.index].name as TabRoute);
-  const selectDestination = (index: number) => navigation.navigate(tabRoutes[index]);
+  const shown = state.routes[state.index].name as TabRoute;
+  const selectDestination = useCallback(
+    (index: number) => navigation.navigate(tabRoutes[index]),
+    [navigation],
+  );
   useTabActions((route) => navigation.navigate(route), scope);
-  usePreloadHiddenTabs(navigation, state.routes[state.index].name as TabRoute);
+  usePreloadHiddenTabs(navigation, shown);
 
-  const destinations: readonly Destination[] = [
-    { key: 'home', iconName: 'nav-home.png', label: l10n.navHome },
-    { key: 'shop', iconName: 'nav-shop.png', label: l10n.navShop },
-    { key: 'cart', iconName: 'nav-cart.png', label: t('Cart', 'ກະຕ່າ') },
-    { key: 'orders', iconName: 'nav-orders.png', label: l10n.navOrders },
-    { key: 'profile', iconName: 'nav-profile.png', label: l10n.navProfile },
-  ];
+  const cartLabel = t('Cart', 'ກະຕ່າ');
+  // The same props while only the preloaded tabs change, so the bar is not drawn again for them.
+  const destinations = useMemo<readonly Destination[]>(
+    () => [
+      { key: 'home', iconName: 'nav-home.png', label: l10n.navHome },
+      { key: 'shop', iconName: 'nav-shop.png', label: l10n.navShop },
+      { key: 'cart', iconName: 'nav-cart.png', label: cartLabel },
+      { key: 'orders', iconName: 'nav-orders.png', label: l10n.navOrders },
+      { key: 'profile', iconName: 'nav-profile.png', label: l10n.navProfile },
+    ],
+    [l10n, cartLabel],
+  );
   return (
-    <View onLayout={(event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height)}>
+    <View onLayout={(event: LayoutChangeEvent) => barHeight.set(event.nativeEvent.layout.height)}>
       <RenderMark name="bar" />
       <NavigationBar
         destinations={destinations}
-        selectedIndex={selectedIndex}
+        selectedIndex={tabRoutes.indexOf(shown)}
         cartQuantity={cartQuantity}
         onSelect={selectDestination}
       />
+    </View>
+  );
+}
+
+/** The bar's height, for the messages above it: only they draw again when it changes. */
+class BarHeight {
+  private height = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = () => this.height;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  set(height: number): void {
+    if (height === this.height) return;
+    this.height = height;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function AboveBar({ barHeight, children }: { barHeight: BarHeight; children: ReactNode }) {
+  const bottom = useSyncExternalStore(barHeight.subscribe, barHeight.get);
+  return (
+    <View pointerEvents="box-none" style={[styles.messages, { bottom }]}>
+      {children}
     </View>
   );
 }
