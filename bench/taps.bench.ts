@@ -3,7 +3,7 @@
 // count), a tab switch (to the tab's page), a shop filter chip (to the chip and the list), a cart
 // quantity step (to the new quantity). The goal: within two frames of the limit page's press.
 // Run: npx tsx bench/taps.bench.ts [taps] [--cpu=1,4]
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   APP_READY,
@@ -156,10 +156,9 @@ interface Samples {
   labels: string[];
 }
 
-async function throttle(page: Page, rate: number): Promise<CDPSession> {
+async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
 }
 
 async function measureAt(
@@ -285,8 +284,8 @@ function report(kind: Kind, s: Samples): void {
   const frames = (ms: number) => `${ms >= 0 ? '+' : ''}${(ms / frame).toFixed(1)}`;
   console.log(
     `  ${kind.padEnd(14)} app ${a.toFixed(0).padStart(4)} ms, limit ${l.toFixed(0).padStart(4)} ms: ` +
-      `${frames(a - l)} frames, ${ratio(a, l)}; pair difference ${frames(median(differences))} frames ` +
-      `(95 % interval ${frames(low)} to ${frames(high)})`,
+      `${frames(a - l)} frames, ${ratio(a, l)}; median pair difference ${median(differences).toFixed(0)} ms, ` +
+      `${frames(median(differences))} frames (95 % interval ${frames(low)} to ${frames(high)})`,
   );
   if (new Set(s.labels).size > 1) {
     const by = [...new Set(s.labels)].map(
