@@ -43,6 +43,7 @@ interface Wanted {
 // A string: tsx would wrap a function's inner names in a helper the page lacks.
 const probe = `(() => {
   if (window.__tap) return;
+  performance.setResourceTimingBufferSize(100000);
   const tap = { wanted: null, downAt: null };
   window.__tap = tap;
   window.addEventListener('pointerdown', (event) => {
@@ -70,7 +71,15 @@ const probe = `(() => {
     tap.result = new Promise((resolve) => {
       const check = () => {
         if (tap.downAt !== null && tap.wanted.every(holds)) {
-          setTimeout(() => { tap.wanted = null; resolve(performance.now() - tap.downAt); }, 0);
+          setTimeout(() => {
+            const end = performance.now();
+            // The requests the tap made, each from its start to its answer's last byte.
+            const service = performance.getEntriesByType('resource')
+              .filter((r) => r.startTime >= tap.downAt && r.responseEnd <= end)
+              .reduce((sum, r) => sum + r.responseEnd - r.startTime, 0);
+            tap.wanted = null;
+            resolve({ ms: end - tap.downAt, service });
+          }, 0);
           return;
         }
         requestAnimationFrame(check);
@@ -81,8 +90,14 @@ const probe = `(() => {
   };
 })()`;
 
+/** A tap's time to its frame, and how much of it went on the service's answers. */
+interface Tapped {
+  ms: number;
+  service: number;
+}
+
 interface Probed {
-  __tap: { arm(wanted: Wanted[]): boolean; result: Promise<number> };
+  __tap: { arm(wanted: Wanted[]): boolean; result: Promise<Tapped> };
 }
 
 /** Two frames, then the page's next idle period: nothing left over from the last tap. */
@@ -99,7 +114,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Milliseconds from a tap at the centre of `target` to the end of the first frame showing `wanted`. */
-async function tapTo(page: Page, target: string, wanted: Wanted[]): Promise<number> {
+async function tapTo(page: Page, target: string, wanted: Wanted[]): Promise<Tapped> {
   const box = await page.locator(target).first().boundingBox();
   if (box === null) throw new Error(`${target} is not shown`);
   // The pointer arrives first, so its hover is drawn and done before the press.
@@ -152,6 +167,8 @@ type Kind = 'add to cart' | 'tab switch' | 'filter chip' | 'quantity step';
 interface Samples {
   app: number[];
   limit: number[];
+  /** The app's time on the service's answers, in each tap. */
+  service: number[];
   /** What each app tap was, where they differ (the tab switched to). */
   labels: string[];
 }
@@ -180,7 +197,7 @@ async function measureAt(
     const samples = new Map<Kind, Samples>();
     let presses = 0;
     // The app's tap and the limit page's press alternate, each going first every other time.
-    const pair = async (kind: Kind, index: number, label: string, appTap: () => Promise<number>) => {
+    const pair = async (kind: Kind, index: number, label: string, appTap: () => Promise<Tapped>) => {
       const limitTap = () => {
         presses += 1;
         return tapTo(bare.page, BARE_READY, [{ selector: BARE_READY, text: `Ready ${presses}` }]);
@@ -189,9 +206,10 @@ async function measureAt(
         index % 2 === 0
           ? [await appTap(), await limitTap()]
           : await limitTap().then(async (first) => [await appTap(), first] as const);
-      const s = samples.get(kind) ?? { app: [], limit: [], labels: [] };
-      s.app.push(a);
-      s.limit.push(l);
+      const s = samples.get(kind) ?? { app: [], limit: [], service: [], labels: [] };
+      s.app.push(a.ms);
+      s.service.push(a.service);
+      s.limit.push(l.ms);
       s.labels.push(label);
       samples.set(kind, s);
     };
@@ -287,6 +305,10 @@ function report(kind: Kind, s: Samples): void {
       `${frames(a - l)} frames, ${ratio(a, l)}; median pair difference ${median(differences).toFixed(0)} ms, ` +
       `${frames(median(differences))} frames (95 % interval ${frames(low)} to ${frames(high)})`,
   );
+  if (median(s.service) > 0)
+    console.log(
+      `  ${''.padEnd(14)} the app's median time on the service's answers: ${median(s.service).toFixed(0)} ms`,
+    );
   if (new Set(s.labels).size > 1) {
     const by = [...new Set(s.labels)].map(
       (label) => `${label} ${median(s.app.filter((_, i) => s.labels[i] === label)).toFixed(0)} ms`,
