@@ -31,12 +31,14 @@ export interface Pages {
 /**
  * Exports (or reuses) and serves both pages. BENCH_APP_DIR serves another web export of the app
  * instead (one built from an older commit for the same shop address), to compare before and after.
+ * `minify: false` exports the app apart, with its components' names kept.
  */
-export async function servePages(): Promise<Pages> {
+export async function servePages(options: { minify?: boolean } = {}): Promise<Pages> {
   let appDir = process.env.BENCH_APP_DIR;
   if (!appDir) {
-    appDir = join(repoRoot, '.tmp', `bench-web-${SHOP_PORT}`);
-    await exportWeb(`http://127.0.0.1:${SHOP_PORT}`, appDir);
+    const minify = options.minify !== false;
+    appDir = join(repoRoot, '.tmp', `bench-web-${minify ? '' : 'names-'}${SHOP_PORT}`);
+    await exportWeb(`http://127.0.0.1:${SHOP_PORT}`, appDir, { minify });
   }
   const shopApiUrl = `http://127.0.0.1:${SHOP_PORT}`;
   const bareOut = join(repoRoot, '.tmp', `bench-bare-${SHOP_PORT}`);

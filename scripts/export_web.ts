@@ -14,23 +14,25 @@ export const repoRoot = join(__dirname, '..');
  * Exports the web build with the shop service address and the request time limit baked in (the
  * limit given in milliseconds, else the environment's EXPO_PUBLIC_SHOP_TIMEOUT_MS, else the app's
  * default). A build made for the same settings from the same sources is reused, so repeated runs
- * stay quick.
+ * stay quick. `minify: false` keeps the components' names, for a bench that prints them.
  */
 export async function exportWeb(
   apiUrl: string,
   outDir: string,
-  options: { reuse?: boolean; timeoutMs?: number } = {},
+  options: { reuse?: boolean; timeoutMs?: number; minify?: boolean } = {},
 ): Promise<void> {
   const stamp = join(outDir, '.build-for');
   const timeout =
     options.timeoutMs === undefined
       ? (process.env.EXPO_PUBLIC_SHOP_TIMEOUT_MS ?? '')
       : String(options.timeoutMs);
-  const wanted = `${apiUrl}\n${timeout}\n${sourceStamp()}`;
+  const minify = options.minify !== false;
+  const wanted = `${apiUrl}\n${timeout}\n${minify ? '' : 'not minified\n'}${sourceStamp()}`;
   if (options.reuse !== false && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return;
   rmSync(outDir, { recursive: true, force: true });
   // --clear: the bundler's transform cache would otherwise keep a shop address inlined by an earlier build.
-  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const flags = minify ? [] : ['--no-minify'];
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', ...flags, '--output-dir', outDir], {
     EXPO_PUBLIC_SHOP_API_URL: apiUrl,
     EXPO_PUBLIC_SHOP_TIMEOUT_MS: timeout,
   });

@@ -15,14 +15,16 @@ const Stack = createNativeStackNavigator();
 function Home() {
   const [text, setText] = useState('');
   const [read, setRead] = useState(false);
+  // Shown in the label, so the tap bench sees each press drawn; "Ready" alone until the first.
+  const [presses, setPresses] = useState(0);
   useEffect(() => {
     void bootstrapRead.then(() => setRead(true));
   }, []);
   return (
     <View style={{ flex: 1, padding: 24, gap: 16 }}>
       {read ? (
-        <Button mode="contained" testID="bare-ready" onPress={() => setText('')}>
-          Ready
+        <Button mode="contained" testID="bare-ready" onPress={() => setPresses((n) => n + 1)}>
+          {presses === 0 ? 'Ready' : `Ready ${presses}`}
         </Button>
       ) : null}
       <TextInput testID="bare-input" value={text} onChangeText={setText} />
