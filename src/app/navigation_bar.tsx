@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -17,6 +17,64 @@ export interface Destination {
   label: string;
 }
 
+/** One destination: drawn again only when its own selection, count or label changes. */
+const BarItem = memo(function BarItem({
+  destination,
+  index,
+  selected,
+  badge,
+  labelFont,
+  onSelect,
+}: {
+  destination: Destination;
+  index: number;
+  selected: boolean;
+  badge: number | null;
+  labelFont: ReturnType<ReturnType<typeof useTextFonts>['text']>;
+  onSelect: (index: number) => void;
+}) {
+  const color = selected ? navigationBarTheme.selected : navigationBarTheme.unselected;
+  return (
+    <View style={styles.item}>
+      <TouchableRipple
+        testID={`nav-${destination.key}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        {...activateOnSpace(() => onSelect(index))}
+        accessibilityLabel={badge === null ? destination.label : `${destination.label}, ${badge}`}
+        onPress={() => onSelect(index)}
+        rippleColor="transparent"
+        style={styles.itemFill}
+      >
+        <View style={styles.itemContent}>
+          <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+            <NavIcon iconName={destination.iconName} color={color} />
+          </View>
+          <BarLabel label={destination.label} color={color} font={labelFont} />
+        </View>
+      </TouchableRipple>
+      {badge !== null ? (
+        // Over the icon, outside the tab: the tab's name carries the count ("Cart, 2"),
+        // which a badge inside it would repeat out of reading order.
+        <View
+          style={styles.badgeLayer}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={styles.badgeSlot}>
+            <View style={styles.badge}>
+              <CountBadge testID="cart-badge" count={badge} size={16} />
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
 /** The app's own tab bar: at least 76 high, olive, each destination a tab with its name (and the cart's count). */
 export const NavigationBar = memo(function NavigationBar({
   destinations,
@@ -31,54 +89,21 @@ export const NavigationBar = memo(function NavigationBar({
 }) {
   const fonts = useTextFonts();
   const insets = useSafeAreaInsets();
-  const labelFont = fonts.text(navigationBarTheme.label.fontWeight);
+  const labelFont = useMemo(() => fonts.text(navigationBarTheme.label.fontWeight), [fonts]);
   return (
     <View style={[styles.barBand, { paddingBottom: insets.bottom }]}>
       <View testID="main-navigation" accessibilityRole="tablist" style={styles.bar}>
-        {destinations.map((destination, index) => {
-          const selected = index === selectedIndex;
-          const color = selected ? navigationBarTheme.selected : navigationBarTheme.unselected;
-          const badge = destination.key === 'cart' && cartQuantity >= 1 ? cartQuantity : null;
-          return (
-            <View key={destination.key} style={styles.item}>
-              <TouchableRipple
-                testID={`nav-${destination.key}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                {...activateOnSpace(() => onSelect(index))}
-                accessibilityLabel={badge === null ? destination.label : `${destination.label}, ${badge}`}
-                onPress={() => onSelect(index)}
-                rippleColor="transparent"
-                style={styles.itemFill}
-              >
-                <View style={styles.itemContent}>
-                  <View style={[styles.indicator, selected && styles.indicatorSelected]}>
-                    <NavIcon iconName={destination.iconName} color={color} />
-                  </View>
-                  <BarLabel label={destination.label} color={color} font={labelFont} />
-                </View>
-              </TouchableRipple>
-              {badge !== null ? (
-                // Over the icon, outside the tab: the tab's name carries the count ("Cart, 2"),
-                // which a badge inside it would repeat out of reading order.
-                <View
-                  style={styles.badgeLayer}
-                  pointerEvents="none"
-                  aria-hidden
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                >
-                  <View style={styles.badgeSlot}>
-                    <View style={styles.badge}>
-                      <CountBadge testID="cart-badge" count={badge} size={16} />
-                    </View>
-                  </View>
-                </View>
-              ) : null}
-            </View>
-          );
-        })}
+        {destinations.map((destination, index) => (
+          <BarItem
+            key={destination.key}
+            destination={destination}
+            index={index}
+            selected={index === selectedIndex}
+            badge={destination.key === 'cart' && cartQuantity >= 1 ? cartQuantity : null}
+            labelFont={labelFont}
+            onSelect={onSelect}
+          />
+        ))}
       </View>
     </View>
   );

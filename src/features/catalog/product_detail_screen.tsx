@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 
-import { useAppScope } from '../../app_scope';
+import { useAppState, useController } from '../../app_scope';
 import { useOperation } from '../../logic/operation';
 import { struckOriginalPrice } from '../../logic/price_text';
 import { busyState } from '../../platform/a11y';
@@ -38,7 +38,7 @@ import { selectedSpecs, selectedValueFor, selectedVariant, type Selections } fro
  * and kept, so a later catalogue reload never changes what is shown.
  */
 export function ProductDetailRoute({ route, navigation }: RootScreenProps<'ProductDetail'>) {
-  const controller = useAppScope();
+  const controller = useController();
   const product = useLinkedSubject(
     navigation,
     () => controller.products.find((p) => p.id === route.params?.productId) ?? null,
@@ -49,7 +49,14 @@ export function ProductDetailRoute({ route, navigation }: RootScreenProps<'Produ
 export function ProductDetailScreen({ product }: { product: Product }) {
   const labelStyle = useLabelStyle();
   const fontScale = useFontScale();
-  const controller = useAppScope();
+  const controller = useController();
+  // What the page shows of the controller's state: it draws again only when these change.
+  const [languageCode, isBusy, favorite, whatsapp] = useAppState((c) => [
+    c.languageCode,
+    c.isBusy,
+    c.favoriteProductIds.has(product.id),
+    c.config.text('whatsapp'),
+  ]);
   const navigation = useNavigation();
   const { t, pick } = useTexts();
   const insets = useSafeAreaInsets();
@@ -60,7 +67,6 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   const header = useCollapsingHeader();
   const operation = useOperation({ showMessage, busy: controller });
 
-  const { languageCode, isBusy } = controller;
   const variant = selectedVariant(product, selections);
   const price = shownPrice(product, variant, languageCode);
   const original = struckOriginalPrice(price, languageCode);
@@ -76,7 +82,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
       showMessage(t('Please select all product options.', 'ກະລຸນາເລືອກຕົວເລືອກສິນຄ້າໃຫ້ຄົບ'));
       return;
     }
-    const specs = selectedSpecs(product, selections, controller.languageCode);
+    const specs = selectedSpecs(product, selections, languageCode);
     await operation.run(() => controller.addToCart(product, quantity, specs, chosen), {
       then: () => showMessage(t('Added to cart.', 'ເພີ່ມໃສ່ກະຕ່າແລ້ວ')),
     });
@@ -124,7 +130,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
               testID="product-detail-favorite"
               image={brandImages.favorite}
               label={t('Add to favourites', 'ເພີ່ມເຂົ້າລາຍການທີ່ມັກ')}
-              selected={controller.favoriteProductIds.has(product.id)}
+              selected={favorite}
               onPress={() => controller.toggleFavorite(product.id)}
             />
           </>
@@ -195,7 +201,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
               product={product}
               title={product.title.resolve(languageCode)}
               price={price.formatted}
-              whatsapp={controller.config.text('whatsapp')}
+              whatsapp={whatsapp}
             />
           </View>
         </StableAnimatedScrollView>

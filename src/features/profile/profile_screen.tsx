@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons, TouchableRipple } from 'react-native-paper';
+import { SegmentedButtons, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppState, useController } from '../../app_scope';
@@ -14,13 +14,13 @@ import { segmentTouchArea, touchAreaWithin } from '../../platform/a11y';
 import { StableScrollView } from '../../shell/app_scroll';
 import { useFontScale, useScaledText } from '../../shell/text_scale';
 import { brandColors, inkStyle } from '../../shell/theme';
-import { useLabelStyle } from '../../views/label_style';
 import { BrandText } from '../../views/brand_text';
 import { FilledButton } from '../../views/filled_button';
 import { AppIcon, type AppIconName } from '../../views/icons';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useShellActions } from '../../navigation/shell_actions';
+import { SignOutButton } from './sign_out_button';
 import { contactAddress, launchContact, type ContactScheme } from './contact_links';
 import { openContact } from './contact_opener';
 import { documentHtml, documents } from './documents';
@@ -45,18 +45,12 @@ const languagesWidth = 152;
 const laoSegmentLabel = { fontSize: 14, fontWeight: '500' } as const;
 
 export function ProfileScreen() {
-  const labelStyle = useLabelStyle();
   const fontScale = useFontScale();
   const scaled = useScaledText();
   const fonts = useTextFonts();
   const controller = useController();
   // The documents and contacts come from the configuration in the language shown.
-  const [profile, isBusy, languageCode, config] = useAppState((c) => [
-    c.profile,
-    c.isBusy,
-    c.languageCode,
-    c.config,
-  ]);
+  const [profile, languageCode, config] = useAppState((c) => [c.profile, c.languageCode, c.config]);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t, pick } = useTexts();
   const { onLocaleChange } = useShellActions();
@@ -123,19 +117,7 @@ export function ProfileScreen() {
             <>
               <InfoLine testID="profile-phone" icon="phone-outline" text={profile.phone} />
               <InfoLine testID="profile-address" icon="map-marker-outline" text={profile.shippingAddress} />
-              <Button
-                testID="profile-sign-out"
-                mode="outlined"
-                icon={({ color, size }) => <AppIcon name="logout" size={size} color={color} />}
-                disabled={isBusy}
-                onPress={signOut}
-                textColor={brandColors.brown}
-                style={styles.signOut}
-                contentStyle={styles.signOutContent}
-                labelStyle={labelStyle(styles.signOutLabel)}
-              >
-                {t('Sign out', 'ອອກຈາກບັນຊີ')}
-              </Button>
+              <SignOutButton onPress={signOut} />
             </>
           ) : (
             <FilledButton
@@ -322,9 +304,6 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   infoLine: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44, paddingHorizontal: 4 },
   infoText: { color: brandColors.brown },
-  signOut: { marginTop: 8, borderColor: brandColors.sand, borderRadius: 14 },
-  signOutContent: { minHeight: 48 },
-  signOutLabel: { fontWeight: '700' },
   gapBand: { justifyContent: 'center' },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: brandColors.sand },
   // The language buttons go below the title when large text leaves no room beside it.
