@@ -1,7 +1,7 @@
 // Shop-authored HTML (product details, help and legal documents) comes from
 // the network: nothing in it may run, embed another document or take input,
 // and a link may only leave the app for the web, mail or a phone call.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
@@ -126,8 +126,11 @@ function buildLook(languageCode: LanguageCode): HtmlLook {
 
 const looks = { en: buildLook('en'), lo: buildLook('lo') };
 
-/** Renders shop-authored HTML in the app's text colour and faces. */
-export function HtmlContent({
+/**
+ * Renders shop-authored HTML in the app's text colour and faces; drawn again only when its text,
+ * width or language changes (the renderer's tree is the largest part of a product page).
+ */
+export const HtmlContent = memo(function HtmlContent({
   html,
   contentWidth,
   languageCode,
@@ -167,7 +170,7 @@ export function HtmlContent({
       />
     </ErrorBoundary>
   );
-}
+});
 
 function HtmlFailed({ onRetry }: { onRetry: () => void }) {
   const { t } = useTexts();

@@ -47,13 +47,10 @@ export function ProductDetailRoute({ route, navigation }: RootScreenProps<'Produ
 }
 
 export function ProductDetailScreen({ product }: { product: Product }) {
-  const labelStyle = useLabelStyle();
-  const fontScale = useFontScale();
   const controller = useController();
   // What the page shows of the controller's state: it draws again only when these change.
-  const [languageCode, isBusy, favorite, whatsapp] = useAppState((c) => [
+  const [languageCode, favorite, whatsapp] = useAppState((c) => [
     c.languageCode,
-    c.isBusy,
     c.favoriteProductIds.has(product.id),
     c.config.text('whatsapp'),
   ]);
@@ -215,30 +212,41 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           onDecrease={() => setQuantity((q) => Math.max(1, q - 1))}
           onIncrease={() => setQuantity((q) => q + 1)}
         />
-        <Button
-          testID="add-to-cart"
-          mode="contained"
-          buttonColor={brandColors.olive}
-          textColor={brandColors.white}
-          disabled={isBusy}
-          {...busyState(isBusy, isBusy)}
-          icon={({ color }) =>
-            isBusy ? (
-              <ActivityIndicator testID="add-to-cart-busy" size={18} color={color} />
-            ) : (
-              <AppIcon name="cart-outline" size={20} color={color} />
-            )
-          }
-          // As wide as its label wants at the text size; narrower, it goes below the stepper.
-          style={[styles.addButton, { flexBasis: 130 * fontScale }]}
-          contentStyle={styles.addButtonContent}
-          labelStyle={labelStyle(styles.addLabel)}
-          onPress={() => void addToCart()}
-        >
-          {t('Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ')}
-        </Button>
+        <AddToCartButton onPress={() => void addToCart()} />
       </View>
     </View>
+  );
+}
+
+/** Add to cart, busy while an operation runs: only it follows the busy flag, not the page. */
+function AddToCartButton({ onPress }: { onPress: () => void }) {
+  const isBusy = useAppState((c) => c.isBusy);
+  const labelStyle = useLabelStyle();
+  const fontScale = useFontScale();
+  const { t } = useTexts();
+  return (
+    <Button
+      testID="add-to-cart"
+      mode="contained"
+      buttonColor={brandColors.olive}
+      textColor={brandColors.white}
+      disabled={isBusy}
+      {...busyState(isBusy, isBusy)}
+      icon={({ color }) =>
+        isBusy ? (
+          <ActivityIndicator testID="add-to-cart-busy" size={18} color={color} />
+        ) : (
+          <AppIcon name="cart-outline" size={20} color={color} />
+        )
+      }
+      // As wide as its label wants at the text size; narrower, it goes below the stepper.
+      style={[styles.addButton, { flexBasis: 130 * fontScale }]}
+      contentStyle={styles.addButtonContent}
+      labelStyle={labelStyle(styles.addLabel)}
+      onPress={onPress}
+    >
+      {t('Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ')}
+    </Button>
   );
 }
 
