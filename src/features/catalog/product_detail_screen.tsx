@@ -1,22 +1,20 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 
 import { useAppState, useController } from '../../app_scope';
 import { useOperation } from '../../logic/operation';
 import { struckOriginalPrice } from '../../logic/price_text';
-import { busyState } from '../../platform/a11y';
 import { shareProduct } from '../../platform/share';
 import { StableAnimatedScrollView } from '../../shell/app_scroll';
 import type { Product, ProductSpecGroup, ProductSpecValue } from '../../domain/catalogue';
+import type { LanguageCode } from '../../domain/language';
 import type { TextPair } from '../../l10n/copy';
 import { useTexts } from '../../l10n/locale_context';
 import { brandImages, type BrandImageName } from '../../shell/brand_images';
 import { brandColors } from '../../shell/theme';
-import { useFontScale } from '../../shell/text_scale';
-import { useLabelStyle } from '../../views/label_style';
 import { useContentWidth } from '../../shell/content_column';
 import { BrandText } from '../../views/brand_text';
 import { HtmlContent } from '../../views/html_content';
@@ -28,6 +26,7 @@ import { PageTitle } from '../../views/page_focus';
 import { useLinkedSubject } from '../../navigation/linked_page';
 import type { RootScreenProps } from '../../navigation/routes';
 import { CollapsingHeader, RoundAction, useCollapsingHeader } from './collapsing_header';
+import { AddToCartButton } from './add_to_cart_button';
 import { OptionGroup } from './option_group';
 import { AskAboutProduct } from './ask_about';
 import { shownPrice } from './shown_price';
@@ -55,7 +54,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
     c.config.text('whatsapp'),
   ]);
   const navigation = useNavigation();
-  const { t, pick } = useTexts();
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const width = useContentWidth();
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
@@ -64,13 +63,13 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   const header = useCollapsingHeader();
   const operation = useOperation({ showMessage, busy: controller });
 
-  const variant = selectedVariant(product, selections);
-  const price = shownPrice(product, variant, languageCode);
-  const original = struckOriginalPrice(price, languageCode);
-  const detailHtml = product.detailHtml.resolve(languageCode).trim();
+  const price = shownPrice(product, selectedVariant(product, selections), languageCode);
 
-  const choose = (group: ProductSpecGroup, value: ProductSpecValue) =>
-    setSelections((previous) => new Map(previous).set(group.id, value));
+  const choose = useCallback(
+    (group: ProductSpecGroup, value: ProductSpecValue) =>
+      setSelections((previous) => new Map(previous).set(group.id, value)),
+    [],
+  );
 
   const addToCart = async () => {
     if (!operation.canRun()) return;
@@ -142,65 +141,14 @@ export function ProductDetailScreen({ product }: { product: Product }) {
           onScroll={header.onScroll}
         >
           <View style={{ height: header.spacerHeight }} />
-          <View style={styles.panel}>
-            <PageTitle testID="product-title">
-              <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
-            </PageTitle>
-            <BrandText style={styles.description} leading={1.45}>
-              {product.description.resolve(languageCode)}
-            </BrandText>
-            <View style={styles.priceRow}>
-              <BrandText testID="product-price" style={styles.price}>
-                {price.formatted}
-              </BrandText>
-              {original === null ? null : (
-                <BrandText testID="product-original-price" style={styles.original}>
-                  {original}
-                </BrandText>
-              )}
-            </View>
-            {product.specGroups.map((group) => (
-              <OptionGroup
-                key={group.id}
-                group={group}
-                languageCode={languageCode}
-                selected={selectedValueFor(group, selections)}
-                onChoose={(value) => choose(group, value)}
-              />
-            ))}
-            <Divider style={styles.featureDivider} />
-            <View style={styles.features}>
-              {features.map((feature) => (
-                <Feature key={feature.label[0]} image={feature.image} label={pick(feature.label)} />
-              ))}
-            </View>
-            {detailHtml === '' ? null : (
-              <View testID="product-details">
-                <Divider style={styles.detailsDivider} />
-                <BrandText style={styles.detailsHeading}>{t('Product details', 'ລາຍລະອຽດສິນຄ້າ')}</BrandText>
-                <HtmlContent
-                  html={detailHtml}
-                  contentWidth={width - 2 * panelPadding}
-                  languageCode={languageCode}
-                />
-              </View>
-            )}
-            <View style={styles.delivery}>
-              <AppIcon name="truck-delivery-outline" size={32} color={brandColors.olive} />
-              <View style={styles.flex}>
-                <BrandText style={styles.deliveryTitle}>{t('Free delivery', 'ຈັດສົ່ງຟຣີ')}</BrandText>
-                <BrandText style={styles.deliveryLine}>
-                  {t('Arrives in 2–4 business days', 'ຮອດພາຍໃນ 2–4 ມື້')}
-                </BrandText>
-              </View>
-            </View>
-            <AskAboutProduct
-              product={product}
-              title={product.title.resolve(languageCode)}
-              price={price.formatted}
-              whatsapp={whatsapp}
-            />
-          </View>
+          <ProductPanel
+            product={product}
+            languageCode={languageCode}
+            selections={selections}
+            onChoose={choose}
+            width={width}
+            whatsapp={whatsapp}
+          />
         </StableAnimatedScrollView>
         {/* Above the pinned bar rather than over it. */}
         {messageHost}
@@ -218,37 +166,89 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   );
 }
 
-/** Add to cart, busy while an operation runs: only it follows the busy flag, not the page. */
-function AddToCartButton({ onPress }: { onPress: () => void }) {
-  const isBusy = useAppState((c) => c.isBusy);
-  const labelStyle = useLabelStyle();
-  const fontScale = useFontScale();
-  const { t } = useTexts();
+/** What the page says of the product: drawn again only when the product, the choices or the language change. */
+const ProductPanel = memo(function ProductPanel({
+  product,
+  languageCode,
+  selections,
+  onChoose,
+  width,
+  whatsapp,
+}: {
+  product: Product;
+  languageCode: LanguageCode;
+  selections: Selections;
+  onChoose: (group: ProductSpecGroup, value: ProductSpecValue) => void;
+  width: number;
+  whatsapp: string;
+}) {
+  const { t, pick } = useTexts();
+  const variant = selectedVariant(product, selections);
+  const price = shownPrice(product, variant, languageCode);
+  const original = struckOriginalPrice(price, languageCode);
+  const detailHtml = product.detailHtml.resolve(languageCode).trim();
   return (
-    <Button
-      testID="add-to-cart"
-      mode="contained"
-      buttonColor={brandColors.olive}
-      textColor={brandColors.white}
-      disabled={isBusy}
-      {...busyState(isBusy, isBusy)}
-      icon={({ color }) =>
-        isBusy ? (
-          <ActivityIndicator testID="add-to-cart-busy" size={18} color={color} />
-        ) : (
-          <AppIcon name="cart-outline" size={20} color={color} />
-        )
-      }
-      // As wide as its label wants at the text size; narrower, it goes below the stepper.
-      style={[styles.addButton, { flexBasis: 130 * fontScale }]}
-      contentStyle={styles.addButtonContent}
-      labelStyle={labelStyle(styles.addLabel)}
-      onPress={onPress}
-    >
-      {t('Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ')}
-    </Button>
+    <View style={styles.panel}>
+      <PageTitle testID="product-title">
+        <BrandText style={styles.title}>{product.title.resolve(languageCode)}</BrandText>
+      </PageTitle>
+      <BrandText style={styles.description} leading={1.45}>
+        {product.description.resolve(languageCode)}
+      </BrandText>
+      <View style={styles.priceRow}>
+        <BrandText testID="product-price" style={styles.price}>
+          {price.formatted}
+        </BrandText>
+        {original === null ? null : (
+          <BrandText testID="product-original-price" style={styles.original}>
+            {original}
+          </BrandText>
+        )}
+      </View>
+      {product.specGroups.map((group) => (
+        <OptionGroup
+          key={group.id}
+          group={group}
+          languageCode={languageCode}
+          selected={selectedValueFor(group, selections)}
+          onChoose={(value) => onChoose(group, value)}
+        />
+      ))}
+      <Divider style={styles.featureDivider} />
+      <View style={styles.features}>
+        {features.map((feature) => (
+          <Feature key={feature.label[0]} image={feature.image} label={pick(feature.label)} />
+        ))}
+      </View>
+      {detailHtml === '' ? null : (
+        <View testID="product-details">
+          <Divider style={styles.detailsDivider} />
+          <BrandText style={styles.detailsHeading}>{t('Product details', 'ລາຍລະອຽດສິນຄ້າ')}</BrandText>
+          <HtmlContent
+            html={detailHtml}
+            contentWidth={width - 2 * panelPadding}
+            languageCode={languageCode}
+          />
+        </View>
+      )}
+      <View style={styles.delivery}>
+        <AppIcon name="truck-delivery-outline" size={32} color={brandColors.olive} />
+        <View style={styles.flex}>
+          <BrandText style={styles.deliveryTitle}>{t('Free delivery', 'ຈັດສົ່ງຟຣີ')}</BrandText>
+          <BrandText style={styles.deliveryLine}>
+            {t('Arrives in 2–4 business days', 'ຮອດພາຍໃນ 2–4 ມື້')}
+          </BrandText>
+        </View>
+      </View>
+      <AskAboutProduct
+        product={product}
+        title={product.title.resolve(languageCode)}
+        price={price.formatted}
+        whatsapp={whatsapp}
+      />
+    </View>
   );
-}
+});
 
 const features: readonly { image: BrandImageName; label: TextPair }[] = [
   { image: 'benefitLeaf', label: ['Lightweight', 'ເບົາ'] },
@@ -329,7 +329,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -3 },
     elevation: 10,
   },
-  addButton: { flexGrow: 1, borderRadius: 14 },
-  addButtonContent: { minHeight: 52 },
-  addLabel: { fontSize: 16, fontWeight: '900' },
 });
