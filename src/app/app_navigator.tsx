@@ -5,8 +5,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import type { AppLocale } from '../l10n/app_localizations';
-import { linking } from '../navigation/linking';
+import { linking, readNavigationState } from '../navigation/linking';
 import { brandColors } from '../shell/theme';
 import { MainNavigation } from './main_navigation';
 import { routeScreens } from './route_screens';
@@ -33,6 +34,10 @@ const navigationTheme: Theme = {
  */
 export function AppNavigator({ onLocaleChange }: { onLocaleChange: (locale: AppLocale) => void }) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  useEffect(() => {
+    readNavigationState(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));
+    return () => readNavigationState(() => undefined);
+  }, [navigationRef]);
   return (
     <ShellActionsProvider onLocaleChange={onLocaleChange} navigationRef={navigationRef}>
       <NavigationContainer

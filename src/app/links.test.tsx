@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import KivoApp from './kivo_app';
 import { appLocale } from '../l10n/app_localizations';
@@ -19,7 +19,11 @@ jest.mock('../navigation/link_source', () => ({
   },
 }));
 
-const handed: { home?: ShellActions; filter?: ShopFilterController } = {};
+const handed: {
+  home?: ShellActions;
+  filter?: ShopFilterController;
+  navigation?: { navigate(name: 'Account'): void };
+} = {};
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -29,6 +33,7 @@ jest.mock('../features/home/home_screen', () => ({
     handed.home = jest
       .requireActual<typeof import('../navigation/shell_actions')>('../navigation/shell_actions')
       .useShellActions();
+    handed.navigation = jest.requireActual('@react-navigation/native').useNavigation();
     return null;
   },
 }));
@@ -102,5 +107,18 @@ describe('links into the app', () => {
     await send('kivo://cart/add?product=1&quantity=9');
     expect(screen.getByTestId('product-detail')).toBeOnTheScreen();
     expect(shop.requests.filter((request) => request !== 'GET /client/bootstrap')).toEqual([]);
+  });
+
+  it('over a half-filled form, change the tab beneath and keep what was typed', async () => {
+    start(null);
+    await screen.findByTestId('main-navigation');
+    await act(async () => handed.navigation?.navigate('Account'));
+    fireEvent.changeText(await screen.findByTestId('account-email'), 'noy@example.la');
+
+    await send('kivo://orders');
+    expect(screen.getByTestId('account-email').props.value).toBe('noy@example.la');
+    await act(async () => fireEvent.press(screen.getByTestId('page-back')));
+    await waitFor(() => expect(screen.queryByTestId('account-screen')).toBeNull());
+    expect(selected('orders')).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import {
   CommonActions,
   findFocusedRoute,
   StackActions,
+  TabActions,
   getPathFromState as pathOfState,
   type LinkingOptions,
   type PartialState,
@@ -13,7 +14,7 @@ import { Platform } from 'react-native';
 
 import { linkPath, parseAppLink, type AppLink } from './app_links';
 import { linkSource } from './link_source';
-import type { RootStackParamList, TabParamList, TabRoute } from './routes';
+import type { RootStackParamList, RouteName, TabParamList, TabRoute } from './routes';
 
 type StartState = PartialState<NavigationState>;
 
@@ -83,17 +84,34 @@ function canonical(text: string | null): string | null {
   return link === null ? null : `kivo://${linkPath(link).slice(1)}`;
 }
 
+/** Pages where the customer types: a link never closes one. */
+const formPages: readonly RouteName[] = ['Checkout', 'Payment', 'Account'];
+
+/** The navigation's state now, which the navigator registers once it is mounted. */
+let currentState: () => NavigationState | undefined = () => undefined;
+
+export function readNavigationState(read: () => NavigationState | undefined): void {
+  currentState = read;
+}
+
 /**
  * How a link that arrives while the app runs is opened: a page is pushed above what shows (a
- * half-filled form stays beneath it), a tab is shown with the pages above the tabs closed.
+ * half-filled form stays beneath it); a tab is shown with the pages above the tabs closed, except
+ * over a form, where the tab beneath changes and the form stays with what was typed.
  */
 function actionOfState(state: StartState): ReturnType<typeof CommonActions.navigate> | undefined {
   const top = state.routes[state.routes.length - 1];
   if (state.routes.length > 1) return StackActions.push(top.name, top.params) as never;
   const tab = top.state?.routes[0];
-  return tab === undefined
-    ? undefined
-    : CommonActions.navigate('Main', { screen: tab.name, params: tab.params });
+  if (tab === undefined) return undefined;
+  const root = currentState();
+  const shown = root?.routes[root.index]?.name as RouteName | undefined;
+  const tabs = root?.routes.find((route) => route.name === 'Main')?.state?.key;
+  // Addressed to the tab navigator beneath the form; a jump, unlike a navigation, does not bring
+  // the tabs to the front, so the stack closes nothing.
+  if (shown !== undefined && formPages.includes(shown) && tabs !== undefined)
+    return { ...TabActions.jumpTo(tab.name, tab.params), target: tabs } as never;
+  return CommonActions.navigate('Main', { screen: tab.name, params: tab.params });
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
