@@ -6,7 +6,7 @@
 // Run: npx tsx bench/renders.bench.ts [--names]
 import type { Page } from 'playwright-core';
 
-import { APP_READY, freshPage, launchBrowser, servePages, startShop } from './web_bench';
+import { APP_READY, freshPage, launchBrowser, servePages, settled, startShop } from './web_bench';
 
 // A fiber performed work in a commit when it mounted or carries React's PerformedWork flag; a
 // subtree whose child list is its last commit's was not visited at all, so its flags are old.
@@ -69,17 +69,7 @@ interface Tally {
   areas: Record<string, { count: number; names: Record<string, number> }>;
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 5_000 })),
-        ),
-      ),
-  );
-}
+const settle = (page: Page) => settled(page, 300);
 
 /** Counts the renders from just before `act` until what it waits for shows and the page is idle. */
 async function counted(page: Page, act: () => Promise<void>): Promise<Tally> {

@@ -14,6 +14,7 @@ import {
   medianInterval,
   ratio,
   servePages,
+  settled,
   startShop,
 } from './web_bench';
 
@@ -100,18 +101,7 @@ interface Probed {
   __tap: { arm(wanted: Wanted[]): boolean; result: Promise<Tapped> };
 }
 
-/** Two frames, then the page's next idle period: nothing left over from the last tap. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(150);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 5_000 })),
-        ),
-      ),
-  );
-}
+const settle = (page: Page) => settled(page, 150);
 
 /** Milliseconds from a tap at the centre of `target` to the end of the first frame showing `wanted`. */
 async function tapTo(page: Page, target: string, wanted: Wanted[]): Promise<Tapped> {

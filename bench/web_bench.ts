@@ -237,3 +237,16 @@ export function spread(samples: readonly number[]): string {
 export function ratio(value: number, reference: number): string {
   return `${(value / reference).toFixed(2)} ×`;
 }
+
+/** A pause, two frames, then the page's next idle period: nothing left over from the last step. */
+export async function settled(page: Page, pauseMs: number): Promise<void> {
+  await page.waitForTimeout(pauseMs);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 5_000 })),
+        ),
+      ),
+  );
+}
