@@ -6,7 +6,14 @@
 // Run: npx tsx bench/renders.bench.ts [--names]
 import type { Page } from 'playwright-core';
 
-import { APP_READY, freshPage, launchBrowser, servePages, settled, startShop } from './web_bench';
+import {
+  freshPage,
+  launchBrowser,
+  openFirstProductChosen,
+  servePages,
+  settled,
+  startShop,
+} from './web_bench';
 
 // A fiber performed work in a commit when it mounted or carries React's PerformedWork flag; a
 // subtree whose child list is its last commit's was not visited at all, so its flags are old.
@@ -120,17 +127,7 @@ async function main() {
     const { context, page } = await freshPage(browser);
     await page.addInitScript(hook);
     await page.goto(pages.app.url);
-    await page.locator(APP_READY).waitFor({ state: 'visible', timeout: 120_000 });
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="tab-screen-"]').length === 5,
-      null,
-      { timeout: 60_000 },
-    );
-    await page.getByTestId('nav-shop').click();
-    await page.getByTestId('product-tile-1').click();
-    await page.getByTestId('product-detail').waitFor();
-    for (const value of ['spec-value-2', 'spec-value-5', 'spec-value-10'])
-      await page.getByTestId(value).click();
+    await openFirstProductChosen(page);
 
     // The baseline: half a second with nothing tapped.
     const idle = await counted(page, () => page.waitForTimeout(500));

@@ -6,11 +6,11 @@
 import type { Page } from 'playwright-core';
 
 import {
-  APP_READY,
   BARE_READY,
   freshPage,
   launchBrowser,
   median,
+  openFirstProductChosen,
   medianInterval,
   ratio,
   servePages,
@@ -132,17 +132,7 @@ const tabs = ['home', 'shop', 'cart', 'orders', 'profile'];
 /** The app's state for the taps: every tab mounted, the first product open with its options chosen. */
 async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.locator(APP_READY).waitFor({ state: 'visible', timeout: 120_000 });
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="tab-screen-"]').length === n,
-    tabs.length,
-    { timeout: 60_000 },
-  );
-  await page.getByTestId('nav-shop').click();
-  await page.getByTestId('product-tile-1').click();
-  await page.getByTestId('product-detail').waitFor();
-  for (const value of ['spec-value-2', 'spec-value-5', 'spec-value-10'])
-    await page.getByTestId(value).click();
+  await openFirstProductChosen(page);
   // The first add also makes the guest's session: untimed, so every timed add is alike.
   await page.getByTestId('add-to-cart').click();
   await page.waitForFunction(

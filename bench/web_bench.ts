@@ -250,3 +250,18 @@ export async function settled(page: Page, pauseMs: number): Promise<void> {
       ),
   );
 }
+
+/** Every tab mounted, then the first product open with its options chosen: where the tap benches begin. */
+export async function openFirstProductChosen(page: Page): Promise<void> {
+  await page.locator(APP_READY).waitFor({ state: 'visible', timeout: 120_000 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="tab-screen-"]').length === 5,
+    null,
+    { timeout: 60_000 },
+  );
+  await page.getByTestId('nav-shop').click();
+  await page.getByTestId('product-tile-1').click();
+  await page.getByTestId('product-detail').waitFor();
+  for (const value of ['spec-value-2', 'spec-value-5', 'spec-value-10'])
+    await page.getByTestId(value).click();
+}

@@ -186,13 +186,15 @@ export function Tabs({ filter, homeScroll, shownTab }: TabsProps) {
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
   const [barHeight] = useState(() => new BarHeight());
 
-  const sayUnavailable = useRef(() => showMessage(t('This item is no longer available.', 'ລາຍການນີ້ບໍ່ມີແລ້ວ')));
+  // In the language shown when it is said; the scope stays the same across a language switch.
+  const unavailable = t('This item is no longer available.', 'ລາຍການນີ້ບໍ່ມີແລ້ວ');
+  const unavailableText = useRef(unavailable);
   useEffect(() => {
-    sayUnavailable.current = () => showMessage(t('This item is no longer available.', 'ລາຍການນີ້ບໍ່ມີແລ້ວ'));
+    unavailableText.current = unavailable;
   });
   const scope = useMemo<TabsScope>(
-    () => ({ filter, homeScroll, sayUnavailable: () => sayUnavailable.current() }),
-    [filter, homeScroll],
+    () => ({ filter, homeScroll, sayUnavailable: () => showMessage(unavailableText.current) }),
+    [filter, homeScroll, showMessage],
   );
 
   // Said once, where the customer is: on the tabs, once they show again.
