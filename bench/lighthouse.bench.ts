@@ -1,17 +1,22 @@
 // Lighthouse's mobile audit (simulated slow 4G, CPU four times slower) of the web build as
 // `npm start` serves it: compressed text assets, against the seeded stand-in. Prints the category
 // scores, the paint metrics, the bytes sent, and every audit that keeps a category under 100.
-// Run: npx tsx bench/lighthouse.bench.ts [runs]
+// With --bare it audits the limit page too, in turn with the app, served the same way: the floor
+// of the paint metrics for any client built on this toolchain.
+// Run: npx tsx bench/lighthouse.bench.ts [runs] [--bare]
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from '../e2e/chromium';
-import { exportWeb, repoRoot } from '../scripts/export_web';
+import { exportWeb, precompress, repoRoot } from '../scripts/export_web';
 import { serveStatic } from '../scripts/static_server';
 import { startShopServer } from '../server/shop_server';
+import { exportBare, median } from './web_bench';
 
 const SHOP_PORT = Number(process.env.BENCH_SHOP_PORT ?? 8798);
-const runs = Math.max(1, Number(process.argv[2] ?? 3));
+const args = process.argv.slice(2);
+const runs = Math.max(1, Number(args.find((a) => !a.startsWith('--')) ?? 3));
+const withBare = args.includes('--bare');
 
 interface Audit {
   id: string;
@@ -39,6 +44,15 @@ async function main() {
     await exportWeb(`http://127.0.0.1:${SHOP_PORT}`, appDir);
   }
   const web = await serveStatic(appDir, { shopApiUrl: shop.url });
+  // Precompressed as the app's export is, in a folder of its own: the other benches serve the
+  // toolchain's plain export.
+  let bare: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  if (withBare) {
+    const bareDir = join(repoRoot, '.tmp', `lighthouse-bare-${SHOP_PORT}`);
+    await exportBare(bareDir, shop.url);
+    precompress(bareDir);
+    bare = await serveStatic(bareDir, { shopApiUrl: shop.url });
+  }
   // Both are ES modules only; the audit runs in this process, so it must not block the servers.
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -46,20 +60,22 @@ async function main() {
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
   });
+  const audit = async (url: string) => {
+    const answer = await lighthouse(`${url}/`, { port: chrome.port, output: 'json', logLevel: 'error' });
+    if (!answer) throw new Error('Lighthouse returned no result.');
+    return answer.lhr as unknown as Result;
+  };
   const results: Result[] = [];
+  const bareResults: Result[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const answer = await lighthouse(`${web.url}/`, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-      });
-      if (!answer) throw new Error('Lighthouse returned no result.');
-      results.push(answer.lhr as unknown as Result);
+      results.push(await audit(web.url));
+      if (bare) bareResults.push(await audit(bare.url));
     }
   } finally {
     await chrome.kill();
     await web.close();
+    await bare?.close();
     await shop.close();
   }
 
@@ -124,6 +140,30 @@ async function main() {
   const aspect = found('image-aspect-ratio', 'url');
   if (aspect.length > 0) console.log(`  images drawn at another aspect ratio: ${aspect.join(', ')}`);
   writeFileSync(join(repoRoot, '.tmp', 'lighthouse.json'), JSON.stringify(lhr, null, 1));
+  if (bareResults.length > 0) reportBare(results, bareResults);
+}
+
+/** The paint and blocking figures of the app beside the limit page's, as medians of the runs. */
+function reportBare(app: Result[], bare: Result[]) {
+  console.log(`The limit page, ${bare.length} run(s), medians (app / limit page):`);
+  const value = (r: Result, id: string) => r.audits[id].numericValue ?? NaN;
+  for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time']) {
+    const a = median(app.map((r) => value(r, id)));
+    const b = median(bare.map((r) => value(r, id)));
+    console.log(
+      `  ${app[0].audits[id].title.padEnd(28)} ${Math.round(a)} / ${Math.round(b)} ms` +
+        (b > 0 ? ` (${(a / b).toFixed(2)} ×)` : ''),
+    );
+  }
+  const scores = (rs: Result[]) => rs.map((r) => Math.round((r.categories.performance.score ?? 0) * 100));
+  console.log(`  performance: ${scores(app).join(', ')} / ${scores(bare).join(', ')}`);
+  console.log(
+    `  the limit page's largest paint: ${
+      JSON.stringify(bare[0].audits['largest-contentful-paint-element']?.details ?? {})
+        .match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1]
+        ?.slice(0, 140) ?? 'not reported'
+    }`,
+  );
 }
 
 main().catch((error) => {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
+import { addEarlyRead } from '../scripts/early_read';
 import { exportWeb, repoRoot, run } from '../scripts/export_web';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
 import { startShopServer, type ShopServerHandle } from '../server/shop_server';
@@ -48,7 +49,8 @@ export async function servePages(options: { minify?: boolean } = {}): Promise<Pa
   return { app, bare, close: async () => void (await Promise.all([app.close(), bare.close()])) };
 }
 
-async function exportBare(outDir: string, apiUrl: string): Promise<void> {
+/** Exports (or reuses) the limit page for `apiUrl` into `outDir`. */
+export async function exportBare(outDir: string, apiUrl: string): Promise<void> {
   const stamp = join(outDir, '.build-for');
   const hash = createHash('sha256').update(apiUrl);
   for (const name of readdirSync(bareDir).sort()) {
@@ -56,6 +58,7 @@ async function exportBare(outDir: string, apiUrl: string): Promise<void> {
     if (statSync(path).isFile()) hash.update(name).update(readFileSync(path));
   }
   hash.update(readFileSync(join(repoRoot, 'package-lock.json')));
+  hash.update(readFileSync(join(repoRoot, 'scripts', 'early_read.ts')));
   const wanted = hash.digest('hex');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return;
   await run(
@@ -65,6 +68,7 @@ async function exportBare(outDir: string, apiUrl: string): Promise<void> {
       EXPO_PUBLIC_SHOP_API_URL: apiUrl,
     },
   );
+  addEarlyRead(outDir, apiUrl);
   writeFileSync(stamp, wanted);
 }
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 
 import type { Page, Response } from 'playwright-core';
@@ -48,7 +49,11 @@ test('the page comes with its policy, and a journey through the shop breaks none
   expect(headers['x-content-type-options']).toBe('nosniff');
   const policy = directives(headers['content-security-policy']);
   const service = new URL(shopUrl()).origin;
-  expect(policy.get('script-src')).toEqual(["'self'"]);
+  // The build's own scripts, and the page's one inline script (the early bootstrap read) by its hash.
+  const inline = [...(await documentResponse!.text()).matchAll(/<script>([^<]*)<\/script>/g)];
+  expect(inline).toHaveLength(1);
+  const hash = createHash('sha256').update(inline[0][1], 'utf8').digest('base64');
+  expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
   expect(policy.get('connect-src')).toEqual(["'self'", service]);
   expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'https:', service]));
   expect(policy.get('frame-ancestors')).toEqual(["'none'"]);

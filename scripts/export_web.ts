@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { join } from 'node:path';
 import zlib, { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { addEarlyRead } from './early_read';
 import { packImages } from './pack_images';
 import { addStaticSplash } from './static_splash';
 import { compressible } from './static_server';
@@ -38,6 +39,7 @@ export async function exportWeb(
   });
   await packImages(join(outDir, 'assets'), join(repoRoot, '.tmp', 'packed-images'));
   addStaticSplash(outDir);
+  addEarlyRead(outDir, apiUrl);
   precompress(outDir);
   writeFileSync(stamp, wanted);
 }

@@ -1,9 +1,13 @@
 // The one read every client of the shop service must do before it can show anything: the bootstrap
-// answer, decoded strictly as UTF-8 and parsed. Started at module load, as the app starts its own.
-const base = process.env.EXPO_PUBLIC_SHOP_API_URL ?? '';
+// answer, decoded strictly as UTF-8 and parsed. Taken from the page's early read when the page
+// began one (as the app's page does), else started at module load, as the app starts its own.
+import { earlyReadGlobal, type EarlyRead } from '../../src/platform/early_read_request';
 
-export const bootstrapRead: Promise<unknown> = fetch(`${base}/client/bootstrap`, {
-  headers: { accept: 'application/json', 'x-locale': 'en' },
-})
+const base = process.env.EXPO_PUBLIC_SHOP_API_URL ?? '';
+const ask = () =>
+  fetch(`${base}/client/bootstrap`, { headers: { accept: 'application/json', 'x-locale': 'en' } });
+const early = (globalThis as { [earlyReadGlobal]?: EarlyRead })[earlyReadGlobal];
+
+export const bootstrapRead: Promise<unknown> = (early ? early.answer.then((a) => a ?? ask()) : ask())
   .then((response) => response.arrayBuffer())
   .then((bytes) => JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)));

@@ -1,5 +1,7 @@
 import { AppController, requestTimeLimitMs } from '../app_controller';
+import { ApiClient } from '../core/api_client';
 import { shopWebUrlSetting } from '../logic/share_address';
+import { fetchWithEarlyRead } from '../platform/early_read';
 import { setRenderHtmlTimeLimit } from '../platform/lazy_html';
 
 /** A start-up run already under way when the first frame is built. */
@@ -22,7 +24,11 @@ export interface AppStart {
  * Starts the controller before anything is drawn, so the bootstrap request travels while the
  * page builds its first frames instead of after them.
  */
-export function beginAppStart(controller: AppController = new AppController()): AppStart {
+export function beginAppStart(
+  controller: AppController = new AppController({
+    apiClient: new ApiClient({ fetch: fetchWithEarlyRead() }),
+  }),
+): AppStart {
   // A build with a bad shop web address stops here, as one with a bad service address does.
   shopWebUrlSetting();
   setRenderHtmlTimeLimit(requestTimeLimitMs());

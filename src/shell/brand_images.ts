@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { homeHero } from './hero_picture';
+
 // The one place that names packaged brand artwork; screens import from here.
 export const brandImages = {
   bootstrapSplash: require('../../assets/images/home/bootstrap-splash-kivo.png'),
@@ -11,7 +13,7 @@ export const brandImages = {
   benefitLeaf: require('../../assets/images/tropical/benefit-leaf.png'),
   benefitWave: require('../../assets/images/tropical/benefit-wave.png'),
   benefitClean: require('../../assets/images/tropical/benefit-clean.png'),
-  homeHero: require('../../assets/images/tropical/home-hero.jpg'),
+  homeHero,
   categoryMen: require('../../assets/images/tropical/category-men-v2.jpg'),
   categoryWomen: require('../../assets/images/tropical/category-women-v2.jpg'),
   categoryKids: require('../../assets/images/tropical/category-kids-v2.jpg'),
