@@ -60,8 +60,9 @@ it('one add to cart renders only the tabs that show what changed', async () => {
   const caused = Object.fromEntries(
     [...mockRenders].map(([tab, count]) => [tab, count - (before.get(tab) ?? 0)]),
   );
-  // The cart shows the new cart and, like the profile, the busy state of its buttons (the test's one
-  // act batches on and off); home, shop and orders show nothing that changed.
-  expect(caused).toEqual({ home: 0, shop: 0, cart: 1, orders: 0, profile: 1 });
+  // The cart shows, like the profile, the busy state of its buttons (the test's one act batches on and
+  // off), and, hidden, the new cart in a second render at low priority; home, shop and orders show
+  // nothing that changed.
+  expect(caused).toEqual({ home: 0, shop: 0, cart: 2, orders: 0, profile: 1 });
   expect(controller.cart.totalQuantity).toBe(1);
 });

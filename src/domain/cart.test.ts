@@ -33,6 +33,36 @@ describe('cart', () => {
     expect(CartItem.fromJson({ product: {}, variant: { imageUrl: 'v.png' } }).imageUrl).toBe('v.png');
   });
 
+  describe('a line equals another that shows the same', () => {
+    const line = {
+      id: 8,
+      quantity: 2,
+      currencyCode: 'LAK',
+      totalAmount: 150000,
+      product: { title: 'ເກີບ', titleEn: 'Clog', images: ['p.png'] },
+      selectedSpecs: [{ name: 'Size', value: '42' }],
+    };
+    const base = CartItem.fromJson(line);
+
+    it('read again from the same answer', () => {
+      expect(base.equals(CartItem.fromJson(structuredClone(line)))).toBe(true);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['quantity', { quantity: 3 }],
+      ['id', { id: 9 }],
+      ['amount', { totalAmount: 150001 }],
+      ['currency', { currencyCode: 'USD' }],
+      ['Lao title', { product: { ...line.product, title: 'ເກີບແຕະ' } }],
+      ['English title', { product: { ...line.product, titleEn: 'Slide' } }],
+      ['picture', { product: { ...line.product, images: ['q.png'] } }],
+      ['option value', { selectedSpecs: [{ name: 'Size', value: '43' }] }],
+      ['options', { selectedSpecs: [] }],
+    ])('not when its %s differs', (_, change) => {
+      expect(base.equals(CartItem.fromJson({ ...line, ...change }))).toBe(false);
+    });
+  });
+
   it('the empty cart is USD with nothing in it', () => {
     expect([
       Cart.empty.items.length,

@@ -27,6 +27,26 @@ export class CartItem {
     Object.freeze(this);
   }
 
+  /** Whether `other` holds the same line: every service answer builds new lines, most of them unchanged. */
+  equals(other: CartItem): boolean {
+    return (
+      this === other ||
+      (this.id === other.id &&
+        this.quantity === other.quantity &&
+        this.imageUrl === other.imageUrl &&
+        this.title.lo === other.title.lo &&
+        this.title.en === other.title.en &&
+        this.totalAmount.currencyCode === other.totalAmount.currencyCode &&
+        this.totalAmount.amount === other.totalAmount.amount &&
+        this.totalAmount.originalAmount === other.totalAmount.originalAmount &&
+        this.selectedSpecs.length === other.selectedSpecs.length &&
+        this.selectedSpecs.every(
+          (spec, i) =>
+            spec.name === other.selectedSpecs[i].name && spec.value === other.selectedSpecs[i].value,
+        ))
+    );
+  }
+
   static fromJson(o: Unchecked<CartItemWire>): CartItem {
     const product: Unchecked<CartProductWire> = map(o.product);
     const variant: Unchecked<CartVariantWire> = map(o.variant);

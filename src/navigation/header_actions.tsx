@@ -1,8 +1,10 @@
 // The logo line with the language and cart buttons that the home and shop headers share.
+import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppState } from '../app_scope';
+import { useShownValue } from './shown_value';
 import { appLocale } from '../l10n/app_localizations';
 import { useTexts } from '../l10n/locale_context';
 import { buttonTouchArea } from '../platform/a11y';
@@ -23,7 +25,6 @@ export function HeaderLine({
 }) {
   const { isLao, t } = useTexts();
   const { onLocaleChange, onOpenCart } = useShellActions();
-  const cartCount = useAppState((c) => c.cart.totalQuantity);
   return (
     <View style={styles.line}>
       <Image
@@ -40,7 +41,7 @@ export function HeaderLine({
         onLocaleChange={onLocaleChange}
       />
       <View style={styles.gap8} />
-      <CartButton cartCount={cartCount} label={t('Cart', 'ກະຕ່າ')} onOpenCart={onOpenCart} />
+      <CartButton label={t('Cart', 'ກະຕ່າ')} onOpenCart={onOpenCart} />
     </View>
   );
 }
@@ -74,7 +75,13 @@ function LanguageButton({
   );
 }
 
-function CartButton({
+// The count alone follows the cart, at low priority under a hidden tab.
+function CartButton({ label, onOpenCart }: { label: string; onOpenCart: () => void }) {
+  const cartCount = useShownValue(useAppState((c) => c.cart.totalQuantity));
+  return <CartButtonView cartCount={cartCount} label={label} onOpenCart={onOpenCart} />;
+}
+
+const CartButtonView = memo(function CartButtonView({
   cartCount,
   label,
   onOpenCart,
@@ -103,7 +110,7 @@ function CartButton({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../l10n/locale_context';
@@ -17,8 +18,8 @@ interface Props {
   size?: number;
 }
 
-/** Outlined minus, the quantity, outlined plus. */
-export function QuantityStepper({
+/** Outlined minus, the quantity, outlined plus; drawn again only when its props change. */
+export const QuantityStepper = memo(function QuantityStepper({
   quantity,
   onDecrease,
   onIncrease,
@@ -55,7 +56,7 @@ export function QuantityStepper({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppController } from '../../app_controller';
 import { useAppState, useController } from '../../app_scope';
-import type { CartItem } from '../../domain/cart';
+import type { Cart, CartItem } from '../../domain/cart';
 import { useTexts } from '../../l10n/locale_context';
 import { useOperation } from '../../logic/operation';
 import { StableScrollView } from '../../shell/app_scroll';
@@ -21,84 +22,153 @@ import { QuantityStepper } from '../../views/quantity_stepper';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
+import { useShownValue } from '../../navigation/shown_value';
 import { CartAmounts } from './cart_amounts';
 import { specificationLine } from './cart_lines';
 
 export function CartScreen() {
-  const controller = useController();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { t } = useTexts();
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
-  const [cart, isBusy] = useAppState((c) => [c.cart, c.isBusy]);
-  // "1 items" too: the word does not change with the number.
-  const count = cart.totalQuantity;
-  const total = cart.total.formatted;
+  // Hidden, the tab takes a new cart at low priority.
+  const cart = useShownValue(useAppState((c) => c.cart));
   const hasItems = cart.items.length > 0;
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="cart-screen">
-      <TropicalPageHeader
-        title={t('Cart', 'ກະຕ່າ')}
-        showBack={false}
-        subtitle={t(`${count} items`, `${count} ລາຍການ`)}
-      />
+      <CartHeader count={cart.totalQuantity} />
       <View style={styles.flex}>
-        {hasItems ? (
-          <StableScrollView testID="cart-lines" style={styles.flex} contentContainerStyle={styles.content}>
-            {cart.items.map((item) => (
-              <CartItemCard key={item.id} item={item} onFailure={showMessage} />
-            ))}
-            <View style={styles.banner}>
-              <AppIcon name="white-balance-sunny" size={22} color={brandColors.white} />
-              <BrandText style={styles.bannerText}>
-                {t('Free delivery on qualifying orders', 'ຈັດສົ່ງຟຣີຕາມເງື່ອນໄຂ')}
-              </BrandText>
-            </View>
-            <View style={styles.amounts}>
-              <CartAmounts cart={cart} testIDPrefix="cart" />
-            </View>
-          </StableScrollView>
-        ) : (
-          <EmptyView
-            testID="cart-empty"
-            icon="shopping-outline"
-            title={t('Your bag is empty', 'ກະຕ່າສິນຄ້າຂອງທ່ານຍັງຫວ່າງ')}
-            message={t(
-              'Add your favorite KIVO beach clogs to get started.',
-              'ເລີ່ມເລືອກຮອງເທົ້າຫາດຊາຍ KIVO ທີ່ທ່ານມັກ',
-            )}
-          />
-        )}
+        {hasItems ? <CartLines cart={cart} onFailure={showMessage} /> : <EmptyCart />}
         {messageHost}
       </View>
-      {hasItems ? (
-        <View style={styles.bar} testID="cart-bar">
-          <FilledButton
-            testID="cart-checkout"
-            disabled={isBusy}
-            onPress={() => {
-              if (!controller.isBusy) navigation.push('Checkout');
-            }}
-          >
-            {`${t('Proceed to checkout', 'ສືບຕໍ່ຊຳລະ')} · ${total}`}
-          </FilledButton>
-        </View>
-      ) : null}
+      {hasItems ? <CheckoutBar total={cart.total.formatted} /> : null}
     </SafeAreaView>
   );
 }
 
+const CartHeader = memo(function CartHeader({ count }: { count: number }) {
+  const { t } = useTexts();
+  // "1 items" too: the word does not change with the number.
+  return (
+    <TropicalPageHeader
+      title={t('Cart', 'ກະຕ່າ')}
+      showBack={false}
+      subtitle={t(`${count} items`, `${count} ລາຍການ`)}
+    />
+  );
+});
+
+const CartLines = memo(function CartLines({
+  cart,
+  onFailure,
+}: {
+  cart: Cart;
+  onFailure: (message: string) => void;
+}) {
+  const { t } = useTexts();
+  return (
+    <StableScrollView testID="cart-lines" style={styles.flex} contentContainerStyle={styles.content}>
+      {cart.items.map((item) => (
+        <CartItemCard key={item.id} item={item} onFailure={onFailure} />
+      ))}
+      <View style={styles.banner}>
+        <AppIcon name="white-balance-sunny" size={22} color={brandColors.white} />
+        <BrandText style={styles.bannerText}>
+          {t('Free delivery on qualifying orders', 'ຈັດສົ່ງຟຣີຕາມເງື່ອນໄຂ')}
+        </BrandText>
+      </View>
+      <View style={styles.amounts}>
+        <CartAmounts cart={cart} testIDPrefix="cart" />
+      </View>
+    </StableScrollView>
+  );
+});
+
+function EmptyCart() {
+  const { t } = useTexts();
+  return (
+    <EmptyView
+      testID="cart-empty"
+      icon="shopping-outline"
+      title={t('Your bag is empty', 'ກະຕ່າສິນຄ້າຂອງທ່ານຍັງຫວ່າງ')}
+      message={t('Add your favorite KIVO beach clogs to get started.', 'ເລີ່ມເລືອກຮອງເທົ້າຫາດຊາຍ KIVO ທີ່ທ່ານມັກ')}
+    />
+  );
+}
+
+/** Checkout with the total; it alone follows the busy flag, at low priority while the tab is hidden. */
+function CheckoutBar({ total }: { total: string }) {
+  const isBusy = useShownValue(useAppState((c) => c.isBusy));
+  return <CheckoutButton total={total} disabled={isBusy} />;
+}
+
+const CheckoutButton = memo(function CheckoutButton({
+  total,
+  disabled,
+}: {
+  total: string;
+  disabled: boolean;
+}) {
+  const controller = useController();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { t } = useTexts();
+  return (
+    <View style={styles.bar} testID="cart-bar">
+      <FilledButton
+        testID="cart-checkout"
+        disabled={disabled}
+        onPress={() => {
+          if (!controller.isBusy) navigation.push('Checkout');
+        }}
+      >
+        {`${t('Proceed to checkout', 'ສືບຕໍ່ຊຳລະ')} · ${total}`}
+      </FilledButton>
+    </View>
+  );
+});
+
 type Change = 'decrease' | 'increase' | 'remove';
 
-/** One cart line; its changes go to the service, which answers with the whole new cart. */
-function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message: string) => void }) {
+/**
+ * One cart line. Every answer builds the cart anew, so a line is drawn again only when what it shows
+ * changed; its controls follow the busy flag apart.
+ */
+const CartItemCard = memo(
+  function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message: string) => void }) {
+    const languageCode = useAppState((c) => c.languageCode);
+    const specs = specificationLine(item.selectedSpecs);
+    const prefix = `cart-item-${item.id}`;
+    return (
+      <View style={styles.card} testID={prefix}>
+        <View style={styles.image}>
+          <NetworkProductImage imageUrl={item.imageUrl} fit="cover" testID={`${prefix}-image`} />
+        </View>
+        <View style={styles.details}>
+          <BrandText style={styles.title} numberOfLines={2}>
+            {item.title.resolve(languageCode)}
+          </BrandText>
+          {specs === '' ? null : (
+            <BrandText testID={`${prefix}-specs`} style={styles.specs} numberOfLines={1}>
+              {specs}
+            </BrandText>
+          )}
+          <BrandText testID={`${prefix}-total`} style={styles.lineTotal}>
+            {item.totalAmount.formatted}
+          </BrandText>
+          <CartLineControls item={item} onFailure={onFailure} />
+        </View>
+      </View>
+    );
+  },
+  (before, after) => before.onFailure === after.onFailure && before.item.equals(after.item),
+);
+
+/** A line's stepper and Remove, whose changes go to the service, which answers with the whole new cart. */
+function CartLineControls({ item, onFailure }: { item: CartItem; onFailure: (message: string) => void }) {
   const controller = useController();
   const { t } = useTexts();
   // Which control of this line is waiting for the service, for its progress circle.
   const operation = useOperation<Change>({ showMessage: onFailure, busy: controller });
   const { pending } = operation;
-  const [isBusy, languageCode] = useAppState((c) => [c.isBusy, c.languageCode]);
-  const specs = specificationLine(item.selectedSpecs);
+  const isBusy = useShownValue(useAppState((c) => c.isBusy));
   const prefix = `cart-item-${item.id}`;
 
   const change = (kind: Change, run: (c: AppController) => Promise<void>) =>
@@ -107,56 +177,40 @@ function CartItemCard({ item, onFailure }: { item: CartItem; onFailure: (message
   const remove = () => change('remove', (c) => c.removeCartItem(item.id));
 
   return (
-    <View style={styles.card} testID={prefix}>
-      <View style={styles.image}>
-        <NetworkProductImage imageUrl={item.imageUrl} fit="cover" testID={`${prefix}-image`} />
+    <>
+      <View style={styles.quantityRow}>
+        <QuantityStepper
+          testID={`${prefix}-quantity`}
+          quantity={item.quantity}
+          size={18}
+          decreaseDisabled={isBusy}
+          increaseDisabled={isBusy}
+          onDecrease={() => void update('decrease', item.quantity - 1)}
+          onIncrease={() => void update('increase', item.quantity + 1)}
+        />
+        <View style={styles.flex} />
+        <AppIconButton
+          testID={`${prefix}-remove`}
+          icon="delete-outline"
+          size={22}
+          iconColor={brandColors.brown}
+          label={t('Remove', 'ລຶບ')}
+          disabled={isBusy}
+          onPress={() => void remove()}
+          style={styles.remove}
+        />
       </View>
-      <View style={styles.details}>
-        <BrandText style={styles.title} numberOfLines={2}>
-          {item.title.resolve(languageCode)}
-        </BrandText>
-        {specs === '' ? null : (
-          <BrandText testID={`${prefix}-specs`} style={styles.specs} numberOfLines={1}>
-            {specs}
-          </BrandText>
-        )}
-        <BrandText testID={`${prefix}-total`} style={styles.lineTotal}>
-          {item.totalAmount.formatted}
-        </BrandText>
-        <View style={styles.quantityRow}>
-          <QuantityStepper
-            testID={`${prefix}-quantity`}
-            quantity={item.quantity}
-            size={18}
-            decreaseDisabled={isBusy}
-            increaseDisabled={isBusy}
-            onDecrease={() => void update('decrease', item.quantity - 1)}
-            onIncrease={() => void update('increase', item.quantity + 1)}
-          />
-          <View style={styles.flex} />
-          <AppIconButton
-            testID={`${prefix}-remove`}
-            icon="delete-outline"
-            size={22}
-            iconColor={brandColors.brown}
-            label={t('Remove', 'ລຶບ')}
-            disabled={isBusy}
-            onPress={() => void remove()}
-            style={styles.remove}
+      {pending !== null && isBusy ? (
+        <View style={styles.progress}>
+          <ProgressBar
+            testID={`${prefix}-progress`}
+            indeterminate
+            color={brandColors.olive}
+            accessibilityLabel={t('Loading', 'ກຳລັງໂຫຼດ')}
           />
         </View>
-        {pending !== null && isBusy ? (
-          <View style={styles.progress}>
-            <ProgressBar
-              testID={`${prefix}-progress`}
-              indeterminate
-              color={brandColors.olive}
-              accessibilityLabel={t('Loading', 'ກຳລັງໂຫຼດ')}
-            />
-          </View>
-        ) : null}
-      </View>
-    </View>
+      ) : null}
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,22 +17,25 @@ const barHeight = 56;
 export function useCollapsingHeader() {
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const collapsedHeight = insets.top + barHeight;
-  const travel = Math.max(1, expandedHeight - collapsedHeight);
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [expandedHeight, collapsedHeight],
-    extrapolate: 'clamp',
-  });
-  const imageOpacity = scrollY.interpolate({
-    inputRange: [0, travel * 0.6, travel],
-    outputRange: [1, 1, 0],
-    extrapolate: 'clamp',
-  });
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: false,
-  });
-  return { headerHeight, imageOpacity, barTop: insets.top, onScroll, spacerHeight: expandedHeight };
+  // The same animated nodes while the insets stay: a page drawn again keeps its header and scroll view.
+  return useMemo(() => {
+    const collapsedHeight = insets.top + barHeight;
+    const travel = Math.max(1, expandedHeight - collapsedHeight);
+    const headerHeight = scrollY.interpolate({
+      inputRange: [0, travel],
+      outputRange: [expandedHeight, collapsedHeight],
+      extrapolate: 'clamp',
+    });
+    const imageOpacity = scrollY.interpolate({
+      inputRange: [0, travel * 0.6, travel],
+      outputRange: [1, 1, 0],
+      extrapolate: 'clamp',
+    });
+    const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: false,
+    });
+    return { headerHeight, imageOpacity, barTop: insets.top, onScroll, spacerHeight: expandedHeight };
+  }, [scrollY, insets.top]);
 }
 
 export type CollapsingHeaderState = ReturnType<typeof useCollapsingHeader>;

@@ -2,7 +2,6 @@ import { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 
 import { useAppState, useController } from '../../app_scope';
 import { useOperation } from '../../logic/operation';
@@ -19,13 +18,13 @@ import { useContentWidth } from '../../shell/content_column';
 import { BrandText } from '../../views/brand_text';
 import { HtmlContent } from '../../views/html_content';
 import { AppIcon } from '../../views/icons';
-import { NetworkProductImage } from '../../views/network_product_image';
 import { QuantityStepper } from '../../views/quantity_stepper';
 import { useScreenMessages } from '../../views/screen_messages';
 import { PageTitle } from '../../views/page_focus';
 import { useLinkedSubject } from '../../navigation/linked_page';
 import type { RootScreenProps } from '../../navigation/routes';
-import { CollapsingHeader, RoundAction, useCollapsingHeader } from './collapsing_header';
+import { useCollapsingHeader, type CollapsingHeaderState } from './collapsing_header';
+import { ProductHeader } from './product_header';
 import { AddToCartButton } from './add_to_cart_button';
 import { OptionGroup } from './option_group';
 import { AskAboutProduct } from './ask_about';
@@ -53,7 +52,6 @@ export function ProductDetailScreen({ product }: { product: Product }) {
     c.favoriteProductIds.has(product.id),
     c.config.text('whatsapp'),
   ]);
-  const navigation = useNavigation();
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const width = useContentWidth();
@@ -84,87 +82,68 @@ export function ProductDetailScreen({ product }: { product: Product }) {
     });
   };
 
-  const share = async () => {
+  const priceText = price.formatted;
+  const share = useCallback(async () => {
     const outcome = await shareProduct({
       title: product.title.resolve(languageCode),
-      price: price.formatted,
+      price: priceText,
       productId: product.id,
     });
     if (outcome === 'copied') showMessage(t('Link copied.', 'ສຳເນົາລິ້ງແລ້ວ'));
-  };
+  }, [product, languageCode, priceText, showMessage, t]);
+  const decrease = useCallback(() => setQuantity((q) => Math.max(1, q - 1)), []);
+  const increase = useCallback(() => setQuantity((q) => q + 1), []);
 
   return (
     <View style={styles.page} testID="product-detail">
       {/* First in the tree, so Tab and TalkBack reach back, share and favourite before the content they float over. */}
-      <CollapsingHeader
+      <ProductHeader
+        product={product}
+        languageCode={languageCode}
+        favorite={favorite}
         header={header}
-        picture={
-          <NetworkProductImage
-            imageUrl={product.imageAt(0)}
-            fit="cover"
-            testID="product-detail-image"
-            label={product.title.resolve(languageCode)}
-          />
-        }
-        leading={
-          <RoundAction
-            testID="product-detail-back"
-            icon="arrow-left"
-            label={t('Back', 'ກັບຄືນ')}
-            onPress={() => navigation.goBack()}
-          />
-        }
-        trailing={
-          <>
-            <RoundAction
-              testID="product-detail-share"
-              icon="share-variant-outline"
-              label={t('Share', 'ແບ່ງປັນ')}
-              onPress={() => void share()}
-            />
-            <RoundAction
-              testID="product-detail-favorite"
-              image={brandImages.favorite}
-              label={t('Add to favourites', 'ເພີ່ມເຂົ້າລາຍການທີ່ມັກ')}
-              selected={favorite}
-              onPress={() => controller.toggleFavorite(product.id)}
-            />
-          </>
-        }
+        onShare={share}
       />
 
       <View style={styles.flex}>
-        <StableAnimatedScrollView
-          testID="product-detail-scroll"
-          style={styles.flex}
-          scrollEventThrottle={16}
-          onScroll={header.onScroll}
-        >
-          <View style={{ height: header.spacerHeight }} />
-          <ProductPanel
-            product={product}
-            languageCode={languageCode}
-            selections={selections}
-            onChoose={choose}
-            width={width}
-            whatsapp={whatsapp}
-          />
-        </StableAnimatedScrollView>
+        <ProductBody
+          header={header}
+          product={product}
+          languageCode={languageCode}
+          selections={selections}
+          onChoose={choose}
+          width={width}
+          whatsapp={whatsapp}
+        />
         {/* Above the pinned bar rather than over it. */}
         {messageHost}
       </View>
 
       <View testID="product-detail-bar" style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
-        <QuantityStepper
-          quantity={quantity}
-          onDecrease={() => setQuantity((q) => Math.max(1, q - 1))}
-          onIncrease={() => setQuantity((q) => q + 1)}
-        />
+        <QuantityStepper quantity={quantity} onDecrease={decrease} onIncrease={increase} />
         <AddToCartButton onPress={() => void addToCart()} />
       </View>
     </View>
   );
 }
+
+/** The scrolling part of the page: a message or the busy flag leaves it as it is. */
+const ProductBody = memo(function ProductBody({
+  header,
+  ...panel
+}: { header: CollapsingHeaderState } & Parameters<typeof ProductPanel>[0]) {
+  return (
+    <StableAnimatedScrollView
+      testID="product-detail-scroll"
+      style={styles.flex}
+      scrollEventThrottle={16}
+      onScroll={header.onScroll}
+    >
+      <View style={{ height: header.spacerHeight }} />
+      <ProductPanel {...panel} />
+    </StableAnimatedScrollView>
+  );
+});
 
 /** What the page says of the product: drawn again only when the product, the choices or the language change. */
 const ProductPanel = memo(function ProductPanel({

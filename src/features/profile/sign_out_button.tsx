@@ -1,15 +1,30 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppState } from '../../app_scope';
+import { useShownValue } from '../../navigation/shown_value';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors } from '../../shell/theme';
 import { AppIcon } from '../../views/icons';
 import { useLabelStyle } from '../../views/label_style';
 
-/** Sign-out, unavailable while an operation runs: only it follows the busy flag, not the page. */
+/**
+ * Sign-out, unavailable while an operation runs: only it follows the busy flag, not the page, and at
+ * low priority while the tab is hidden.
+ */
 export function SignOutButton({ onPress }: { onPress: () => void }) {
-  const isBusy = useAppState((c) => c.isBusy);
+  const isBusy = useShownValue(useAppState((c) => c.isBusy));
+  return <SignOutButtonView disabled={isBusy} onPress={onPress} />;
+}
+
+const SignOutButtonView = memo(function SignOutButtonView({
+  disabled,
+  onPress,
+}: {
+  disabled: boolean;
+  onPress: () => void;
+}) {
   const labelStyle = useLabelStyle();
   const { t } = useTexts();
   return (
@@ -17,7 +32,7 @@ export function SignOutButton({ onPress }: { onPress: () => void }) {
       testID="profile-sign-out"
       mode="outlined"
       icon={({ color, size }) => <AppIcon name="logout" size={size} color={color} />}
-      disabled={isBusy}
+      disabled={disabled}
       onPress={onPress}
       textColor={brandColors.brown}
       style={styles.signOut}
@@ -27,7 +42,7 @@ export function SignOutButton({ onPress }: { onPress: () => void }) {
       {t('Sign out', 'ອອກຈາກບັນຊີ')}
     </Button>
   );
-}
+});
 
 const styles = StyleSheet.create({
   signOut: { marginTop: 8, borderColor: brandColors.sand, borderRadius: 14 },
