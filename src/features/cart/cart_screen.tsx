@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -164,29 +164,69 @@ const CartItemCard = memo(
 /** A line's stepper and Remove, whose changes go to the service, which answers with the whole new cart. */
 function CartLineControls({ item, onFailure }: { item: CartItem; onFailure: (message: string) => void }) {
   const controller = useController();
-  const { t } = useTexts();
   // Which control of this line is waiting for the service, for its progress circle.
-  const operation = useOperation<Change>({ showMessage: onFailure, busy: controller });
-  const { pending } = operation;
+  const { pending, run } = useOperation<Change>({ showMessage: onFailure, busy: controller });
   const isBusy = useShownValue(useAppState((c) => c.isBusy));
-  const prefix = `cart-item-${item.id}`;
+  const { id, quantity } = item;
 
-  const change = (kind: Change, run: (c: AppController) => Promise<void>) =>
-    operation.run(() => run(controller), { tag: kind });
-  const update = (kind: Change, quantity: number) => change(kind, (c) => c.updateCartItem(item.id, quantity));
-  const remove = () => change('remove', (c) => c.removeCartItem(item.id));
+  const change = useCallback(
+    (kind: Change, work: (c: AppController) => Promise<void>) =>
+      void run(() => work(controller), { tag: kind }),
+    [run, controller],
+  );
+  const decrease = useCallback(
+    () => change('decrease', (c) => c.updateCartItem(id, quantity - 1)),
+    [change, id, quantity],
+  );
+  const increase = useCallback(
+    () => change('increase', (c) => c.updateCartItem(id, quantity + 1)),
+    [change, id, quantity],
+  );
+  const remove = useCallback(() => change('remove', (c) => c.removeCartItem(id)), [change, id]);
 
+  return (
+    <LineControls
+      prefix={`cart-item-${id}`}
+      quantity={quantity}
+      isBusy={isBusy}
+      waiting={pending !== null && isBusy}
+      onDecrease={decrease}
+      onIncrease={increase}
+      onRemove={remove}
+    />
+  );
+}
+
+// Apart from the hooks above, so a hidden tab's render with the busy flag not yet taken draws nothing.
+const LineControls = memo(function LineControls({
+  prefix,
+  quantity,
+  isBusy,
+  waiting,
+  onDecrease,
+  onIncrease,
+  onRemove,
+}: {
+  prefix: string;
+  quantity: number;
+  isBusy: boolean;
+  waiting: boolean;
+  onDecrease: () => void;
+  onIncrease: () => void;
+  onRemove: () => void;
+}) {
+  const { t } = useTexts();
   return (
     <>
       <View style={styles.quantityRow}>
         <QuantityStepper
           testID={`${prefix}-quantity`}
-          quantity={item.quantity}
+          quantity={quantity}
           size={18}
           decreaseDisabled={isBusy}
           increaseDisabled={isBusy}
-          onDecrease={() => void update('decrease', item.quantity - 1)}
-          onIncrease={() => void update('increase', item.quantity + 1)}
+          onDecrease={onDecrease}
+          onIncrease={onIncrease}
         />
         <View style={styles.flex} />
         <AppIconButton
@@ -196,11 +236,11 @@ function CartLineControls({ item, onFailure }: { item: CartItem; onFailure: (mes
           iconColor={brandColors.brown}
           label={t('Remove', 'ລຶບ')}
           disabled={isBusy}
-          onPress={() => void remove()}
+          onPress={onRemove}
           style={styles.remove}
         />
       </View>
-      {pending !== null && isBusy ? (
+      {waiting ? (
         <View style={styles.progress}>
           <ProgressBar
             testID={`${prefix}-progress`}
@@ -212,7 +252,7 @@ function CartLineControls({ item, onFailure }: { item: CartItem; onFailure: (mes
       ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: brandColors.cream },
