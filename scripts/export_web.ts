@@ -108,3 +108,25 @@ export function run(command: string, args: string[], env: Record<string, string>
     );
   });
 }
+
+// `npm run export:web`: the build a host serves, in dist-web, for the service the setting names.
+if (require.main === module) {
+  const apiUrl = (process.env.EXPO_PUBLIC_SHOP_API_URL ?? '').trim();
+  if (apiUrl === '') {
+    console.error(
+      'EXPO_PUBLIC_SHOP_API_URL is not set: a production build needs the shop service address ' +
+        '(EXPO_PUBLIC_SHOP_API_URL=https://... npm run export:web). See the README.',
+    );
+    process.exit(1);
+  }
+  exportWeb(apiUrl, join(repoRoot, 'dist-web'), { reuse: false }).then(
+    () =>
+      console.log(
+        'The web build is in dist-web, with its pages precompressed; docs/hosting.md says how to serve it.',
+      ),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
