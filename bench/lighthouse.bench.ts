@@ -119,28 +119,30 @@ async function main() {
       }
     }
   }
-  // Where the largest paint and the faulted images are, from the audits' details.
-  const found = (id: string, key: 'snippet' | 'url') =>
-    [
-      ...JSON.stringify(lhr.audits[id]?.details ?? {}).matchAll(
-        new RegExp(`"${key}":"((?:[^"\\\\]|\\\\.)*)"`, 'g'),
-      ),
-    ]
-      .map((m) => m[1].slice(0, 140))
-      .filter((v, i, all) => all.indexOf(v) === i);
   const metrics = (lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)
     ?.items?.[0];
-  const element = found('largest-contentful-paint-element', 'snippet').join(' | ');
+  const element = found(lhr, 'largest-contentful-paint-element', 'snippet').join(' | ');
   console.log(
     `  largest contentful paint: ${element || 'element not reported'}` +
       (metrics?.lcpLoadStart !== undefined
         ? `; an image, loaded from ${metrics.lcpLoadStart} to ${metrics.lcpLoadEnd} ms`
         : '; a text'),
   );
-  const aspect = found('image-aspect-ratio', 'url');
+  const aspect = found(lhr, 'image-aspect-ratio', 'url');
   if (aspect.length > 0) console.log(`  images drawn at another aspect ratio: ${aspect.join(', ')}`);
   writeFileSync(join(repoRoot, '.tmp', 'lighthouse.json'), JSON.stringify(lhr, null, 1));
   if (bareResults.length > 0) reportBare(results, bareResults);
+}
+
+/** What an audit's details name under `key` (the largest paint's element, the faulted images). */
+function found(lhr: Result, id: string, key: 'snippet' | 'url'): string[] {
+  return [
+    ...JSON.stringify(lhr.audits[id]?.details ?? {}).matchAll(
+      new RegExp(`"${key}":"((?:[^"\\\\]|\\\\.)*)"`, 'g'),
+    ),
+  ]
+    .map((m) => m[1].slice(0, 140))
+    .filter((v, i, all) => all.indexOf(v) === i);
 }
 
 /** The paint and blocking figures of the app beside the limit page's, as medians of the runs. */
@@ -157,13 +159,8 @@ function reportBare(app: Result[], bare: Result[]) {
   }
   const scores = (rs: Result[]) => rs.map((r) => Math.round((r.categories.performance.score ?? 0) * 100));
   console.log(`  performance: ${scores(app).join(', ')} / ${scores(bare).join(', ')}`);
-  console.log(
-    `  the limit page's largest paint: ${
-      JSON.stringify(bare[0].audits['largest-contentful-paint-element']?.details ?? {})
-        .match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1]
-        ?.slice(0, 140) ?? 'not reported'
-    }`,
-  );
+  const element = found(bare[0], 'largest-contentful-paint-element', 'snippet').join(' | ');
+  console.log(`  the limit page's largest paint: ${element || 'not reported'}`);
 }
 
 main().catch((error) => {

@@ -15,13 +15,13 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import { useStoreValue, ValueStore } from '../logic/value_store';
 import { useAppState, useController } from '../app_scope';
 import type { ProductCategory } from '../domain/catalogue';
 import { useTexts } from '../l10n/locale_context';
@@ -184,7 +184,7 @@ export function Tabs({ filter, homeScroll, shownTab }: TabsProps) {
   const controller = useController();
   useLayoutEffect(() => markStartup('tabs-commit'), []);
   const { showMessage, messageHost } = useScreenMessages({ aboveBar: true });
-  const [barHeight] = useState(() => new BarHeight());
+  const [barHeight] = useState(() => new ValueStore(0));
 
   // In the language shown when it is said; the scope stays the same across a language switch.
   const unavailable = t('This item is no longer available.', 'ລາຍການນີ້ບໍ່ມີແລ້ວ');
@@ -299,27 +299,11 @@ function TabBar({ state, navigation, barHeight }: BottomTabBarProps & { barHeigh
   );
 }
 
-/** The bar's height, for the messages above it: only they draw again when it changes. */
-class BarHeight {
-  private height = 0;
-  private readonly listeners = new Set<() => void>();
-
-  readonly get = () => this.height;
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  set(height: number): void {
-    if (height === this.height) return;
-    this.height = height;
-    for (const listener of this.listeners) listener();
-  }
-}
+// The bar's height, for the messages above it: only they draw again when it changes.
+type BarHeight = ValueStore<number>;
 
 function AboveBar({ barHeight, children }: { barHeight: BarHeight; children: ReactNode }) {
-  const bottom = useSyncExternalStore(barHeight.subscribe, barHeight.get);
+  const bottom = useStoreValue(barHeight);
   return (
     <View pointerEvents="box-none" style={[styles.messages, { bottom }]}>
       {children}

@@ -4,20 +4,18 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { maxContentWidth } from './content_column';
 
-const original = { width: 1290, source: require('../../assets/images/tropical/home-hero.jpg') };
-const copies = [{ width: 800, source: require('../../assets/images/tropical/web/home-hero-800.jpg') }];
+const original = require('../../assets/images/tropical/home-hero.jpg');
+const copy = { width: 800, source: require('../../assets/images/tropical/web/home-hero-800.jpg') };
 
 // The hero box is at least 330 high at the picture's aspect (1290 × 990), so it covers at least
 // 430 points across even on narrower screens.
 const narrowestCover = Math.round((330 * 1290) / 990);
 
-/** The narrowest copy that covers a hero box `width` points wide at `pixelRatio` without enlarging. */
+/** The copy when it covers a hero box `width` points wide at `pixelRatio` without enlarging, else the original. */
 export function heroPictureFor(width: number, pixelRatio: number): ImageSourcePropType {
   const needed = Math.max(Math.min(width, maxContentWidth), narrowestCover) * pixelRatio;
-  return (copies.find((copy) => copy.width >= needed) ?? original).source;
+  return needed <= copy.width ? copy.source : original;
 }
 
 export const homeHero: ImageSourcePropType =
-  typeof window === 'undefined'
-    ? original.source
-    : heroPictureFor(window.innerWidth, window.devicePixelRatio || 1);
+  typeof window === 'undefined' ? original : heroPictureFor(window.innerWidth, window.devicePixelRatio || 1);

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useIsMounted } from '../logic/mounted';
+import { useStoreValue, ValueStore } from '../logic/value_store';
 
 /** A button in the message; pressing it also closes the message. */
 export interface MessageAction {
@@ -24,32 +25,7 @@ interface Shown {
 }
 
 /** What a screen's messages hold: the latest one and whether it shows. */
-class MessageStore {
-  private state: { readonly shown: Shown | null; readonly visible: boolean } = {
-    shown: null,
-    visible: false,
-  };
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly read = () => this.state;
-
-  show(text: string, action?: MessageAction) {
-    // A new message replaces the current one at once, as a fresh snackbar.
-    this.state = { shown: { text, serial: (this.state.shown?.serial ?? 0) + 1, action }, visible: true };
-    this.listeners.forEach((listener) => listener());
-  }
-
-  readonly hide = () => {
-    if (!this.state.visible) return;
-    this.state = { ...this.state, visible: false };
-    this.listeners.forEach((listener) => listener());
-  };
-}
+type MessageStore = ValueStore<{ readonly shown: Shown | null; readonly visible: boolean }>;
 
 /**
  * `aboveBar`: the host is placed above a pinned bottom bar that already keeps
@@ -60,11 +36,14 @@ export function useScreenMessages(options: { aboveBar?: boolean } = {}): ScreenM
   const isMounted = useIsMounted();
   // The messages live apart from the screen's state: a message draws the host alone, and in the same
   // frame as the answer that brought it.
-  const [store] = useState(() => new MessageStore());
+  const [store] = useState<MessageStore>(() => new ValueStore({ shown: null, visible: false }));
 
   const showMessage = useCallback(
     (text: string, action?: MessageAction) => {
-      if (isMounted()) store.show(text, action);
+      if (!isMounted()) return;
+      // A new message replaces the current one at once, as a fresh snackbar.
+      const serial = (store.get().shown?.serial ?? 0) + 1;
+      store.set({ shown: { text, serial, action }, visible: true });
     },
     [isMounted, store],
   );
@@ -73,7 +52,11 @@ export function useScreenMessages(options: { aboveBar?: boolean } = {}): ScreenM
 }
 
 function MessageHost({ store, aboveBar }: { store: MessageStore; aboveBar: boolean }) {
-  const { shown, visible } = useSyncExternalStore(store.subscribe, store.read, store.read);
+  const { shown, visible } = useStoreValue(store);
+  const hide = () => {
+    const now = store.get();
+    if (now.visible) store.set({ ...now, visible: false });
+  };
   // Nothing until the first message, rather than a hidden snackbar in every screen from its start.
   if (shown === null) return null;
   return (
@@ -81,7 +64,7 @@ function MessageHost({ store, aboveBar }: { store: MessageStore; aboveBar: boole
       key={shown.serial}
       testID="screen-message"
       visible={visible}
-      onDismiss={store.hide}
+      onDismiss={hide}
       // One with a button stays long enough to find and press it.
       duration={shown.action === undefined ? 4000 : 10000}
       action={shown.action === undefined ? undefined : { ...shown.action, testID: 'screen-message-action' }}
