@@ -1,12 +1,15 @@
 // Tap to the first frame that draws its result, against the limit page's button pressed in the same
 // run, at full speed and with the CPU slowed four times: add to cart (to the message, with the bar's
 // count), a tab switch (to the tab's page), a shop filter chip (to the chip and the list), a cart
-// quantity step (to the new quantity). The goal: within two frames of the limit page's press.
+// quantity step (to the new quantity). The goal: within two frames of the limit page's press. The add
+// and the step are also set against the limit page's second button, which sends the same add to cart
+// and draws its answer: what is left beyond it is the app's own work, not the wait for the service.
 // Run: npx tsx bench/taps.bench.ts [taps] [--cpu=1,4]
 import type { Page } from 'playwright-core';
 
 import {
   BARE_READY,
+  BARE_SEND,
   freshPage,
   launchBrowser,
   median,
@@ -149,6 +152,8 @@ interface Samples {
   limit: number[];
   /** The app's time on the service's answers, in each tap. */
   service: number[];
+  /** The limit page's press that sends an add to cart, for the taps that wait for the service. */
+  sent: number[];
   /** What each app tap was, where they differ (the tab switched to). */
   labels: string[];
 }
@@ -171,12 +176,19 @@ async function measureAt(
     await openApp(app.page, urls.app);
     await bare.page.goto(urls.bare);
     await bare.page.locator(BARE_READY).waitFor({ state: 'visible', timeout: 60_000 });
+    await bare.page.locator(BARE_SEND).waitFor({ state: 'visible', timeout: 60_000 });
     await throttle(app.page, cpu);
     await throttle(bare.page, cpu);
 
     const samples = new Map<Kind, Samples>();
     let presses = 0;
-    // The app's tap and the limit page's press alternate, each going first every other time.
+    let sends = 0;
+    const sendTap = () => {
+      sends += 1;
+      return tapTo(bare.page, BARE_SEND, [{ selector: BARE_SEND, text: `Sent ${sends}` }]);
+    };
+    // The app's tap and the limit page's press alternate, each going first every other time; a tap
+    // that waits for the service is followed by the limit page's press that sends.
     const pair = async (kind: Kind, index: number, label: string, appTap: () => Promise<Tapped>) => {
       const limitTap = () => {
         presses += 1;
@@ -186,10 +198,11 @@ async function measureAt(
         index % 2 === 0
           ? [await appTap(), await limitTap()]
           : await limitTap().then(async (first) => [await appTap(), first] as const);
-      const s = samples.get(kind) ?? { app: [], limit: [], service: [], labels: [] };
+      const s = samples.get(kind) ?? { app: [], limit: [], service: [], sent: [], labels: [] };
       s.app.push(a.ms);
       s.service.push(a.service);
       s.limit.push(l.ms);
+      if (a.service > 0) s.sent.push((await sendTap()).ms);
       s.labels.push(label);
       samples.set(kind, s);
     };
@@ -289,6 +302,15 @@ function report(kind: Kind, s: Samples): void {
     console.log(
       `  ${''.padEnd(14)} the app's median time on the service's answers: ${median(s.service).toFixed(0)} ms`,
     );
+  if (s.sent.length === s.app.length) {
+    const beyond = s.app.map((v, i) => v - s.sent[i]);
+    const [from, to] = medianInterval(beyond);
+    console.log(
+      `  ${''.padEnd(14)} against the limit page's press that sends the same add (${median(s.sent).toFixed(0)} ms): ` +
+        `${frames(a - median(s.sent))} frames; median pair difference ${frames(median(beyond))} frames ` +
+        `(95 % interval ${frames(from)} to ${frames(to)})`,
+    );
+  }
   if (new Set(s.labels).size > 1) {
     const by = [...new Set(s.labels)].map(
       (label) => `${label} ${median(s.app.filter((_, i) => s.labels[i] === label)).toFixed(0)} ms`,

@@ -20,6 +20,8 @@ export const APP_READY = '[data-testid="nav-home"]';
 /** The bar's Shop tab: it shows in the same frame as the first tab. */
 export const APP_SHOP_TAB = '[data-testid="nav-shop"]';
 export const BARE_READY = '[data-testid="bare-ready"]';
+/** The limit page's button that sends an add to cart, shown once its guest session is in. */
+export const BARE_SEND = '[data-testid="bare-send"]';
 /** The shop tab's first product card, drawn. */
 export const SHOP_CARD = '[data-testid="tab-screen-shop"] [data-testid^="product-tile-"]';
 

@@ -554,6 +554,28 @@ describe('cart', () => {
   });
 
   it.each([
+    ['addToCart', (c: AppController) => c.addToCart(product, 1, [], variant)],
+    ['updateCartItem', (c: AppController) => c.updateCartItem(8, 3)],
+    ['removeCartItem', (c: AppController) => c.removeCartItem(8)],
+  ])(
+    '%s with a session sends before it first yields, so the request leaves before the busy state is drawn',
+    async (_name, run) => {
+      const { controller } = await signedIn();
+      server.on('POST', '/client/cart-v2/items', ok(cartData(2)));
+      server.on('PUT', '/client/cart-v2/items/8', ok(cartData(3)));
+      server.on('DELETE', '/client/cart-v2/items/8', ok(cartData(0)));
+      const sent = jest.spyOn(globalThis, 'fetch');
+      try {
+        const running = run(controller);
+        expect(sent).toHaveBeenCalledTimes(1);
+        await running;
+      } finally {
+        sent.mockRestore();
+      }
+    },
+  );
+
+  it.each([
     [
       'updateCartItem',
       'PUT /client/cart-v2/items/8',

@@ -1,6 +1,8 @@
 // The reference page of the web benchmarks: the app's toolchain (Expo, Paper, navigation) reading
 // the same bootstrap answer from the same service, then showing one button and one text input. No
-// client of that service can show its first screen with less work.
+// client of that service can show its first screen with less work. A second button, once a guest
+// session is in, sends an add to cart and shows the answer: the least a tap that waits for the
+// service can do.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
@@ -8,7 +10,7 @@ import { View } from 'react-native';
 import { Button, PaperProvider, TextInput } from 'react-native-paper';
 
 import { markStartup } from '../../src/shell/startup_marks';
-import { bootstrapRead } from './bootstrap';
+import { addToCartRequest, bootstrapRead, guestToken } from './bootstrap';
 
 const Stack = createNativeStackNavigator();
 
@@ -17,9 +19,18 @@ function Home() {
   const [read, setRead] = useState(false);
   // Shown in the label, so the tap bench sees each press drawn; "Ready" alone until the first.
   const [presses, setPresses] = useState(0);
+  const [token, setToken] = useState<string | null>(null);
+  const [sent, setSent] = useState(0);
   useEffect(() => {
     void bootstrapRead.then(() => setRead(true));
   }, []);
+  useEffect(() => {
+    if (read) void guestToken().then(setToken);
+  }, [read]);
+  const send = () => {
+    if (token === null) return;
+    void addToCartRequest(token).then(() => setSent((n) => n + 1));
+  };
   return (
     <View style={{ flex: 1, padding: 24, gap: 16 }}>
       {read ? (
@@ -28,6 +39,11 @@ function Home() {
         </Button>
       ) : null}
       <TextInput testID="bare-input" value={text} onChangeText={setText} />
+      {token !== null ? (
+        <Button mode="contained" testID="bare-send" onPress={send}>
+          {`Sent ${sent}`}
+        </Button>
+      ) : null}
     </View>
   );
 }

@@ -37,20 +37,22 @@ export class CartPart {
     this.reads.land(ticket, () => this.store.set({ cart }), true);
   }
 
-  async add(
+  add(
     product: Product,
     quantity: number,
     selectedSpecs: readonly SelectedSpec[],
     variant: ProductVariant,
   ): Promise<void> {
-    const token = await this.session.ensureGuest();
     const body: CartItemBody = {
       skuRecordId: product.id,
       variantId: variant.id,
       quantity,
       selectedSpecs: selectedSpecs.map((spec) => ({ name: spec.name, value: spec.value })),
     };
-    await this.change(token, (t) => this.api.addCartItem(t, body));
+    const send = (token: string) => this.change(token, (t) => this.api.addCartItem(t, body));
+    // With a session already, the request leaves in the tap's own task, before the busy state is drawn.
+    const token = this.store.state.accessToken;
+    return token !== null && token !== '' ? send(token) : this.session.ensureGuest().then(send);
   }
 
   update(token: string, itemId: number, quantity: number): Promise<void> {

@@ -86,3 +86,32 @@ test('the answer is dropped once the screen is gone', async () => {
   expect(then).not.toHaveBeenCalled();
   expect(result.current.canRun()).toBe(false);
 });
+
+test('a run draws the screen again only when the screen shows whether it is pending', async () => {
+  for (const shows of [false, true]) {
+    let renders = 0;
+    const { result } = renderHook(
+      () => {
+        renders += 1;
+        const operation = useOperation();
+        return { operation, shown: shows ? operation.pending : 'not read' };
+      },
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <LocaleProvider locale={{ languageCode: 'en' }}>{children}</LocaleProvider>
+        ),
+      },
+    );
+    const answer = new Deferred<number>();
+    let run!: Promise<void>;
+    act(() => {
+      run = result.current.operation.run(() => answer.promise);
+    });
+    expect([renders, result.current.shown]).toEqual(shows ? [2, true] : [1, 'not read']);
+    await act(async () => {
+      answer.resolve(1);
+      await run;
+    });
+    expect([renders, result.current.shown]).toEqual(shows ? [3, null] : [1, 'not read']);
+  }
+});

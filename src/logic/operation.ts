@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 
 import { useTexts } from '../l10n/locale_context';
 import { useIsMounted } from './mounted';
@@ -17,7 +17,10 @@ export interface OperationOptions {
 }
 
 export interface Operation<Tag> {
-  /** The tag of the run under way (`true` when started without one), or null. */
+  /**
+   * The tag of the run under way (`true` when started without one), or null. A screen that reads it is drawn again
+   * when it changes; one that never does is not drawn for a run at all.
+   */
   readonly pending: Tag | true | null;
   /** False while a run of this screen or a changing operation of the store is under way. */
   canRun(): boolean;
@@ -36,7 +39,14 @@ export function useOperation<Tag = true>({ showMessage, busy }: OperationOptions
   const isMounted = useIsMounted();
   const { t } = useTexts();
   const running = useRef(false);
-  const [pending, setPending] = useState<Tag | true | null>(null);
+  // Tracked as TanStack Query tracks a result's fields: the run's start and end draw only a screen that shows them.
+  const pending = useRef<Tag | true | null>(null);
+  const pendingRead = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const setPending = useCallback((value: Tag | true | null) => {
+    pending.current = value;
+    if (pendingRead.current) redraw();
+  }, []);
 
   const canRun = useCallback(
     () => !running.current && busy?.isBusy !== true && isMounted(),
@@ -63,8 +73,15 @@ export function useOperation<Tag = true>({ showMessage, busy }: OperationOptions
         if (isMounted()) setPending(null);
       }
     },
-    [canRun, isMounted, showMessage, t],
+    [canRun, isMounted, setPending, showMessage, t],
   );
 
-  return { pending, canRun, run };
+  return {
+    get pending() {
+      pendingRead.current = true;
+      return pending.current;
+    },
+    canRun,
+    run,
+  };
 }

@@ -1,3 +1,4 @@
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -11,7 +12,18 @@ import { useLabelStyle } from '../../views/label_style';
 
 /** Add to cart, busy while an operation runs: only it follows the busy flag, not the page. */
 export function AddToCartButton({ onPress }: { onPress: () => void }) {
-  const isBusy = useAppState((c) => c.isBusy);
+  // Its busy look at low priority: the message and the count an add brings are drawn first.
+  const isBusy = useDeferredValue(useAppState((c) => c.isBusy));
+  return <AddToCartView isBusy={isBusy} onPress={onPress} />;
+}
+
+const AddToCartView = memo(function AddToCartView({
+  isBusy,
+  onPress,
+}: {
+  isBusy: boolean;
+  onPress: () => void;
+}) {
   const labelStyle = useLabelStyle();
   const fontScale = useFontScale();
   const { t } = useTexts();
@@ -39,7 +51,7 @@ export function AddToCartButton({ onPress }: { onPress: () => void }) {
       {t('Add to cart', 'ເພີ່ມໃສ່ກະຕ່າ')}
     </Button>
   );
-}
+});
 
 const styles = StyleSheet.create({
   addButton: { flexGrow: 1, borderRadius: 14 },
