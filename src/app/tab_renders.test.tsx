@@ -1,7 +1,8 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import KivoApp from './kivo_app';
 import { controllerFor, standInShop } from '../test_support/app_harness';
+import { Deferred } from '../test_support/deferred';
 import { bootstrapJson, cartJson, productJson, sessionJson } from '../test_support/fixtures';
 
 jest.mock(
@@ -65,4 +66,34 @@ it('one add to cart renders only the tabs that show what changed', async () => {
   // nothing that changed.
   expect(caused).toEqual({ home: 0, shop: 0, cart: 2, orders: 0, profile: 1 });
   expect(controller.cart.totalQuantity).toBe(1);
+});
+
+it("a hidden tab's controls skip the busy flag, and draw it as it is when the tab shows", async () => {
+  const shop = standInShop({
+    'GET /client/bootstrap': { data: bootstrapJson({ products: [product] }) },
+    'POST /client/user/guest': { data: sessionJson('tok-g') },
+    'POST /client/cart-v2/items': { data: cartJson([{ id: 5, quantity: 1, total: 20 }]) },
+  });
+  const controller = controllerFor(shop);
+  render(<KivoApp createController={() => controller} />);
+  await waitFor(() => expect(controller.products).toHaveLength(1));
+  const [item] = controller.products;
+  await act(() => controller.addToCart(item, 1, [], item.variants[0]));
+  await waitFor(() => screen.getByTestId('cart-checkout', { includeHiddenElements: true }));
+
+  const held = new Deferred<void>();
+  let running!: Promise<void>;
+  act(() => {
+    running = controller.runBusy(() => held.promise);
+  });
+  await act(async () => {});
+  // Not redrawn while hidden: the checkout beneath Home still shows the state it had when last drawn.
+  expect(screen.getByTestId('cart-checkout', { includeHiddenElements: true })).toBeEnabled();
+  fireEvent.press(screen.getByTestId('nav-cart'));
+  await waitFor(() => expect(screen.getByTestId('cart-checkout')).toBeDisabled());
+  await act(async () => {
+    held.resolve();
+    await running;
+  });
+  expect(screen.getByTestId('cart-checkout')).toBeEnabled();
 });

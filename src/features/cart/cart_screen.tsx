@@ -22,7 +22,7 @@ import { QuantityStepper } from '../../views/quantity_stepper';
 import { useScreenMessages } from '../../views/screen_messages';
 import { TropicalPageHeader } from '../../views/tropical_page_header';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useShownValue } from '../../navigation/shown_value';
+import { useShownBusy, useShownValue } from '../../navigation/shown_value';
 import { CartAmounts } from './cart_amounts';
 import { specificationLine } from './cart_lines';
 
@@ -94,9 +94,9 @@ function EmptyCart() {
   );
 }
 
-/** Checkout with the total; it alone follows the busy flag, at low priority while the tab is hidden. */
+/** Checkout with the total; it alone follows the busy flag, and only while the tab shows. */
 function CheckoutBar({ total }: { total: string }) {
-  const isBusy = useShownValue(useAppState((c) => c.isBusy));
+  const isBusy = useShownBusy();
   return <CheckoutButton total={total} disabled={isBusy} />;
 }
 
@@ -166,7 +166,7 @@ function CartLineControls({ item, onFailure }: { item: CartItem; onFailure: (mes
   const controller = useController();
   // Which control of this line is waiting for the service, for its progress circle.
   const { pending, run } = useOperation<Change>({ showMessage: onFailure, busy: controller });
-  const isBusy = useShownValue(useAppState((c) => c.isBusy));
+  const isBusy = useShownBusy();
   const { id, quantity } = item;
 
   const change = useCallback(

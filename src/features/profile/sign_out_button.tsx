@@ -2,19 +2,15 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppState } from '../../app_scope';
-import { useShownValue } from '../../navigation/shown_value';
+import { useShownBusy } from '../../navigation/shown_value';
 import { useTexts } from '../../l10n/locale_context';
 import { brandColors } from '../../shell/theme';
 import { AppIcon } from '../../views/icons';
 import { useLabelStyle } from '../../views/label_style';
 
-/**
- * Sign-out, unavailable while an operation runs: only it follows the busy flag, not the page, and at
- * low priority while the tab is hidden.
- */
+/** Sign-out, unavailable while an operation runs: only it follows the busy flag, not the page, and only while shown. */
 export function SignOutButton({ onPress }: { onPress: () => void }) {
-  const isBusy = useShownValue(useAppState((c) => c.isBusy));
+  const isBusy = useShownBusy();
   return <SignOutButtonView disabled={isBusy} onPress={onPress} />;
 }
 
