@@ -1,5 +1,6 @@
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+// The platform's own indicator: drawn by the platform (native on Android, CSS on the web), no script each frame.
+import { ActivityIndicator, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { busyState, touchArea } from '../platform/a11y';
 import { AppIcon, type AppIconName } from './icons';

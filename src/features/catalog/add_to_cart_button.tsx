@@ -1,6 +1,7 @@
 import { memo, useDeferredValue } from 'react';
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+// The platform's own indicator: drawn by the platform (native on Android, CSS on the web), no script each frame.
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useAppState } from '../../app_scope';
 import { useTexts } from '../../l10n/locale_context';
