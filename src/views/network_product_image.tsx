@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { brandColors } from '../shell/theme';
@@ -22,11 +22,17 @@ export function isFetchableImageUrl(imageUrl: string): boolean {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-export function NetworkProductImage({ imageUrl, fit, testID = 'network-product-image', label }: Props) {
+// Memoised: a card drawn again for its quantity or price leaves its picture as it is.
+export const NetworkProductImage = memo(function NetworkProductImage({
+  imageUrl,
+  fit,
+  testID = 'network-product-image',
+  label,
+}: Props) {
   if (!isFetchableImageUrl(imageUrl)) return <MissingImage testID={testID} label={label} />;
   // Keyed by address so that a new address starts over from the spinner.
   return <RemoteImage key={imageUrl} imageUrl={imageUrl} fit={fit} testID={testID} label={label} />;
-}
+});
 
 function RemoteImage({ imageUrl, fit, testID, label }: Props & { testID: string }) {
   const [state, setState] = useState<LoadState>('loading');
