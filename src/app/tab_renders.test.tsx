@@ -41,7 +41,8 @@ jest.mock('../features/profile/profile_screen', () =>
 
 const product = productJson({ id: 1, en: 'Palm Breeze' });
 
-it('one add to cart renders only the tabs that show what changed', async () => {
+/** The app on a shop of one product, whose add to cart makes a one-line cart. */
+function mountApp() {
   const shop = standInShop({
     'GET /client/bootstrap': { data: bootstrapJson({ products: [product] }) },
     'POST /client/user/guest': { data: sessionJson('tok-g') },
@@ -49,6 +50,11 @@ it('one add to cart renders only the tabs that show what changed', async () => {
   });
   const controller = controllerFor(shop);
   render(<KivoApp createController={() => controller} />);
+  return controller;
+}
+
+it('one add to cart renders only the tabs that show what changed', async () => {
+  const controller = mountApp();
   await waitFor(() =>
     expect(['home', 'shop', 'cart', 'orders', 'profile'].every((t) => mockRenders.has(t))).toBe(true),
   );
@@ -69,13 +75,7 @@ it('one add to cart renders only the tabs that show what changed', async () => {
 });
 
 it("a hidden tab's controls skip the busy flag, and draw it as it is when the tab shows", async () => {
-  const shop = standInShop({
-    'GET /client/bootstrap': { data: bootstrapJson({ products: [product] }) },
-    'POST /client/user/guest': { data: sessionJson('tok-g') },
-    'POST /client/cart-v2/items': { data: cartJson([{ id: 5, quantity: 1, total: 20 }]) },
-  });
-  const controller = controllerFor(shop);
-  render(<KivoApp createController={() => controller} />);
+  const controller = mountApp();
   await waitFor(() => expect(controller.products).toHaveLength(1));
   const [item] = controller.products;
   await act(() => controller.addToCart(item, 1, [], item.variants[0]));
