@@ -1,8 +1,8 @@
-// The platform's own indicator: drawn by the platform (native on Android, CSS on the web), no script each frame.
-import { ActivityIndicator, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { busyState, touchArea } from '../platform/a11y';
+import { BusyCircle } from './busy_circle';
 import { AppIcon, type AppIconName } from './icons';
 
 interface Props {
@@ -52,7 +52,7 @@ export function AppIconButton({
       style={[style, Platform.OS === 'web' && styles.unclipped]}
       icon={({ color }) =>
         busy ? (
-          <ActivityIndicator size={size * 0.75} color={color} />
+          <BusyCircle size={size * 0.75} color={color} />
         ) : (
           <AppIcon name={icon} size={size} color={color} />
         )

@@ -1,6 +1,5 @@
 import { memo, useDeferredValue } from 'react';
-// The platform's own indicator: drawn by the platform (native on Android, CSS on the web), no script each frame.
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppState } from '../../app_scope';
@@ -8,6 +7,7 @@ import { useTexts } from '../../l10n/locale_context';
 import { busyState } from '../../platform/a11y';
 import { useFontScale } from '../../shell/text_scale';
 import { brandColors } from '../../shell/theme';
+import { BusyCircle } from '../../views/busy_circle';
 import { AppIcon } from '../../views/icons';
 import { useLabelStyle } from '../../views/label_style';
 
@@ -38,7 +38,7 @@ const AddToCartView = memo(function AddToCartView({
       {...busyState(isBusy, isBusy)}
       icon={({ color }) =>
         isBusy ? (
-          <ActivityIndicator testID="add-to-cart-busy" size={18} color={color} />
+          <BusyCircle testID="add-to-cart-busy" size={18} color={color} />
         ) : (
           <AppIcon name="cart-outline" size={20} color={color} />
         )

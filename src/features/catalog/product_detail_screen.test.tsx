@@ -356,6 +356,7 @@ describe('ProductDetailScreen for assistive technology', () => {
       slow = controller.runBusy(() => new Promise((resolve) => (answer = resolve)));
     });
     expect(screen.getByTestId('add-to-cart-busy')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { busy: true })).toBe(screen.getByTestId('add-to-cart-busy'));
     expect(screen.getByTestId('add-to-cart')).toBeDisabled();
     await act(async () => {
       answer(undefined);
