@@ -12,7 +12,7 @@ export function BusyCircle({ size, color, testID }: { size: number; color: strin
       color={color}
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
     />
   );
 }
