@@ -63,18 +63,12 @@ const CartLines = memo(function CartLines({
   cart: Cart;
   onFailure: (message: string) => void;
 }) {
-  const { t } = useTexts();
   return (
     <StableScrollView testID="cart-lines" style={styles.flex} contentContainerStyle={styles.content}>
       {cart.items.map((item) => (
         <CartItemCard key={item.id} item={item} onFailure={onFailure} />
       ))}
-      <View style={styles.banner}>
-        <AppIcon name="white-balance-sunny" size={22} color={brandColors.white} />
-        <BrandText style={styles.bannerText}>
-          {t('Free delivery on qualifying orders', 'ຈັດສົ່ງຟຣີຕາມເງື່ອນໄຂ')}
-        </BrandText>
-      </View>
+      <DeliveryBanner />
       <View style={styles.amounts}>
         <CartAmounts cart={cart} testIDPrefix="cart" />
       </View>
@@ -125,6 +119,19 @@ const CheckoutButton = memo(function CheckoutButton({
   );
 });
 
+// Apart from the lines, so a new cart leaves it as it is.
+const DeliveryBanner = memo(function DeliveryBanner() {
+  const { t } = useTexts();
+  return (
+    <View style={styles.banner}>
+      <AppIcon name="white-balance-sunny" size={22} color={brandColors.white} />
+      <BrandText style={styles.bannerText}>
+        {t('Free delivery on qualifying orders', 'ຈັດສົ່ງຟຣີຕາມເງື່ອນໄຂ')}
+      </BrandText>
+    </View>
+  );
+});
+
 type Change = 'decrease' | 'increase' | 'remove';
 
 /**
@@ -142,14 +149,7 @@ const CartItemCard = memo(
           <NetworkProductImage imageUrl={item.imageUrl} fit="cover" testID={`${prefix}-image`} />
         </View>
         <View style={styles.details}>
-          <BrandText style={styles.title} numberOfLines={2}>
-            {item.title.resolve(languageCode)}
-          </BrandText>
-          {specs === '' ? null : (
-            <BrandText testID={`${prefix}-specs`} style={styles.specs} numberOfLines={1}>
-              {specs}
-            </BrandText>
-          )}
+          <LineName title={item.title.resolve(languageCode)} specs={specs} prefix={prefix} />
           <BrandText testID={`${prefix}-total`} style={styles.lineTotal}>
             {item.totalAmount.formatted}
           </BrandText>
@@ -160,6 +160,30 @@ const CartItemCard = memo(
   },
   (before, after) => before.onFailure === after.onFailure && before.item.equals(after.item),
 );
+
+/** A line's name and chosen options: as they were when only its quantity or total changed. */
+const LineName = memo(function LineName({
+  title,
+  specs,
+  prefix,
+}: {
+  title: string;
+  specs: string;
+  prefix: string;
+}) {
+  return (
+    <>
+      <BrandText style={styles.title} numberOfLines={2}>
+        {title}
+      </BrandText>
+      {specs === '' ? null : (
+        <BrandText testID={`${prefix}-specs`} style={styles.specs} numberOfLines={1}>
+          {specs}
+        </BrandText>
+      )}
+    </>
+  );
+});
 
 /** A line's stepper and Remove, whose changes go to the service, which answers with the whole new cart. */
 function CartLineControls({ item, onFailure }: { item: CartItem; onFailure: (message: string) => void }) {
