@@ -7,12 +7,12 @@ const base = process.env.EXPO_PUBLIC_SHOP_API_URL ?? '';
 const ask = () => fetch(`${base}${earlyRead.path}`, { headers: earlyRead.headers });
 const early = (globalThis as { [earlyReadGlobal]?: EarlyRead })[earlyReadGlobal];
 
-export const bootstrapRead: Promise<unknown> = (early ? early.answer.then((a) => a ?? ask()) : ask())
-  .then((response) => response.arrayBuffer())
-  .then((bytes) => JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)));
-
 const json = (response: Response) =>
   response.arrayBuffer().then((bytes) => JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)));
+
+export const bootstrapRead: Promise<unknown> = (early ? early.answer.then((a) => a ?? ask()) : ask()).then(
+  json,
+);
 const headers = (token?: string): Record<string, string> => ({
   accept: 'application/json',
   'x-locale': 'en',
