@@ -51,8 +51,8 @@ export class CartPart {
     };
     const send = (token: string) => this.change(token, (t) => this.api.addCartItem(t, body));
     // With a session already, the request leaves in the tap's own task, before the busy state is drawn.
-    const token = this.store.state.accessToken;
-    return token !== null && token !== '' ? send(token) : this.session.ensureGuest().then(send);
+    const token = this.session.usableToken();
+    return token !== null ? send(token) : this.session.ensureGuest().then(send);
   }
 
   update(token: string, itemId: number, quantity: number): Promise<void> {

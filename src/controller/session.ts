@@ -66,8 +66,14 @@ export class Session {
     }
   }
 
+  /** The session's token when it has one to send, read without waiting. */
+  usableToken(): string | null {
+    return this.token !== null && this.token !== '' ? this.token : null;
+  }
+
   async ensureGuest(): Promise<string> {
-    if (this.token !== null && this.token !== '') return this.token;
+    const token = this.usableToken();
+    if (token !== null) return token;
     await this.applySession(await this.api.guest());
     return this.token ?? '';
   }
