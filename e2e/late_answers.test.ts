@@ -199,16 +199,28 @@ test('a guest session the service refuses is forgotten: the next add starts a ne
   await close(app);
 });
 
+/** The page's own scripts: everything else is a chunk fetched later. */
+async function pageScripts(): Promise<string[]> {
+  const html = await (await fetch(webUrl())).text();
+  return [...html.matchAll(/src="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+/** Routes the chunks that `hangs` picks to a fetch that is never answered, while it says so. */
+async function hangChunks(page: Page, hangs: (path: string) => boolean): Promise<void> {
+  const own = await pageScripts();
+  await page.route('**/_expo/static/js/**/*.js', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (own.includes(path) || !hangs(path)) return route.continue();
+    // Never answered: the fetch stays open.
+  });
+}
+
+const screensChunk = (path: string) => path.includes('/later_screens-');
+
 test('a renderer chunk that never comes gives up at the time limit and loads on Retry', async () => {
-  const entry = /src="([^"]+\.js)"/.exec(await (await fetch(webUrl())).text())?.[1] ?? '';
   let hang = true;
   const app = await openApp(browser(), {
-    beforeLoad: async (page) => {
-      await page.route('**/_expo/static/js/**/*.js', async (route) => {
-        if (!hang || new URL(route.request().url()).pathname === entry) return route.continue();
-        // Never answered while hanging: the fetch stays open.
-      });
-    },
+    beforeLoad: (page) => hangChunks(page, (path) => hang && !screensChunk(path)),
   });
   const { page } = app;
   await openProduct(page);
@@ -219,5 +231,27 @@ test('a renderer chunk that never comes gives up at the time limit and loads on 
   await details.getByRole('button', { name: 'Retry' }).click();
   await details.getByTestId('html-failed').waitFor({ state: 'detached', timeout: 15_000 });
   await details.getByTestId('html-loading').waitFor({ state: 'detached' });
+  await app.context.close();
+});
+
+test('the other screens, if their chunk never comes, give up at the time limit and load on Retry', async () => {
+  let hang = true;
+  const app = await openApp(browser(), {
+    path: '/orders',
+    beforeLoad: (page) => hangChunks(page, (path) => hang && screensChunk(path)),
+  });
+  const { page } = app;
+  const tab = page.getByTestId('tab-screen-orders');
+  await tab.getByTestId('page-loading').waitFor();
+  await tab.getByText('This page could not be shown.').waitFor({ timeout: 15_000 });
+  // The first screen's own tab needs none of it.
+  await page.getByTestId('nav-home').click();
+  await page.getByTestId('home-hero').waitFor();
+  hang = false;
+  await page.getByTestId('nav-orders').click();
+  await tab.getByRole('button', { name: 'Retry' }).click();
+  await tab.getByTestId('fault-page').waitFor({ state: 'detached', timeout: 15_000 });
+  await tab.getByTestId('page-loading').waitFor({ state: 'detached' });
+  expect(app.errors).toEqual([]);
   await app.context.close();
 });

@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import zlib, { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { addEarlyRead } from './early_read';
+import { inlineSmallScripts } from './inline_scripts';
 import { packImages } from './pack_images';
-import { addStaticSplash } from './static_splash';
+import { addStaticSplash, splashLaoFace } from './static_splash';
 import { compressible } from './static_server';
 
 export const repoRoot = join(__dirname, '..');
@@ -38,7 +39,8 @@ export async function exportWeb(
     EXPO_PUBLIC_SHOP_TIMEOUT_MS: timeout,
   });
   await packImages(join(outDir, 'assets'), join(repoRoot, '.tmp', 'packed-images'));
-  addStaticSplash(outDir);
+  addStaticSplash(outDir, await splashLaoFace());
+  inlineSmallScripts(outDir);
   addEarlyRead(outDir, apiUrl);
   precompress(outDir);
   writeFileSync(stamp, wanted);

@@ -5,6 +5,8 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import subsetFont from 'subset-font';
+
 export const STATIC_SPLASH_ID = 'kivo-static-splash';
 
 /** The exported file whose name starts with `stem` (the bundler adds a content hash). */
@@ -25,9 +27,9 @@ function exported(outDir: string, stem: string): string {
 // The theme's colours and the app splash's measures (src/app/bootstrap_splash.tsx); the line heights
 // are the theme's for those sizes (lineHeightFor: the sans at 34, Lao at 14 for the two-language text).
 // The bar runs on the compositor (a transform), costing the page's thread nothing while scripts run.
-const css = (laoFace: string) =>
+const css = (laoFace: Buffer) =>
   `
-@font-face{font-family:kivo-splash-lao;font-weight:500;font-display:swap;src:url(${laoFace}) format("woff2")}
+@font-face{font-family:kivo-splash-lao;font-weight:500;font-display:swap;src:url(data:font/woff2;base64,${laoFace.toString('base64')}) format("woff2")}
 #${STATIC_SPLASH_ID}{position:fixed;inset:0;z-index:2147483647;pointer-events:none;overflow:hidden;
 background:#FFF5EB;font-family:Roboto,"Helvetica Neue",Helvetica,Arial,sans-serif;-webkit-font-smoothing:antialiased}
 #${STATIC_SPLASH_ID} .pic{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
@@ -71,8 +73,20 @@ export function inlinePicture(source: string): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-/** The page of `outDir` with the splash painted by its HTML, its pictures inside the page. */
-export function addStaticSplash(outDir: string): void {
+const laoLine = 'ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ';
+
+/**
+ * The splash's Lao face cut to its one line, inside the page: in hand at the first layout, its line
+ * needs no search through the system's fonts for a fallback, no second layout when the face
+ * arrives, and no request beside the script's (about 3 KB against the whole face's 18).
+ */
+export function splashLaoFace(): Promise<Buffer> {
+  const face = readFileSync(join(__dirname, '..', 'assets', 'fonts', 'NotoSansLao_500Medium.ttf'));
+  return subsetFont(face, laoLine, { targetFormat: 'woff2' });
+}
+
+/** The page of `outDir` with the splash painted by its HTML, its pictures and Lao face inside the page. */
+export function addStaticSplash(outDir: string, laoFace: Buffer): void {
   const file = join(outDir, 'index.html');
   let html = readFileSync(file, 'utf8');
   if (html.includes(STATIC_SPLASH_ID)) return;
@@ -84,19 +98,16 @@ export function addStaticSplash(outDir: string): void {
     `<div class="shade"></div><div class="col">` +
     `<img class="logo" src="${logo}" alt="">` +
     `<p class="head">KIVO STEPS,\nEASY DAYS.</p>` +
-    `<p class="text">Preparing your KIVO experience\n<span class="lao">ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ</span></p>` +
+    `<p class="text">Preparing your KIVO experience\n<span class="lao">${laoLine}</span></p>` +
     `<div class="bar"></div></div></div>`;
-  // The splash's own Lao face too: in hand at the first layout, its line needs no search through
-  // the system's fonts for a fallback, and no second layout when the face arrives.
-  const laoFace = 'NotoSansLao_500Medium';
-  const preloads = [...new Set([laoFace, ...firstScreenFaces()])]
+  const preloads = firstScreenFaces()
     .map(
       (face) =>
         `<link rel="preload" href="${exported(outDir, face)}" as="font" type="font/woff2" crossorigin>`,
     )
     .join('');
   html = html
-    .replace('</head>', `${preloads}<style>${css(exported(outDir, laoFace))}</style></head>`)
+    .replace('</head>', `${preloads}<style>${css(laoFace)}</style></head>`)
     .replace('<div id="root"></div>', `${markup}<div id="root"></div>`);
   if (!html.includes(STATIC_SPLASH_ID))
     throw new Error('The exported page has no root to put the splash by.');

@@ -2,7 +2,7 @@ import { AppController, requestTimeLimitMs } from '../app_controller';
 import { ApiClient } from '../core/api_client';
 import { shopWebUrlSetting } from '../logic/share_address';
 import { fetchWithEarlyRead } from '../platform/early_read';
-import { setRenderHtmlTimeLimit } from '../platform/lazy_html';
+import { setChunkTimeLimit } from '../platform/lazy_module';
 
 /** A start-up run already under way when the first frame is built. */
 export interface BegunRun {
@@ -31,7 +31,7 @@ export function beginAppStart(
 ): AppStart {
   // A build with a bad shop web address stops here, as one with a bad service address does.
   shopWebUrlSetting();
-  setRenderHtmlTimeLimit(requestTimeLimitMs());
+  setChunkTimeLimit(requestTimeLimitMs());
   const outcome = controller.initialize().then(
     () => null,
     (error: unknown) => ({ error }),

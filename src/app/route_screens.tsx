@@ -1,35 +1,35 @@
 import type { ComponentType } from 'react';
 
-import { CheckoutScreen } from '../features/cart/checkout_screen';
-import { ProductDetailRoute } from '../features/catalog/product_detail_screen';
-import { OrderDetailRoute } from '../features/orders/order_detail_screen';
-import { PaymentRoute } from '../features/payments/payment_screen';
-import { AccountScreen } from '../features/profile/account_screen';
-import { DocumentRoute } from '../features/profile/document_screen';
 import { ErrorBoundary } from '../views/error_boundary';
 import { FaultPage } from '../views/fault_page';
 import { FocusedPage } from '../views/page_focus';
 import type { RootScreenProps, RouteName } from '../navigation/routes';
+import { Later } from './later';
+import type { LaterScreens } from './later_chunk';
 import { AfterStart } from './main_navigation';
 
 export type PushedRoute = Exclude<RouteName, 'Main'>;
 
 // Every pushed page takes focus when it opens and gives it back when it closes, and a render fault
 // in it shows a fault page with Back and Retry, never a blank. The page is named
-// through a function, so that (with the bundler's inline requires) its module and those it alone
-// uses are evaluated when it first opens, not at start.
+// through a function of the screens that come after the first one (a chunk of their own on the
+// web), so that its module and those it alone uses are evaluated when it first opens.
 // A page that links open waits for the start.
 function focused<Props extends object>(
   name: string,
-  page: () => ComponentType<Props>,
+  page: (screens: LaterScreens) => ComponentType<Props>,
   linked = false,
 ): ComponentType<Props> {
   function Focused(props: Props) {
-    const Page = page();
     const shown = (
       <FocusedPage>
         <ErrorBoundary fallback={(retry) => <FaultPage onRetry={retry} showBack />}>
-          <Page {...props} />
+          <Later showBack>
+            {(screens) => {
+              const Page = page(screens);
+              return <Page {...props} />;
+            }}
+          </Later>
         </ErrorBoundary>
       </FocusedPage>
     );
@@ -40,10 +40,10 @@ function focused<Props extends object>(
 }
 
 export const routeScreens: { [Name in PushedRoute]: ComponentType<RootScreenProps<Name>> } = {
-  ProductDetail: focused('ProductDetail', () => ProductDetailRoute, true),
-  Checkout: focused('Checkout', () => CheckoutScreen),
-  Payment: focused('Payment', () => PaymentRoute),
-  OrderDetail: focused('OrderDetail', () => OrderDetailRoute),
-  Account: focused('Account', () => AccountScreen),
-  Document: focused('Document', () => DocumentRoute, true),
+  ProductDetail: focused('ProductDetail', (s) => s.ProductDetailRoute, true),
+  Checkout: focused('Checkout', (s) => s.CheckoutScreen),
+  Payment: focused('Payment', (s) => s.PaymentRoute),
+  OrderDetail: focused('OrderDetail', (s) => s.OrderDetailRoute),
+  Account: focused('Account', (s) => s.AccountScreen),
+  Document: focused('Document', (s) => s.DocumentRoute, true),
 };

@@ -29,15 +29,12 @@ import { markStartup, RenderMark } from '../shell/startup_marks';
 import { afterNextPaint } from '../platform/after_paint';
 import { preloadRenderHtmlWhenIdle } from '../platform/lazy_html';
 import { useScreenMessages } from '../views/screen_messages';
-import { CartScreen } from '../features/cart/cart_screen';
 import type { ShopFilterController } from '../features/catalog/shop_filter';
-import { ShopScreen } from '../features/catalog/shop_screen';
 import { HomeScreen } from '../features/home/home_screen';
 import type { ScrollMemory } from '../features/home/scroll_memory';
-import { OrdersScreen } from '../features/orders/orders_screen';
-import { ProfileScreen } from '../features/profile/profile_screen';
 import { useProvideTabActions } from '../navigation/shell_actions';
 import { homeTab, tabRoutes, type TabParamList, type TabRoute } from '../navigation/routes';
+import { Later } from './later';
 import { NavigationBar, type Destination } from './navigation_bar';
 
 // The browser's tabs as Android's: a hidden tab is not displayed and is hidden from assistive
@@ -118,7 +115,7 @@ const ShopTab = memo(function ShopTab({ route, navigation }: BottomTabScreenProp
   }, [filter, navigation, route.key]);
   return (
     <TabPage route="Shop">
-      <ShopScreen filter={filter} />
+      <Later showBack={false}>{(screens) => <screens.ShopScreen filter={filter} />}</Later>
     </TabPage>
   );
 });
@@ -126,7 +123,7 @@ const ShopTab = memo(function ShopTab({ route, navigation }: BottomTabScreenProp
 const CartTab = memo(function CartTab() {
   return (
     <TabPage route="Cart">
-      <CartScreen />
+      <Later showBack={false}>{(screens) => <screens.CartScreen />}</Later>
     </TabPage>
   );
 });
@@ -134,7 +131,7 @@ const CartTab = memo(function CartTab() {
 const OrdersTab = memo(function OrdersTab() {
   return (
     <TabPage route="Orders">
-      <OrdersScreen />
+      <Later showBack={false}>{(screens) => <screens.OrdersScreen />}</Later>
     </TabPage>
   );
 });
@@ -142,7 +139,7 @@ const OrdersTab = memo(function OrdersTab() {
 const ProfileTab = memo(function ProfileTab() {
   return (
     <TabPage route="Profile">
-      <ProfileScreen />
+      <Later showBack={false}>{(screens) => <screens.ProfileScreen />}</Later>
     </TabPage>
   );
 });
