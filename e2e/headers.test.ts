@@ -49,11 +49,14 @@ test('the page comes with its policy, and a journey through the shop breaks none
   expect(headers['x-content-type-options']).toBe('nosniff');
   const policy = directives(headers['content-security-policy']);
   const service = new URL(shopUrl()).origin;
-  // The build's own scripts, and the page's one inline script (the early bootstrap read) by its hash.
-  const inline = [...(await documentResponse!.text()).matchAll(/<script>([^<]*)<\/script>/g)];
-  expect(inline).toHaveLength(1);
-  const hash = createHash('sha256').update(inline[0][1], 'utf8').digest('base64');
-  expect(policy.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+  // The build's own scripts, and the page's inline scripts (the early bootstrap read, then the
+  // toolchain's module runtime and shared modules) each by its hash, and no other.
+  const inline = [...(await documentResponse!.text()).matchAll(/<script>([\s\S]*?)<\/script>/g)];
+  expect(inline[0][1]).toContain('__kivoEarlyRead');
+  const hashes = inline.map(
+    (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
+  );
+  expect(policy.get('script-src')).toEqual(["'self'", ...hashes]);
   expect(policy.get('connect-src')).toEqual(["'self'", service]);
   expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'https:', service]));
   expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
