@@ -56,6 +56,8 @@ test('the page paints the splash before any script has run', async () => {
       (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
     ),
   );
+  // The page's icon is inside it, so the browser asks for no /favicon.ico.
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/);
   // Drawn for the eye only: the app's splash carries the names, and the root is still empty.
   expect(await splash.getAttribute('aria-hidden')).toBe('true');
   expect(await page.locator('#root').innerHTML()).toBe('');

@@ -106,8 +106,11 @@ export function addStaticSplash(outDir: string, laoFace: Buffer): void {
         `<link rel="preload" href="${exported(outDir, face)}" as="font" type="font/woff2" crossorigin>`,
     )
     .join('');
+  // The launcher's icon for the page's too, inside it: a page that names no icon has the browser
+  // ask for /favicon.ico, which the server answers with the page itself.
+  const icon = `<link rel="icon" type="image/svg+xml" href="${inlinePicture('app-icon.svg')}">`;
   html = html
-    .replace('</head>', `${preloads}<style>${css(laoFace)}</style></head>`)
+    .replace('</head>', `${icon}${preloads}<style>${css(laoFace)}</style></head>`)
     .replace('<div id="root"></div>', `${markup}<div id="root"></div>`);
   if (!html.includes(STATIC_SPLASH_ID))
     throw new Error('The exported page has no root to put the splash by.');

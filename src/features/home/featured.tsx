@@ -21,10 +21,13 @@ export function Featured({
   products,
   languageCode,
   onShowAll,
+  rowShown = true,
 }: {
   products: readonly Product[];
   languageCode: LanguageCode;
   onShowAll: () => void;
+  /** False keeps the row's room empty: its list and cards are the heaviest part of home's first frame. */
+  rowShown?: boolean;
 }) {
   const labelStyle = useLabelStyle();
   const openProduct = useOpenProduct();
@@ -48,29 +51,33 @@ export function Featured({
         </Button>
       </View>
       {/* Cards are made as they scroll into view; a long catalogue costs only the visible ones. */}
-      <StableFlatList
-        testID="featured-row"
-        horizontal
-        data={products as Product[]}
-        keyExtractor={(p, index) => `${p.id}-${index}`}
-        style={styles.featuredRow}
-        contentContainerStyle={styles.featuredContent}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={3}
-        maxToRenderPerBatch={4}
-        windowSize={3}
-        getItemLayout={(_, index) => ({
-          length: cardWidth + cardGap,
-          offset: rowPadding + index * (cardWidth + cardGap),
-          index,
-        })}
-        ItemSeparatorComponent={CardGap}
-        renderItem={({ item }) => (
-          <View style={styles.card}>
-            <KivoProductCard product={item} languageCode={languageCode} onPress={() => openProduct(item)} />
-          </View>
-        )}
-      />
+      {rowShown ? (
+        <StableFlatList
+          testID="featured-row"
+          horizontal
+          data={products as Product[]}
+          keyExtractor={(p, index) => `${p.id}-${index}`}
+          style={styles.featuredRow}
+          contentContainerStyle={styles.featuredContent}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={3}
+          maxToRenderPerBatch={4}
+          windowSize={3}
+          getItemLayout={(_, index) => ({
+            length: cardWidth + cardGap,
+            offset: rowPadding + index * (cardWidth + cardGap),
+            index,
+          })}
+          ItemSeparatorComponent={CardGap}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <KivoProductCard product={item} languageCode={languageCode} onPress={() => openProduct(item)} />
+            </View>
+          )}
+        />
+      ) : (
+        <View style={[styles.featuredRow, styles.rowRoom]} />
+      )}
     </View>
   );
 }
@@ -89,5 +96,6 @@ const styles = StyleSheet.create({
   featuredRow: { marginTop: 6, flexGrow: 0 },
   featuredContent: { paddingHorizontal: rowPadding, paddingVertical: 5 },
   card: { width: cardWidth, minHeight: 246 },
+  rowRoom: { height: 246 + 2 * 5 },
   cardGap: { width: cardGap },
 });

@@ -27,7 +27,8 @@ export function HomeScreen({ scrollMemory }: { scrollMemory?: ScrollMemory }) {
   const [ownMemory] = useState(() => new ScrollMemory());
   const memory = scrollMemory ?? ownMemory;
 
-  // Below the first screen: drawn after the first frame, which waits for none of it.
+  // Below the first screen (the featured cards, the scenes, the benefits): drawn after the first
+  // frame, which waits for none of it.
   const lowerDrawn = usePaintedOnce({ inBackground: true });
 
   const restoreScroll = useCallback(() => {
@@ -50,7 +51,7 @@ export function HomeScreen({ scrollMemory }: { scrollMemory?: ScrollMemory }) {
       <Hero onShowAll={onShowAll} />
       <Categories onSlug={(slug) => openCategory(controller, slug, { onShowAll, onCategory })} />
       <Promotion onShowAll={onShowAll} />
-      <Featured products={products} languageCode={languageCode} onShowAll={onShowAll} />
+      <Featured products={products} languageCode={languageCode} onShowAll={onShowAll} rowShown={lowerDrawn} />
       {lowerDrawn ? (
         <>
           <Scenes onShowAll={onShowAll} />
