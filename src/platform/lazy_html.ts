@@ -10,12 +10,8 @@ type RenderHtmlModule = typeof import('react-native-render-html');
  */
 const renderHtml = lazyModule(() => import('react-native-render-html'), 'The HTML renderer');
 
-export const loadRenderHtml = (): Promise<RenderHtmlModule> => renderHtml.load();
-
-export type RenderHtmlState = LazyState<RenderHtmlModule>;
-
 /** The renderer as far as it has arrived; shown again when that changes. */
-export function useRenderHtml(): RenderHtmlState {
+export function useRenderHtml(): LazyState<RenderHtmlModule> {
   return useLazyModule(renderHtml);
 }
 
