@@ -22,7 +22,7 @@ import { TabMemory, Tabs } from './tab_navigator';
  * What the app shows while the page's painted splash still covers it: drawing its own splash
  * beneath would repeat the same picture at the cost of the first screen. It names the wait.
  */
-function StartingBeneathPageSplash() {
+export function StartingBeneathPageSplash() {
   markStartup('hold-render');
   useLayoutEffect(() => markStartup('hold-commit'), []);
   return (
@@ -35,6 +35,13 @@ function StartingBeneathPageSplash() {
       aria-busy
     />
   );
+}
+
+/** True while the page's painted splash covers a start that has not got its answer or faces. */
+export function useStartHeldBeneathPageSplash(): boolean {
+  const isBootstrapping = useAppState((c) => c.isBootstrapping);
+  const fontsReady = useFontsReady();
+  return (isBootstrapping || !fontsReady) && staticSplashShown();
 }
 
 /** Splash while starting, the start-up error page, or the five tabs. */
