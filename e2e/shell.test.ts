@@ -65,6 +65,29 @@ test('the page paints the splash before any script has run', async () => {
   await context.close();
 });
 
+test("home's italics come as the parts that hold its texts; the rest of a face comes for a text that needs it", async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await page.getByTestId('tab-screen-shop').waitFor({ state: 'attached' });
+  await page.evaluate(() => document.fonts.ready);
+  const italics = () => app.requestUrls.filter((url) => /NotoSerif_\d+\w+_Italic/.test(url));
+  expect(italics().map((url) => url.replace(/^.*\/(NotoSerif_\w+?)[-.].*$/, '$1')).sort()).toEqual([
+    'NotoSerif_400Regular_Italic',
+    'NotoSerif_700Bold_Italic',
+  ]);
+  expect(italics().every((url) => url.includes('-first.'))).toBe(true);
+  // A character home does not draw, in the same face.
+  const drawn = await page.evaluate(() =>
+    document.fonts
+      .load('700 20px NotoSerif_700Bold_Italic', 'Z')
+      .then(() => document.fonts.check('700 20px NotoSerif_700Bold_Italic', 'Z')),
+  );
+  expect(drawn).toBe(true);
+  expect(italics().filter((url) => !url.includes('-first.'))).toHaveLength(1);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
 test('every frame before the shell is a splash, whenever the bootstrap answer comes in', async () => {
   // What each animation frame is about to show, as it changes. The start-up request leaves
   // before the first render, so on this machine the answer is usually in first.

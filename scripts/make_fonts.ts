@@ -12,6 +12,45 @@ import { appIconNames, fullGlyphMap } from './icon_names';
 const root = join(__dirname, '..');
 export const fontDir = join(root, 'assets', 'fonts');
 export const iconGlyphsFile = join(root, 'src', 'views', 'icon_glyphs.json');
+export const firstPartsFile = join(root, 'src', 'shell', 'first_parts.json');
+
+/**
+ * What home draws in the brand's italics, in English: on the web each italic face is split in two
+ * by characters, and only the part holding these is fetched before the first screen (a test holds
+ * the list to what home draws).
+ */
+export const firstScreenItalics: Readonly<Record<string, readonly string[]>> = {
+  '400Regular_Italic': ['Made for easy days'],
+  '700Bold_Italic': ['Step into', 'comfort', 'Sunny Picks', 'At Home', 'Beach Days', 'Out & About'],
+};
+
+/** The code points of `texts`, sorted, without repeats. */
+export function codePoints(texts: readonly string[]): number[] {
+  const points = new Set<number>();
+  for (const t of texts) for (const c of t) points.add(c.codePointAt(0)!);
+  return [...points].sort((a, b) => a - b);
+}
+
+/** A CSS unicode-range of `points`, sorted and without repeats, runs joined. */
+export function unicodeRange(points: readonly number[]): string {
+  const parts: string[] = [];
+  const hex = (n: number) => n.toString(16).toUpperCase();
+  for (let i = 0; i < points.length;) {
+    let j = i;
+    while (j + 1 < points.length && points[j + 1] === points[j] + 1) j += 1;
+    parts.push(i === j ? `U+${hex(points[i])}` : `U+${hex(points[i])}-${hex(points[j])}`);
+    i = j + 1;
+  }
+  return parts.join(',');
+}
+
+/** The code points of `ranges` that are not in `taken`. */
+export function without(ranges: readonly (readonly [number, number])[], taken: readonly number[]): number[] {
+  const skip = new Set(taken);
+  const out: number[] = [];
+  for (const [from, to] of ranges) for (let c = from; c <= to; c++) if (!skip.has(c)) out.push(c);
+  return out;
+}
 
 /** Latin the serif headings and order numbers show: ASCII, Latin-1, punctuation, currency signs. */
 export const serifRanges: readonly (readonly [number, number])[] = [
@@ -80,6 +119,22 @@ async function main() {
       subsetFont(source, latin, { targetFormat: 'truetype' }),
     );
   }
+  // The first part and the rest, each named by the characters it holds, so they never overlap.
+  const parts: Record<string, { first: string; rest: string }> = {};
+  for (const [face, texts] of Object.entries(firstScreenItalics)) {
+    const source = readFileSync(pkg(`@expo-google-fonts/noto-serif/${face}/NotoSerif_${face}.ttf`));
+    const first = codePoints(texts);
+    await write(
+      join(fontDir, `NotoSerif_${face}-first.woff2`),
+      subsetFont(source, String.fromCodePoint(...first), { targetFormat: 'woff2' }),
+    );
+    parts[`NotoSerif_${face}`] = {
+      first: unicodeRange(first),
+      rest: unicodeRange(without(serifRanges, first)),
+    };
+  }
+  writeFileSync(firstPartsFile, `${JSON.stringify(parts, null, 2)}\n`);
+
   const lao = text(laoRanges);
   for (const face of laoFaces) {
     const source = readFileSync(laoSource(face));

@@ -11,6 +11,9 @@ export const firstScreenFonts: Record<string, number> = {
   NotoSerif_700Bold_Italic: require('../../assets/fonts/NotoSerif_700Bold_Italic.ttf'),
 };
 
+/** Android takes whole faces. */
+export const firstScreenParts: Record<string, number> = {};
+
 /** Loaded beside the first screen, not waited for. */
 export const laterFonts: Record<string, number> = {
   NotoSansLao_400Regular: require('../../assets/fonts/NotoSansLao_400Regular.ttf'),

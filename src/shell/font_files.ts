@@ -6,5 +6,8 @@ export const iconFontFamily = 'kivo-icons';
 /** What the first screen (home, in English) draws with: the splash waits for these. */
 export const firstScreenFonts: Record<string, number> = {};
 
+/** Parts of faces split by characters (the web's italics). */
+export const firstScreenParts: Record<string, number> = {};
+
 /** Faces the first screen does not wait for. */
 export const laterFonts: Record<string, number> = {};

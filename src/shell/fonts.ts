@@ -1,7 +1,8 @@
 import { loadAsync, useFonts } from 'expo-font';
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
-import { firstScreenFonts, laterFonts } from './font_files';
+import { firstScreenFonts, firstScreenParts, laterFonts } from './font_files';
+import { firstScreenPartsSettled, loadFirstScreenParts } from './font_parts';
 import { provideLaterFonts } from './later_fonts';
 
 // Keys are the family names the theme refers to (src/shell/theme.ts).
@@ -12,8 +13,12 @@ import { provideLaterFonts } from './later_fonts';
  */
 export function useBrandFonts(): boolean {
   const [loaded, error] = useFonts(firstScreenFonts);
+  const [partsSettled, setPartsSettled] = useState(firstScreenPartsSettled);
+  useEffect(() => {
+    if (!partsSettled) void loadFirstScreenParts(firstScreenParts).then(() => setPartsSettled(true));
+  }, [partsSettled]);
   useEffect(() => provideLaterFonts(laterFonts), []);
-  return loaded || error !== null;
+  return (loaded || error !== null) && partsSettled;
 }
 
 /**
@@ -22,6 +27,7 @@ export function useBrandFonts(): boolean {
  */
 export function beginLoadingFirstScreenFonts(): void {
   loadAsync(firstScreenFonts).catch(() => undefined);
+  void loadFirstScreenParts(firstScreenParts);
 }
 
 const FontsReadyContext = createContext(true);

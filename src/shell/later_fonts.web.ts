@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { restOfFace } from './font_parts';
+
 let declared = false;
 
 /**
@@ -10,10 +12,11 @@ let declared = false;
 export function provideLaterFonts(fonts: Record<string, number>): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
-  const rules = Object.entries(fonts).map(
-    ([family, file]) =>
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");font-display:block}`,
-  );
+  const rules = Object.entries(fonts).map(([family, file]) => {
+    const rest = restOfFace(family);
+    const range = rest === undefined ? '' : `;unicode-range:${rest}`;
+    return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");font-display:block${range}}`;
+  });
   const style = document.createElement('style');
   style.id = 'kivo-later-fonts';
   style.textContent = rules.join('\n');

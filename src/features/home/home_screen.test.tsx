@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import firstParts from '../../shell/first_parts.json';
 import { lineHeightFor } from '../../shell/theme';
 
 import { Cart } from '../../domain/cart';
@@ -148,6 +149,31 @@ describe('HomeScreen content', () => {
   ])('shows its texts in %s', async (languageCode, texts) => {
     await openHome({ languageCode });
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  // On the web home's italics are fetched as parts cut to what home draws (npm run fonts makes
+  // them from a list of texts): a text changed or added here needs its characters in that list.
+  it('draws its italics in characters the parts fetched before it hold', async () => {
+    await openHome();
+    const held = (range: string) =>
+      new Set(
+        range.split(',').flatMap((run) => {
+          const [from, to = from] = run.slice(2).split('-').map((hex) => Number.parseInt(hex, 16));
+          return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+        }),
+      );
+    const parts: Record<string, { first: string }> = firstParts;
+    const drawn = screen.UNSAFE_getAllByType(Text).flatMap((node) => {
+      const family = (StyleSheet.flatten(node.props.style) as TextStyle | undefined)?.fontFamily;
+      const part = family === undefined ? undefined : parts[family];
+      const text = typeof node.props.children === 'string' ? node.props.children : null;
+      return part === undefined || text === null ? [] : [{ family, text, first: held(part.first) }];
+    });
+    expect(new Set(drawn.map((d) => d.family)).size).toBe(Object.keys(parts).length);
+    for (const { family, text, first } of drawn) {
+      const missing = [...text.replace(/\n/g, '')].filter((c) => !first.has(c.codePointAt(0)!));
+      expect({ family, text, missing }).toEqual({ family, text, missing: [] });
+    }
   });
 
   it('keeps the featured heading over an empty row', async () => {
