@@ -71,10 +71,11 @@ test("home's italics come as the parts that hold its texts; the rest of a face c
   await page.getByTestId('tab-screen-shop').waitFor({ state: 'attached' });
   await page.evaluate(() => document.fonts.ready);
   const italics = () => app.requestUrls.filter((url) => /NotoSerif_\d+\w+_Italic/.test(url));
-  expect(italics().map((url) => url.replace(/^.*\/(NotoSerif_\w+?)[-.].*$/, '$1')).sort()).toEqual([
-    'NotoSerif_400Regular_Italic',
-    'NotoSerif_700Bold_Italic',
-  ]);
+  expect(
+    italics()
+      .map((url) => url.replace(/^.*\/(NotoSerif_\w+?)[-.].*$/, '$1'))
+      .sort(),
+  ).toEqual(['NotoSerif_400Regular_Italic', 'NotoSerif_700Bold_Italic']);
   expect(italics().every((url) => url.includes('-first.'))).toBe(true);
   // A character home does not draw, in the same face.
   const drawn = await page.evaluate(() =>

@@ -158,7 +158,10 @@ describe('HomeScreen content', () => {
     const held = (range: string) =>
       new Set(
         range.split(',').flatMap((run) => {
-          const [from, to = from] = run.slice(2).split('-').map((hex) => Number.parseInt(hex, 16));
+          const [from, to = from] = run
+            .slice(2)
+            .split('-')
+            .map((hex) => Number.parseInt(hex, 16));
           return Array.from({ length: to - from + 1 }, (_, i) => from + i);
         }),
       );
