@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
 import { createContext, useContext, useEffect, useState } from 'react';
 
 import { firstScreenFonts, firstScreenParts, laterFonts } from './font_files';
@@ -7,27 +7,40 @@ import { provideLaterFonts } from './later_fonts';
 
 // Keys are the family names the theme refers to (src/shell/theme.ts).
 
+let firstScreenLoads: Promise<void> | null = null;
+
+/** The first screen's faces and parts, asked for once; settles when every one is usable or failed. */
+function loadFirstScreenFonts(): Promise<void> {
+  firstScreenLoads ??= Promise.all([
+    loadAsync(firstScreenFonts).catch(() => undefined),
+    loadFirstScreenParts(firstScreenParts),
+  ]).then(() => undefined);
+  return firstScreenLoads;
+}
+
+const firstScreenFontsIn = () =>
+  Object.keys(firstScreenFonts).every((family) => isLoaded(family)) && firstScreenPartsSettled();
+
 /**
  * True once the faces of the first screen are usable, or failed to load (the app then falls back
- * to system faces). The other faces come without holding up the start.
+ * to system faces): one change for all of them, so the tree is drawn again once. The other faces
+ * come without holding up the start.
  */
 export function useBrandFonts(): boolean {
-  const [loaded, error] = useFonts(firstScreenFonts);
-  const [partsSettled, setPartsSettled] = useState(firstScreenPartsSettled);
+  const [ready, setReady] = useState(firstScreenFontsIn);
   useEffect(() => {
-    if (!partsSettled) void loadFirstScreenParts(firstScreenParts).then(() => setPartsSettled(true));
-  }, [partsSettled]);
+    if (!ready) void loadFirstScreenFonts().then(() => setReady(true));
+  }, [ready]);
   useEffect(() => provideLaterFonts(laterFonts), []);
-  return (loaded || error !== null) && partsSettled;
+  return ready;
 }
 
 /**
  * Asks for the first screen's faces from the entry point, before React draws anything; the splash
- * then waits on the same loads. A failure here is the hook's to report.
+ * then waits on the same loads.
  */
 export function beginLoadingFirstScreenFonts(): void {
-  loadAsync(firstScreenFonts).catch(() => undefined);
-  void loadFirstScreenParts(firstScreenParts);
+  void loadFirstScreenFonts();
 }
 
 const FontsReadyContext = createContext(true);
