@@ -7,6 +7,8 @@ const split: Record<string, { first: string; rest: string }> = parts;
 let loading: Promise<void> | null = null;
 let settled = false;
 
+// The browser's FontFace rather than the font library's loader, which takes no unicode-range.
+
 /**
  * Declares the first part of each split face, limited to its characters, and fetches it. The rest
  * is declared with the other later faces, limited to the other characters, so the two never
