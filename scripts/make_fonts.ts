@@ -1,7 +1,8 @@
 // Makes the app's font files: the icon font cut to the icons the app can show, the brand serif cut
 // to the Latin it shows, and the Lao faces cut to what Lao text can hold (service texts may hold any
-// Lao letter, so the whole Lao block stays), in WOFF2 for the web and TrueType for Android. Run after
-// adding an icon or a face: npm run fonts
+// Lao letter, so the whole Lao block stays), in WOFF2 for the web and TrueType for Android; for the
+// web also the first parts of home's italics (src/shell/first_parts.json). Run after adding an icon,
+// a face or an italic text on home: npm run fonts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -12,27 +13,27 @@ import { appIconNames, fullGlyphMap } from './icon_names';
 const root = join(__dirname, '..');
 export const fontDir = join(root, 'assets', 'fonts');
 export const iconGlyphsFile = join(root, 'src', 'views', 'icon_glyphs.json');
-export const firstPartsFile = join(root, 'src', 'shell', 'first_parts.json');
+const firstPartsFile = join(root, 'src', 'shell', 'first_parts.json');
 
 /**
  * What home draws in the brand's italics, in English: on the web each italic face is split in two
  * by characters, and only the part holding these is fetched before the first screen (a test holds
  * the list to what home draws).
  */
-export const firstScreenItalics: Readonly<Record<string, readonly string[]>> = {
+const firstScreenItalics: Readonly<Record<string, readonly string[]>> = {
   '400Regular_Italic': ['Made for easy days'],
   '700Bold_Italic': ['Step into', 'comfort', 'Sunny Picks', 'At Home', 'Beach Days', 'Out & About'],
 };
 
 /** The code points of `texts`, sorted, without repeats. */
-export function codePoints(texts: readonly string[]): number[] {
+function codePoints(texts: readonly string[]): number[] {
   const points = new Set<number>();
   for (const t of texts) for (const c of t) points.add(c.codePointAt(0)!);
   return [...points].sort((a, b) => a - b);
 }
 
 /** A CSS unicode-range of `points`, sorted and without repeats, runs joined. */
-export function unicodeRange(points: readonly number[]): string {
+function unicodeRange(points: readonly number[]): string {
   const parts: string[] = [];
   const hex = (n: number) => n.toString(16).toUpperCase();
   for (let i = 0; i < points.length;) {
@@ -45,7 +46,7 @@ export function unicodeRange(points: readonly number[]): string {
 }
 
 /** The code points of `ranges` that are not in `taken`. */
-export function without(ranges: readonly (readonly [number, number])[], taken: readonly number[]): number[] {
+function without(ranges: readonly (readonly [number, number])[], taken: readonly number[]): number[] {
   const skip = new Set(taken);
   const out: number[] = [];
   for (const [from, to] of ranges) for (let c = from; c <= to; c++) if (!skip.has(c)) out.push(c);
@@ -108,8 +109,22 @@ async function main() {
   await write(join(fontDir, 'kivo-icons.ttf'), subsetFont(icons, iconText, { targetFormat: 'truetype' }));
 
   const latin = text(serifRanges);
+  // The first part and the rest, each named by the characters it holds, so they never overlap.
+  const parts: Record<string, { first: string; rest: string }> = {};
   for (const face of serifFaces) {
     const source = readFileSync(pkg(`@expo-google-fonts/noto-serif/${face}/NotoSerif_${face}.ttf`));
+    const texts = firstScreenItalics[face];
+    if (texts !== undefined) {
+      const first = codePoints(texts);
+      await write(
+        join(fontDir, `NotoSerif_${face}-first.woff2`),
+        subsetFont(source, String.fromCodePoint(...first), { targetFormat: 'woff2' }),
+      );
+      parts[`NotoSerif_${face}`] = {
+        first: unicodeRange(first),
+        rest: unicodeRange(without(serifRanges, first)),
+      };
+    }
     await write(
       join(fontDir, `NotoSerif_${face}.woff2`),
       subsetFont(source, latin, { targetFormat: 'woff2' }),
@@ -118,20 +133,6 @@ async function main() {
       join(fontDir, `NotoSerif_${face}.ttf`),
       subsetFont(source, latin, { targetFormat: 'truetype' }),
     );
-  }
-  // The first part and the rest, each named by the characters it holds, so they never overlap.
-  const parts: Record<string, { first: string; rest: string }> = {};
-  for (const [face, texts] of Object.entries(firstScreenItalics)) {
-    const source = readFileSync(pkg(`@expo-google-fonts/noto-serif/${face}/NotoSerif_${face}.ttf`));
-    const first = codePoints(texts);
-    await write(
-      join(fontDir, `NotoSerif_${face}-first.woff2`),
-      subsetFont(source, String.fromCodePoint(...first), { targetFormat: 'woff2' }),
-    );
-    parts[`NotoSerif_${face}`] = {
-      first: unicodeRange(first),
-      rest: unicodeRange(without(serifRanges, first)),
-    };
   }
   writeFileSync(firstPartsFile, `${JSON.stringify(parts, null, 2)}\n`);
 
