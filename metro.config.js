@@ -28,9 +28,14 @@ const toolkitIconModules = [
 ];
 const toolkitIconFallback = path.join(__dirname, 'src/views/toolkit_icon_fallback.tsx');
 const toolkitDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// On the web the page fetches the toolkit's colour package with the first screen; the toolkit and
+// the navigators use a small part of it, which this file gives to the character (its tests hold it
+// to the package). Android reads its bundle from the device, so it keeps the package.
+const toolkitColor = path.join(__dirname, 'src/views/toolkit_color.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (toolkitIconModules.includes(moduleName) && context.originModulePath.includes(toolkitDir))
     return { type: 'sourceFile', filePath: toolkitIconFallback };
+  if (moduleName === 'color' && platform === 'web') return { type: 'sourceFile', filePath: toolkitColor };
   return context.resolveRequest(context, moduleName, platform);
 };
 module.exports = config;
