@@ -1,6 +1,6 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import { createContext, useContext, useEffect, useState } from 'react';
 
+import { isLoaded, loadAsync } from './face_loader';
 import { firstScreenFonts, firstScreenParts, laterFonts } from './font_files';
 import { firstScreenPartsSettled, loadFirstScreenParts } from './font_parts';
 import { provideLaterFonts } from './later_fonts';

@@ -1,8 +1,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { isLoaded, loadAsync } from '../shell/face_loader';
 import { firstScreenFonts, iconFontFamily } from '../shell/font_files';
 import glyphs from './icon_glyphs.json';
 
