@@ -78,6 +78,7 @@ describe('the web bundle’s colour for the toolkit', () => {
       (name) => name !== 'constructor',
     );
     const called = new Set<string>();
+    const statics = new Set<string>();
     const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`));
     const dirs = [
       join(packageDir('react-native-paper'), 'lib/module'),
@@ -91,9 +92,13 @@ describe('the web bundle’s colour for the toolkit', () => {
         if (entry.isDirectory()) visit(path);
         else if (entry.name.endsWith('.js')) {
           const source = readFileSync(path, 'utf8');
-          if (!/from 'color'/.test(source)) continue;
+          const imported = source.match(/import (\w+) from 'color'/)?.[1];
+          if (imported === undefined) continue;
           for (const [, name] of source.matchAll(/\.([A-Za-z]+)\(/g))
             if (api.includes(name)) called.add(name);
+          // The package's static constructors (`color.rgb(…)`), which the module has none of.
+          for (const [, name] of source.matchAll(new RegExp(`\\b${imported}\\.(\\w+)\\(`, 'g')))
+            statics.add(name);
         }
       }
     };
@@ -101,5 +106,6 @@ describe('the web bundle’s colour for the toolkit', () => {
     expect(called.size).toBeGreaterThan(5);
     const probe = color('#6750A4') as unknown as Record<string, unknown>;
     expect([...called].filter((name) => typeof probe[name] !== 'function')).toEqual([]);
+    expect([...statics]).toEqual([]);
   });
 });
