@@ -82,7 +82,7 @@ export function contentSecurityPolicy({ shopApiUrl, scriptSources = [] }: Policy
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...scriptSources],
-    // react-native-web and the later faces' declarations write <style> elements at run time, whose rules no export can hash.
+    // react-native-web and the later faces write <style> elements at run time, whose rules no export can hash.
     ['style-src', "'self'", "'unsafe-inline'"],
     // The service's own origin too: the stand-in serves its pictures over plain http on loopback.
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...service],

@@ -3,6 +3,11 @@ import { Asset } from 'expo-asset';
 // The browser's own FontFace: the font library would add its loader to the first page load for
 // what the browser does itself.
 
+/** A face file's `src`, as FontFace and `@font-face` take it. */
+export function faceSource(file: number): string {
+  return `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2")`;
+}
+
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 
@@ -17,13 +22,7 @@ export function loadAsync(faces: Record<string, number>): Promise<void> {
     Object.entries(faces).map(([family, file]) => {
       let load = loads.get(family);
       if (load === undefined) {
-        const face = new FontFace(
-          family,
-          `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2")`,
-          {
-            display: 'block',
-          },
-        );
+        const face = new FontFace(family, faceSource(file), { display: 'block' });
         document.fonts.add(face);
         load = face.load().then(
           () => {

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { faceSource } from './face_loader.web';
 import parts from './first_parts.json';
 
 const split: Record<string, { first: string; rest: string }> = parts;
@@ -17,14 +16,10 @@ let settled = false;
 export function loadFirstScreenParts(files: Record<string, number>): Promise<void> {
   loading ??= Promise.all(
     Object.entries(files).map(([family, file]) => {
-      const face = new FontFace(
-        family,
-        `url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2")`,
-        {
-          unicodeRange: split[family]?.first ?? 'U+0-10FFFF',
-          display: 'block',
-        },
-      );
+      const face = new FontFace(family, faceSource(file), {
+        unicodeRange: split[family]?.first ?? 'U+0-10FFFF',
+        display: 'block',
+      });
       document.fonts.add(face);
       return face.load();
     }),

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { faceSource } from './face_loader.web';
 import { restOfFace } from './font_parts';
 
 let declared = false;
@@ -15,7 +14,7 @@ export function provideLaterFonts(fonts: Record<string, number>): void {
   const rules = Object.entries(fonts).map(([family, file]) => {
     const rest = restOfFace(family);
     const range = rest === undefined ? '' : `;unicode-range:${rest}`;
-    return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");font-display:block${range}}`;
+    return `@font-face{font-family:${JSON.stringify(family)};src:${faceSource(file)};font-display:block${range}}`;
   });
   const style = document.createElement('style');
   style.id = 'kivo-later-fonts';
