@@ -6,7 +6,7 @@ const split: Record<string, { first: string; rest: string }> = parts;
 let loading: Promise<void> | null = null;
 let settled = false;
 
-// The browser's FontFace rather than the font library's loader, which takes no unicode-range.
+// FontFace, as for the whole faces (face_loader.web.ts), here limited by a unicode-range.
 
 /**
  * Declares the first part of each split face, limited to its characters, and fetches it. The rest

@@ -47,7 +47,6 @@ const operations: [string, (c: any, other: any) => unknown][] = [
   ['dark', (c) => c.isDark()],
   ['light', (c) => c.isLight()],
   ['round', (c) => c.lighten(0.1).round().string()],
-  ['channels', (c) => [c.red(), c.green(), c.blue()]],
   ['copy', (c) => c.rgb().string()],
 ];
 

@@ -64,18 +64,6 @@ class ToolkitColor {
     return new ToolkitColor(this.model, this.color, value);
   }
 
-  red(): number {
-    return this.rgb().color[0];
-  }
-
-  green(): number {
-    return this.rgb().color[1];
-  }
-
-  blue(): number {
-    return this.rgb().color[2];
-  }
-
   hex(): string {
     const digits = this.rgb()
       .round()
