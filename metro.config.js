@@ -32,7 +32,23 @@ const toolkitDir = `${path.sep}node_modules${path.sep}react-native-paper${path.s
 // the navigators use a small part of it, which this file gives to the character (its tests hold it
 // to the package). Android reads its bundle from the device, so it keeps the package.
 const toolkitColor = path.join(__dirname, 'src/views/toolkit_color.ts');
+// react-native-web's `Animated` carries a FlatList and a SectionList, which would bring the
+// virtualized lists into the web's first bundle though nothing draws them; see the stand-in.
+const animatedModule = path.join('react-native-web/dist/vendor/react-native/Animated/Animated.js');
+const animatedLists = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
+const animatedListLeftOut = path.join(__dirname, 'src/views/animated_list_left_out.web.ts');
+// The HTML renderer's CommonJS build, which the web would take, requires the whole of
+// react-native-web; its own source, which Android takes, imports each part it uses.
+const renderHtmlSource = path.join(__dirname, 'node_modules/react-native-render-html/src/index.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-render-html')
+    return { type: 'sourceFile', filePath: renderHtmlSource };
+  if (
+    platform === 'web' &&
+    animatedLists.includes(moduleName) &&
+    context.originModulePath.endsWith(animatedModule)
+  )
+    return { type: 'sourceFile', filePath: animatedListLeftOut };
   if (toolkitIconModules.includes(moduleName) && context.originModulePath.includes(toolkitDir))
     return { type: 'sourceFile', filePath: toolkitIconFallback };
   if (moduleName === 'color' && platform === 'web') return { type: 'sourceFile', filePath: toolkitColor };

@@ -1,4 +1,6 @@
 // The screens the first screen does not show: on the web a chunk that comes after the first paint.
+// Home's featured cards, whose list brings the virtualized lists: its first frame leaves them out.
+export { FeaturedRow } from '../features/home/featured_row';
 export { CartScreen } from '../features/cart/cart_screen';
 export { CheckoutScreen } from '../features/cart/checkout_screen';
 export { ProductDetailRoute } from '../features/catalog/product_detail_screen';

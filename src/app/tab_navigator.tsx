@@ -31,6 +31,7 @@ import { preloadRenderHtmlWhenIdle } from '../platform/lazy_html';
 import { useScreenMessages } from '../views/screen_messages';
 import type { ShopFilterController } from '../features/catalog/shop_filter';
 import { HomeScreen } from '../features/home/home_screen';
+import { laterScreens } from './later_chunk';
 import type { ScrollMemory } from '../features/home/scroll_memory';
 import { useProvideTabActions } from '../navigation/shell_actions';
 import { homeTab, tabRoutes, type TabParamList, type TabRoute } from '../navigation/routes';
@@ -78,7 +79,7 @@ const HomeTab = memo(function HomeTab() {
   const { homeScroll } = useTabsScope();
   return (
     <TabPage route="Home">
-      <HomeScreen scrollMemory={homeScroll} />
+      <HomeScreen scrollMemory={homeScroll} featuredRow={laterScreens} />
     </TabPage>
   );
 });

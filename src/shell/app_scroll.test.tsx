@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { StableAnimatedScrollView, StableFlatList, StableScrollView, StableSectionList } from './app_scroll';
+import { StableFlatList, StableSectionList } from './app_lists';
+import { StableAnimatedScrollView, StableScrollView } from './app_scroll';
 
 const item = ({ item: text }: { item: string }) => <Text>{text}</Text>;
 

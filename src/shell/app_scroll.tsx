@@ -1,14 +1,9 @@
-import { forwardRef, type ComponentProps, type ForwardedRef, type ReactElement } from 'react';
+import { forwardRef, type ComponentProps } from 'react';
 import {
   Animated,
-  FlatList,
   Platform,
   ScrollView,
-  SectionList,
-  type DefaultSectionT,
-  type FlatListProps,
   type ScrollViewProps,
-  type SectionListProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -24,7 +19,7 @@ const stable = {
 // Browsers stretch or glow past the ends of a scroller unless told not to.
 const webClamp = Platform.OS === 'web' ? ({ overscrollBehavior: 'none' } as ViewStyle) : null;
 
-function clamped(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+export function clamped(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
   return webClamp === null ? style : [webClamp, style];
 }
 
@@ -33,22 +28,6 @@ export const StableScrollView = forwardRef<ScrollView, ScrollViewProps>(
     return <ScrollView {...stable} {...props} style={clamped(props.style)} ref={ref} />;
   },
 );
-
-function StableFlatListInner<T>(props: FlatListProps<T>, ref: ForwardedRef<FlatList<T>>) {
-  return <FlatList {...stable} {...props} style={clamped(props.style)} ref={ref} />;
-}
-
-export const StableFlatList = forwardRef(StableFlatListInner) as <T>(
-  props: FlatListProps<T> & { ref?: ForwardedRef<FlatList<T>> },
-) => ReactElement;
-
-function StableSectionListInner<T, S>(props: SectionListProps<T, S>, ref: ForwardedRef<SectionList<T, S>>) {
-  return <SectionList {...stable} {...props} style={clamped(props.style)} ref={ref} />;
-}
-
-export const StableSectionList = forwardRef(StableSectionListInner) as <T, S = DefaultSectionT>(
-  props: SectionListProps<T, S> & { ref?: ForwardedRef<SectionList<T, S>> },
-) => ReactElement;
 
 type AnimatedScrollProps = ComponentProps<typeof Animated.ScrollView>;
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { Product } from '../../domain/catalogue';
-import { StableFlatList } from '../../shell/app_scroll';
+import { StableFlatList } from '../../shell/app_lists';
 import { useFontScale } from '../../shell/text_scale';
 import { ProductTile } from '../../views/product_tile';
 import {

@@ -1,36 +1,33 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Product } from '../../domain/catalogue';
 import { useTexts } from '../../l10n/locale_context';
-import { useOpenProduct } from '../../navigation/open_product';
 import { buttonTouchArea } from '../../platform/a11y';
 import { BrandText } from '../../views/brand_text';
-import { KivoProductCard } from '../../views/kivo_product_card';
 import { useLabelStyle } from '../../views/label_style';
-import { StableFlatList } from '../../shell/app_scroll';
+import { useLazyModule, type LazyModule } from '../../platform/lazy_module';
 import { brandColors } from '../../shell/theme';
 import { AppIcon } from '../../views/icons';
 import type { LanguageCode } from '../../domain/language';
-
-const cardWidth = 154;
-const cardGap = 12;
-const rowPadding = 16;
+import type { FeaturedRowModule } from './featured_row';
 
 export function Featured({
   products,
   languageCode,
   onShowAll,
+  rowModule,
   rowShown = true,
 }: {
   products: readonly Product[];
   languageCode: LanguageCode;
   onShowAll: () => void;
+  /** The cards' list, which the web's first bundle leaves to a later chunk. */
+  rowModule: LazyModule<FeaturedRowModule>;
   /** False keeps the row's room empty: its list and cards are the heaviest part of home's first frame. */
   rowShown?: boolean;
 }) {
   const labelStyle = useLabelStyle();
-  const openProduct = useOpenProduct();
   const { t } = useTexts();
   return (
     <View style={styles.featured}>
@@ -50,31 +47,8 @@ export function Featured({
           {t('View all', 'ເບິ່ງທັງໝົດ')}
         </Button>
       </View>
-      {/* Cards are made as they scroll into view; a long catalogue costs only the visible ones. */}
       {rowShown ? (
-        <StableFlatList
-          testID="featured-row"
-          horizontal
-          data={products as Product[]}
-          keyExtractor={(p, index) => `${p.id}-${index}`}
-          style={styles.featuredRow}
-          contentContainerStyle={styles.featuredContent}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={3}
-          maxToRenderPerBatch={4}
-          windowSize={3}
-          getItemLayout={(_, index) => ({
-            length: cardWidth + cardGap,
-            offset: rowPadding + index * (cardWidth + cardGap),
-            index,
-          })}
-          ItemSeparatorComponent={CardGap}
-          renderItem={({ item }) => (
-            <View style={styles.card}>
-              <KivoProductCard product={item} languageCode={languageCode} onPress={() => openProduct(item)} />
-            </View>
-          )}
-        />
+        <Row module={rowModule} products={products} languageCode={languageCode} />
       ) : (
         <View style={[styles.featuredRow, styles.rowRoom]} />
       )}
@@ -82,8 +56,44 @@ export function Featured({
   );
 }
 
-function CardGap() {
-  return <View style={styles.cardGap} />;
+/**
+ * The cards once their list is in. It is asked for only here, after the first paint: asked for
+ * in the first frame, its fetch and evaluation come before that frame is painted.
+ */
+function Row({
+  module,
+  products,
+  languageCode,
+}: {
+  module: LazyModule<FeaturedRowModule>;
+  products: readonly Product[];
+  languageCode: LanguageCode;
+}) {
+  const row = useLazyModule(module);
+  const { t } = useTexts();
+  if (row.status === 'ready')
+    return (
+      <row.module.FeaturedRow products={products} languageCode={languageCode} style={styles.featuredRow} />
+    );
+  return (
+    <View style={[styles.featuredRow, styles.rowRoom, styles.rowWaiting]}>
+      {row.status === 'failed' ? (
+        // "Retry" is the same word in both languages.
+        <Button
+          testID="featured-row-retry"
+          mode="text"
+          icon="refresh"
+          textColor={brandColors.olive}
+          contentStyle={styles.retryArea}
+          onPress={row.retry}
+        >
+          {t('Retry', 'Retry')}
+        </Button>
+      ) : (
+        <ActivityIndicator color={brandColors.olive} accessibilityLabel={t('Loading', 'ກຳລັງໂຫຼດ')} />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -94,8 +104,7 @@ const styles = StyleSheet.create({
   viewAllLabel: { fontWeight: '800' },
   // The row's padding leaves room for a focused card's ring, which the scroller would cut.
   featuredRow: { marginTop: 6, flexGrow: 0 },
-  featuredContent: { paddingHorizontal: rowPadding, paddingVertical: 5 },
-  card: { width: cardWidth, minHeight: 246 },
   rowRoom: { height: 246 + 2 * 5 },
-  cardGap: { width: cardGap },
+  rowWaiting: { alignItems: 'center', justifyContent: 'center' },
+  retryArea: { minHeight: 48, minWidth: 48 },
 });

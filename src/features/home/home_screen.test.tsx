@@ -7,6 +7,8 @@ import { lineHeightFor } from '../../shell/theme';
 import { Cart } from '../../domain/cart';
 import { loadedController, renderStack } from '../../test_support/app_harness';
 import { categoryJson, productJson } from '../../test_support/fixtures';
+import { lazyModule, presentModule, type LazyModule } from '../../platform/lazy_module';
+import * as featuredRowModule from './featured_row';
 import { HomeScreen } from './home_screen';
 import { seedState } from '../../test_support/seed_state';
 import type { LanguageCode } from '../../domain/language';
@@ -20,7 +22,12 @@ afterEach(() => jest.useRealTimers());
 const category = (id: number, slug: string) => categoryJson(id, slug, slug);
 
 async function openHome(
-  options: { categories?: CategoryWire[]; products?: ProductWire[]; languageCode?: LanguageCode } = {},
+  options: {
+    categories?: CategoryWire[];
+    products?: ProductWire[];
+    languageCode?: LanguageCode;
+    featuredRow?: LazyModule<featuredRowModule.FeaturedRowModule>;
+  } = {},
 ) {
   const { controller } = await loadedController({
     products: options.products ?? [productJson({ id: 1, en: 'Palm Breeze Clog' })],
@@ -34,7 +41,8 @@ async function openHome(
     onSearch: jest.fn(),
     onCategory: jest.fn(),
   };
-  await renderStack(() => <HomeScreen />, controller, {
+  const featuredRow = options.featuredRow ?? presentModule(featuredRowModule);
+  await renderStack(() => <HomeScreen featuredRow={featuredRow} />, controller, {
     languageCode: options.languageCode,
     shellActions: actions,
   });
@@ -184,6 +192,19 @@ describe('HomeScreen content', () => {
     expect(screen.getByText('Featured for you')).toBeOnTheScreen();
     expect(screen.getByTestId('featured-view-all')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^product-card-/)).toHaveLength(0);
+  });
+
+  it('offers Retry when the row cannot be fetched, and draws its cards once it comes', async () => {
+    let fails = true;
+    const fetchRow = () =>
+      fails ? Promise.reject(new Error('offline')) : Promise.resolve(featuredRowModule);
+    await openHome({ featuredRow: lazyModule(fetchRow, 'The row') });
+    await screen.findByTestId('featured-row-retry');
+    expect(screen.queryByTestId('featured-row')).toBeNull();
+    fails = false;
+    await press('featured-row-retry');
+    expect(await screen.findByTestId('product-card-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('featured-row-retry')).toBeNull();
   });
 
   it('makes cards lazily and opens the product detail from one', async () => {

@@ -5,19 +5,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppController } from '../../app_controller';
 import { useAppState, useController } from '../../app_scope';
 import { usePaintedOnce } from '../../platform/after_paint';
+import type { LazyModule } from '../../platform/lazy_module';
 import { StableScrollView } from '../../shell/app_scroll';
 import { brandColors } from '../../shell/theme';
 import { useShellActions, type TabActions } from '../../navigation/shell_actions';
 import { Benefits } from './benefits';
 import { Categories } from './categories';
 import { Featured } from './featured';
+import type { FeaturedRowModule } from './featured_row';
 import { Hero } from './hero';
 import { HomeHeader } from './home_header';
 import { Promotion } from './promotion';
 import { Scenes } from './scenes';
 import { ScrollMemory } from './scroll_memory';
 
-export function HomeScreen({ scrollMemory }: { scrollMemory?: ScrollMemory }) {
+export function HomeScreen({
+  scrollMemory,
+  featuredRow,
+}: {
+  scrollMemory?: ScrollMemory;
+  /** The featured cards' list; on the web it comes with the later screens' chunk. */
+  featuredRow: LazyModule<FeaturedRowModule>;
+}) {
   const controller = useController();
   const [products, languageCode] = useAppState((c) => [c.products, c.languageCode]);
   const { onShowAll, onSearch, onCategory } = useShellActions();
@@ -51,7 +60,13 @@ export function HomeScreen({ scrollMemory }: { scrollMemory?: ScrollMemory }) {
       <Hero onShowAll={onShowAll} />
       <Categories onSlug={(slug) => openCategory(controller, slug, { onShowAll, onCategory })} />
       <Promotion onShowAll={onShowAll} />
-      <Featured products={products} languageCode={languageCode} onShowAll={onShowAll} rowShown={lowerDrawn} />
+      <Featured
+        products={products}
+        languageCode={languageCode}
+        onShowAll={onShowAll}
+        rowModule={featuredRow}
+        rowShown={lowerDrawn}
+      />
       {lowerDrawn ? (
         <>
           <Scenes onShowAll={onShowAll} />

@@ -8,7 +8,7 @@ import { useAppState, useController } from '../../app_scope';
 import type { Order } from '../../domain/orders';
 import { useTexts } from '../../l10n/locale_context';
 import { useOperation } from '../../logic/operation';
-import { StableFlatList } from '../../shell/app_scroll';
+import { StableFlatList } from '../../shell/app_lists';
 import { brandColors, serifFontFamily } from '../../shell/theme';
 import { BrandText } from '../../views/brand_text';
 import { ChoiceChip } from '../../views/choice_chip';
