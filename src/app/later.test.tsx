@@ -37,4 +37,31 @@ describe('Later while the other screens arrive', () => {
     expect(screen.getByText('The shop')).toBeOnTheScreen();
     expect(screen.queryByTestId('fault-page')).toBeNull();
   });
+
+  it('draws every place that waits on the part once a Retry in one of them brings it in', async () => {
+    let fails = true;
+    const screens = lazyModule(
+      () => (fails ? Promise.reject(new Error('offline')) : Promise.resolve({} as LaterScreens)),
+      'The screens',
+    );
+    await renderInApp(
+      <>
+        <Later showBack={false} screens={screens}>
+          {() => <Text>The shop</Text>}
+        </Later>
+        <Later showBack={false} screens={screens}>
+          {() => <Text>The cart</Text>}
+        </Later>
+      </>,
+    );
+    await act(async () => undefined);
+    const retries = screen.getAllByRole('button', { name: 'Retry' });
+    expect(retries).toHaveLength(2);
+
+    fails = false;
+    await act(async () => fireEvent.press(retries[1]));
+    expect(screen.getByText('The shop')).toBeOnTheScreen();
+    expect(screen.getByText('The cart')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fault-page')).toBeNull();
+  });
 });

@@ -13,6 +13,8 @@ export interface LazyModule<Module> {
   loaded(): Module | null;
   /** Fetches it once; a failed fetch is forgotten, so the next call tries again. */
   load(): Promise<Module>;
+  /** Calls `listener` once the module arrives, whoever asked for it; returns the unsubscribe. */
+  onArrival(listener: () => void): () => void;
 }
 
 /**
@@ -22,11 +24,20 @@ export interface LazyModule<Module> {
 export function lazyModule<Module>(importer: () => Promise<Module>, what: string): LazyModule<Module> {
   let arrived: Module | null = null;
   let loading: Promise<Module> | null = null;
+  const listeners = new Set<() => void>();
   return {
     loaded: () => arrived,
+    onArrival(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     load() {
       if (loading !== null) return loading;
-      const arrival = importer().then((module) => (arrived = module));
+      const arrival = importer().then((module) => {
+        arrived = module;
+        for (const listener of [...listeners]) listener();
+        return module;
+      });
       let timer: ReturnType<typeof setTimeout> | undefined;
       const limit = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new Error(`${what} did not arrive in time.`)), timeLimitMs);
@@ -50,7 +61,7 @@ export function lazyModule<Module>(importer: () => Promise<Module>, what: string
 
 /** A module already in the bundle, for the platforms that carry everything in one. */
 export function presentModule<Module>(module: Module): LazyModule<Module> {
-  return { loaded: () => module, load: () => Promise.resolve(module) };
+  return { loaded: () => module, load: () => Promise.resolve(module), onArrival: () => () => {} };
 }
 
 export type LazyState<Module> =
@@ -58,11 +69,18 @@ export type LazyState<Module> =
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly retry: () => void };
 
-/** The module as far as it has arrived; shown again when that changes. */
+/**
+ * The module as far as it has arrived; shown again when that changes, also when a Retry elsewhere
+ * brought it in after this place's own fetch failed.
+ */
 export function useLazyModule<Module>(lazy: LazyModule<Module>): LazyState<Module> {
   const [module, setModule] = useState<Module | null>(lazy.loaded);
   const [attempt, setAttempt] = useState(0);
   const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
+  useEffect(() => {
+    if (module !== null) return;
+    return lazy.onArrival(() => setModule(lazy.loaded));
+  }, [lazy, module]);
   useEffect(() => {
     if (module !== null) return;
     let live = true;
