@@ -11,19 +11,20 @@ import { brandColors } from '../../shell/theme';
 import { AppIcon } from '../../views/icons';
 import type { LanguageCode } from '../../domain/language';
 import type { FeaturedRowModule } from './featured_row';
+import { defaultFeaturedRow } from './featured_row_default';
 
 export function Featured({
   products,
   languageCode,
   onShowAll,
-  rowModule,
+  rowModule = defaultFeaturedRow,
   rowShown = true,
 }: {
   products: readonly Product[];
   languageCode: LanguageCode;
   onShowAll: () => void;
   /** The cards' list, which the web's first bundle leaves to a later chunk. */
-  rowModule: LazyModule<FeaturedRowModule>;
+  rowModule?: LazyModule<FeaturedRowModule>;
   /** False keeps the row's room empty: its list and cards are the heaviest part of home's first frame. */
   rowShown?: boolean;
 }) {

@@ -7,7 +7,7 @@ import { lineHeightFor } from '../../shell/theme';
 import { Cart } from '../../domain/cart';
 import { loadedController, renderStack } from '../../test_support/app_harness';
 import { categoryJson, productJson } from '../../test_support/fixtures';
-import { lazyModule, presentModule, type LazyModule } from '../../platform/lazy_module';
+import { lazyModule, type LazyModule } from '../../platform/lazy_module';
 import * as featuredRowModule from './featured_row';
 import { HomeScreen } from './home_screen';
 import { seedState } from '../../test_support/seed_state';
@@ -41,7 +41,7 @@ async function openHome(
     onSearch: jest.fn(),
     onCategory: jest.fn(),
   };
-  const featuredRow = options.featuredRow ?? presentModule(featuredRowModule);
+  const { featuredRow } = options;
   await renderStack(() => <HomeScreen featuredRow={featuredRow} />, controller, {
     languageCode: options.languageCode,
     shellActions: actions,

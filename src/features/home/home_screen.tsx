@@ -13,6 +13,7 @@ import { Benefits } from './benefits';
 import { Categories } from './categories';
 import { Featured } from './featured';
 import type { FeaturedRowModule } from './featured_row';
+import { defaultFeaturedRow } from './featured_row_default';
 import { Hero } from './hero';
 import { HomeHeader } from './home_header';
 import { Promotion } from './promotion';
@@ -21,11 +22,11 @@ import { ScrollMemory } from './scroll_memory';
 
 export function HomeScreen({
   scrollMemory,
-  featuredRow,
+  featuredRow = defaultFeaturedRow,
 }: {
   scrollMemory?: ScrollMemory;
   /** The featured cards' list; on the web it comes with the later screens' chunk. */
-  featuredRow: LazyModule<FeaturedRowModule>;
+  featuredRow?: LazyModule<FeaturedRowModule>;
 }) {
   const controller = useController();
   const [products, languageCode] = useAppState((c) => [c.products, c.languageCode]);
