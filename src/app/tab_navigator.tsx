@@ -31,11 +31,11 @@ import { preloadRenderHtmlWhenIdle } from '../platform/lazy_html';
 import { useScreenMessages } from '../views/screen_messages';
 import type { ShopFilterController } from '../features/catalog/shop_filter';
 import { HomeScreen } from '../features/home/home_screen';
-import { laterScreens } from './later_chunk';
 import type { ScrollMemory } from '../features/home/scroll_memory';
 import { useProvideTabActions } from '../navigation/shell_actions';
 import { homeTab, tabRoutes, type TabParamList, type TabRoute } from '../navigation/routes';
 import { Later } from './later';
+import { laterScreens } from './later_chunk';
 import { NavigationBar, type Destination } from './navigation_bar';
 
 // The browser's tabs as Android's: a hidden tab is not displayed and is hidden from assistive
