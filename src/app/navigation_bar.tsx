@@ -17,6 +17,8 @@ export interface Destination {
   label: string;
 }
 
+type LabelFont = ReturnType<ReturnType<typeof useTextFonts>['text']>;
+
 /** One destination: drawn again only when its own selection, count or label changes. */
 const BarItem = memo(function BarItem({
   destination,
@@ -30,10 +32,9 @@ const BarItem = memo(function BarItem({
   index: number;
   selected: boolean;
   badge: number | null;
-  labelFont: ReturnType<ReturnType<typeof useTextFonts>['text']>;
+  labelFont: LabelFont;
   onSelect: (index: number) => void;
 }) {
-  const color = selected ? navigationBarTheme.selected : navigationBarTheme.unselected;
   return (
     <View style={styles.item}>
       <TouchableRipple
@@ -47,12 +48,12 @@ const BarItem = memo(function BarItem({
         rippleColor="transparent"
         style={styles.itemFill}
       >
-        <View style={styles.itemContent}>
-          <View style={[styles.indicator, selected && styles.indicatorSelected]}>
-            <NavIcon iconName={destination.iconName} color={color} />
-          </View>
-          <BarLabel label={destination.label} color={color} font={labelFont} />
-        </View>
+        <BarItemFace
+          iconName={destination.iconName}
+          label={destination.label}
+          selected={selected}
+          labelFont={labelFont}
+        />
       </TouchableRipple>
       {badge !== null ? (
         // Over the icon, outside the tab: the tab's name carries the count ("Cart, 2"),
@@ -71,6 +72,29 @@ const BarItem = memo(function BarItem({
           </View>
         </View>
       ) : null}
+    </View>
+  );
+});
+
+/** A destination's icon and name: a new count in the tab's name leaves them as they are. */
+const BarItemFace = memo(function BarItemFace({
+  iconName,
+  label,
+  selected,
+  labelFont,
+}: {
+  iconName: string;
+  label: string;
+  selected: boolean;
+  labelFont: LabelFont;
+}) {
+  const color = selected ? navigationBarTheme.selected : navigationBarTheme.unselected;
+  return (
+    <View style={styles.itemContent}>
+      <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+        <NavIcon iconName={iconName} color={color} />
+      </View>
+      <BarLabel label={label} color={color} font={labelFont} />
     </View>
   );
 });
