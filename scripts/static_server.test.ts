@@ -83,6 +83,16 @@ describe('the served build', () => {
     expect(picture.body.length).toBe(4);
   });
 
+  it.each(['/_expo/static/js/web/later-0ld.js', '/assets/assets/images/gone.png'])(
+    'answers a file missing from its own folders with 404, not the page: %s',
+    async (path) => {
+      const missing = await get(path, 'br');
+      expect(missing.status).toBe(404);
+      expect(missing.body.length).toBe(0);
+      expect(missing.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
   it('answers HEAD with the length of what GET would send', async () => {
     const head = await get('/_expo/entry.js', 'br', 'HEAD');
     const full = await get('/_expo/entry.js', 'br');

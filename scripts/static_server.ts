@@ -121,8 +121,12 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** The export's own folders: only files live there, never a page of the app. */
+const ownFolders = ['/_expo/', '/assets/'];
+
 /**
- * Serves an exported web build; unknown paths fall back to index.html so deep links load the app.
+ * Serves an exported web build; unknown paths outside its own folders fall back to index.html so
+ * deep links load the app.
  * The policy allows the shop service at `shopApiUrl`, else at the address the export was made for.
  */
 export async function serveStatic(
@@ -161,6 +165,12 @@ export async function serveStatic(
       if (info.isDirectory()) file = join(file, 'index.html');
       await stat(file);
     } catch {
+      // A script or picture the build lacks (a chunk of an older build) is not found; answered with
+      // the page, it would fail as a script of the wrong type, or be kept as an immutable file.
+      if (ownFolders.some((folder) => pathname.startsWith(folder))) {
+        res.writeHead(404, { ...security, 'cache-control': 'no-cache' }).end();
+        return;
+      }
       file = join(base, 'index.html');
     }
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
