@@ -103,7 +103,8 @@ describe('KivoApp', () => {
     const shop = standInShop();
     const controller = controllerFor(shop);
     render(<KivoApp initializeOnStart={false} createController={() => controller} />);
-    await act(async () => {});
+    // Past the splash's first frame, which the splash notes once it is painted.
+    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
     expect(shop.requests).toEqual([]);
     expect(controller.isBootstrapping).toBe(true);
   });

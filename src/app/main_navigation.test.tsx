@@ -9,6 +9,7 @@ import {
   allTabsMounted,
   controllerFor,
   standInShop,
+  tabViewSettled,
   type Answer,
   type StandInShop,
 } from '../test_support/app_harness';
@@ -104,6 +105,7 @@ async function start(shop: StandInShop, token: string | null = null): Promise<Ap
   // The hidden tabs follow in the frames after the first paint.
   if (screen.queryByTestId('main-navigation') !== null) {
     await waitFor(() => expect(new Set(handed.mounted).size).toBe(5));
+    await tabViewSettled();
   }
   return controller;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import KivoApp from './kivo_app';
-import { controllerFor, standInShop } from '../test_support/app_harness';
+import { controllerFor, standInShop, tabViewSettled } from '../test_support/app_harness';
 import { Deferred } from '../test_support/deferred';
 import { bootstrapJson, cartJson, productJson, sessionJson } from '../test_support/fixtures';
 
@@ -58,7 +58,7 @@ it('one add to cart renders only the tabs that show what changed', async () => {
   await waitFor(() =>
     expect(['home', 'shop', 'cart', 'orders', 'profile'].every((t) => mockRenders.has(t))).toBe(true),
   );
-  await act(async () => {});
+  await tabViewSettled();
   const before = new Map(mockRenders);
 
   const [item] = controller.products;
@@ -80,6 +80,7 @@ it("a hidden tab's controls skip the busy flag, and draw it as it is when the ta
   const [item] = controller.products;
   await act(() => controller.addToCart(item, 1, [], item.variants[0]));
   await waitFor(() => screen.getByTestId('cart-checkout', { includeHiddenElements: true }));
+  await tabViewSettled();
 
   const held = new Deferred<void>();
   let running!: Promise<void>;

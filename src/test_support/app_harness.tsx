@@ -165,6 +165,15 @@ export async function allTabsMounted(): Promise<void> {
       expect(tab.children).not.toHaveLength(0);
     }
   });
+  await tabViewSettled();
+}
+
+/**
+ * The bottom-tab view settles the tabs it mounted with an update 32 ms after their transitions end;
+ * waited for inside act, so it does not land in a later step of the test.
+ */
+export function tabViewSettled(): Promise<void> {
+  return act(() => new Promise<void>((done) => setTimeout(done, 150)));
 }
 
 export type RecordingShop = StandInShop & { bodies: Map<string, unknown[]> };
