@@ -5,11 +5,11 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AppLocale } from '../l10n/app_localizations';
 import { linking, readNavigationState } from '../navigation/linking';
 import { brandColors } from '../shell/theme';
-import { MainNavigation, StartingBeneathPageSplash, useStartHeldBeneathPageSplash } from './main_navigation';
+import { MainNavigation } from './main_navigation';
 import { routeScreens } from './route_screens';
 import type { RootStackParamList } from '../navigation/routes';
 import { ShellActionsProvider } from '../navigation/shell_actions';
@@ -33,17 +33,6 @@ const navigationTheme: Theme = {
  * reopen it.
  */
 export function AppNavigator({ onLocaleChange }: { onLocaleChange: (locale: AppLocale) => void }) {
-  // While the page's splash covers a start still waiting for its answer, the navigation is not
-  // mounted yet: committed then, it is laid out twice (once empty, once with the tabs). Only the
-  // first start waits here; a later one (Retry) keeps the navigation and its history.
-  const held = useStartHeldBeneathPageSplash();
-  const [released, setReleased] = useState(!held);
-  if (!released && !held) setReleased(true);
-  if (!released) return <StartingBeneathPageSplash />;
-  return <AppNavigation onLocaleChange={onLocaleChange} />;
-}
-
-function AppNavigation({ onLocaleChange }: { onLocaleChange: (locale: AppLocale) => void }) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => {
     readNavigationState(() => (navigationRef.isReady() ? navigationRef.getRootState() : undefined));

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { onBackOnline } from '../platform/back_online';
 import type { AppStart } from './app_start';
 import { invalidResponseMessage } from '../core/api_client';
 import { AppNavigator } from './app_navigator';
+import { StartingBeneathPageSplash } from './main_navigation';
 import { StartupProvider, type Startup } from './startup';
 import { ContentColumn } from '../shell/content_column';
 import { FontsReadyProvider, useBrandFonts } from '../shell/fonts';
@@ -23,6 +24,7 @@ import {
   installImageFit,
   installTouchAreas,
   setDocumentLanguage,
+  staticSplashShown,
 } from '../shell/web_document';
 import { ErrorBoundary } from '../views/error_boundary';
 import { FaultPage } from '../views/fault_page';
@@ -119,30 +121,62 @@ export default function KivoApp({
     [controller],
   );
 
+  const held = useFirstStartHeld(controller, fontsReady);
   return (
     // Known metrics up front, so the very first frame is the splash rather than a blank.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <LocaleProvider locale={locale}>
-        <FontScaleProvider>
-          <ThemeProvider languageCode={locale.languageCode}>
-            {/* Retry draws the app's tree afresh over the same controller and its state. */}
-            <ErrorBoundary fallback={(retry) => <FaultPage onRetry={retry} showBack={false} />}>
-              <AppScope controller={controller}>
-                <FontsReadyProvider value={fontsReady}>
-                  <StartupProvider value={startup}>
-                    <StatusBar style="dark" />
-                    <ContentColumn>
-                      <AppNavigator onLocaleChange={updateLocale} />
-                    </ContentColumn>
-                  </StartupProvider>
-                </FontsReadyProvider>
-              </AppScope>
-            </ErrorBoundary>
-          </ThemeProvider>
-        </FontScaleProvider>
-      </LocaleProvider>
+      {held ? (
+        <StartingBeneathPageSplash />
+      ) : (
+        <LocaleProvider locale={locale}>
+          <FontScaleProvider>
+            <ThemeProvider languageCode={locale.languageCode}>
+              {/* Retry draws the app's tree afresh over the same controller and its state. */}
+              <ErrorBoundary fallback={(retry) => <FaultPage onRetry={retry} showBack={false} />}>
+                <AppScope controller={controller}>
+                  <FontsReadyProvider value={fontsReady}>
+                    <StartupProvider value={startup}>
+                      <StatusBar style="dark" />
+                      <ContentColumn>
+                        <AppNavigator onLocaleChange={updateLocale} />
+                      </ContentColumn>
+                    </StartupProvider>
+                  </FontsReadyProvider>
+                </AppScope>
+              </ErrorBoundary>
+            </ThemeProvider>
+          </FontScaleProvider>
+        </LocaleProvider>
+      )}
     </SafeAreaProvider>
   );
+}
+
+const notHeld = () => false;
+
+/**
+ * True while the page's painted splash covers the first start, still waiting for its answer or
+ * faces. Nothing is drawn beneath it but the hold, not even the providers: drawn then, they and
+ * the hold would be committed and painted on their own before the answer's reading, and the tabs
+ * after it. Only the first start waits here; a Retry keeps the tree and its history.
+ */
+function useFirstStartHeld(controller: AppController, fontsReady: boolean): boolean {
+  const [released, setReleased] = useState(false);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    [controller],
+  );
+  // Once released, a constant: no later notification draws the root again.
+  const bootstrapping = useSyncExternalStore(
+    subscribe,
+    released ? notHeld : () => controller.isBootstrapping,
+  );
+  const held = !released && (bootstrapping || !fontsReady) && staticSplashShown();
+  if (!released && !held) setReleased(true);
+  return held;
 }
 
 /** The toolkit's theme in the language, its type scale following the phone's text size. */

@@ -37,13 +37,6 @@ export function StartingBeneathPageSplash() {
   );
 }
 
-/** True while the page's painted splash covers a start that has not got its answer or faces. */
-export function useStartHeldBeneathPageSplash(): boolean {
-  const isBootstrapping = useAppState((c) => c.isBootstrapping);
-  const fontsReady = useFontsReady();
-  return (isBootstrapping || !fontsReady) && staticSplashShown();
-}
-
 /** Splash while starting, the start-up error page, or the five tabs. */
 export function MainNavigation() {
   const controller = useController();
