@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -152,8 +152,6 @@ export default function KivoApp({
   );
 }
 
-const notHeld = () => false;
-
 /**
  * True while the page's painted splash covers the first start, still waiting for its answer or
  * faces. Nothing is drawn beneath it but the hold, not even the providers: drawn then, they and
@@ -161,19 +159,17 @@ const notHeld = () => false;
  * after it. Only the first start waits here; a Retry keeps the tree and its history.
  */
 function useFirstStartHeld(controller: AppController, fontsReady: boolean): boolean {
+  const [bootstrapping, setBootstrapping] = useState(() => controller.isBootstrapping);
   const [released, setReleased] = useState(false);
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    [controller],
-  );
-  // Once released, a constant: no later notification draws the root again.
-  const bootstrapping = useSyncExternalStore(
-    subscribe,
-    released ? notHeld : () => controller.isBootstrapping,
-  );
+  // Followed through state, not a store subscription: the release is then drawn at the default
+  // priority, whose effects wait for the paint, rather than at the store's synchronous one.
+  useEffect(() => {
+    if (released) return;
+    const follow = () => setBootstrapping(controller.isBootstrapping);
+    controller.addListener(follow);
+    follow();
+    return () => controller.removeListener(follow);
+  }, [controller, released]);
   const held = !released && (bootstrapping || !fontsReady) && staticSplashShown();
   if (!released && !held) setReleased(true);
   return held;
