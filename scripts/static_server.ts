@@ -165,8 +165,8 @@ export async function serveStatic(
       if (info.isDirectory()) file = join(file, 'index.html');
       await stat(file);
     } catch {
-      // A script or picture the build lacks (a chunk of an older build) is not found; answered with
-      // the page, it would fail as a script of the wrong type, or be kept as an immutable file.
+      // A script or picture the build lacks (a chunk of an older build) is not found: answered with
+      // the page, it would reach the browser as a script or picture of the wrong type.
       if (ownFolders.some((folder) => pathname.startsWith(folder))) {
         res.writeHead(404, { ...security, 'cache-control': 'no-cache' }).end();
         return;
