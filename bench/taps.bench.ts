@@ -4,10 +4,13 @@
 // quantity step (to the new quantity). The goal: within two frames of the limit page's press. The add
 // and the step are also set against the limit page's second button, which sends the same add to cart
 // and draws its answer: what is left beyond it is the app's own work, not the wait for the service.
+// The add is also set against the limit page's add made of the toolkit's own parts (a busy button,
+// a snackbar, a badge): the least that add can cost with this toolkit.
 // Run: npx tsx bench/taps.bench.ts [taps] [--cpu=1,4]
 import type { Page } from 'playwright-core';
 
 import {
+  BARE_ADD,
   BARE_READY,
   BARE_SEND,
   freshPage,
@@ -154,6 +157,8 @@ interface Samples {
   service: number[];
   /** The limit page's press that sends an add to cart, for the taps that wait for the service. */
   sent: number[];
+  /** The limit page's add made of the toolkit's parts, for the app's adds. */
+  floor: number[];
   /** What each app tap was, where they differ (the tab switched to). */
   labels: string[];
 }
@@ -177,12 +182,22 @@ async function measureAt(
     await bare.page.goto(urls.bare);
     await bare.page.locator(BARE_READY).waitFor({ state: 'visible', timeout: 60_000 });
     await bare.page.locator(BARE_SEND).waitFor({ state: 'visible', timeout: 60_000 });
+    await bare.page.locator(BARE_ADD).waitFor({ state: 'visible', timeout: 60_000 });
     await throttle(app.page, cpu);
     await throttle(bare.page, cpu);
 
     const samples = new Map<Kind, Samples>();
     let presses = 0;
     let sends = 0;
+    let floorAdds = 0;
+    const floorTap = async () => {
+      await bare.page.locator(id('bare-message')).waitFor({ state: 'detached', timeout: 30_000 });
+      floorAdds += 1;
+      return tapTo(bare.page, BARE_ADD, [
+        { selector: id('bare-message'), text: 'Added to cart.', fresh: true },
+        { selector: id('bare-badge'), text: String(floorAdds) },
+      ]);
+    };
     const sendTap = () => {
       sends += 1;
       return tapTo(bare.page, BARE_SEND, [{ selector: BARE_SEND, text: `Sent ${sends}` }]);
@@ -198,11 +213,12 @@ async function measureAt(
         index % 2 === 0
           ? [await appTap(), await limitTap()]
           : await limitTap().then(async (first) => [await appTap(), first] as const);
-      const s = samples.get(kind) ?? { app: [], limit: [], service: [], sent: [], labels: [] };
+      const s = samples.get(kind) ?? { app: [], limit: [], service: [], sent: [], floor: [], labels: [] };
       s.app.push(a.ms);
       s.service.push(a.service);
       s.limit.push(l.ms);
       if (a.service > 0) s.sent.push((await sendTap()).ms);
+      if (kind === 'add to cart') s.floor.push((await floorTap()).ms);
       s.labels.push(label);
       samples.set(kind, s);
     };
@@ -309,6 +325,15 @@ function report(kind: Kind, s: Samples): void {
       `  ${''.padEnd(14)} against the limit page's press that sends the same add (${median(s.sent).toFixed(0)} ms): ` +
         `${frames(a - median(s.sent))} frames; median pair difference ${frames(median(beyond))} frames ` +
         `(95 % interval ${frames(from)} to ${frames(to)})`,
+    );
+  }
+  if (s.floor.length === s.app.length) {
+    const beyond = s.app.map((v, i) => v - s.floor[i]);
+    const [from, to] = medianInterval(beyond);
+    console.log(
+      `  ${''.padEnd(14)} against the limit page's add of the toolkit's parts (${median(s.floor).toFixed(0)} ms, ` +
+        `${frames(median(s.floor) - l)} frames beyond its plain press): ${frames(a - median(s.floor))} frames; ` +
+        `median pair difference ${frames(median(beyond))} frames (95 % interval ${frames(from)} to ${frames(to)})`,
     );
   }
   if (new Set(s.labels).size > 1) {

@@ -22,6 +22,8 @@ export const APP_SHOP_TAB = '[data-testid="nav-shop"]';
 export const BARE_READY = '[data-testid="bare-ready"]';
 /** The limit page's button that sends an add to cart, shown once its guest session is in. */
 export const BARE_SEND = '[data-testid="bare-send"]';
+/** The limit page's add to cart with the toolkit's busy button, snackbar and badge. */
+export const BARE_ADD = '[data-testid="bare-add"]';
 /** The shop tab's first product card, drawn. */
 export const SHOP_CARD = '[data-testid="tab-screen-shop"] [data-testid^="product-tile-"]';
 

@@ -2,12 +2,13 @@
 // the same bootstrap answer from the same service, then showing one button and one text input. No
 // client of that service can show its first screen with less work. A second button, once a guest
 // session is in, sends an add to cart and shows the answer: the least a tap that waits for the
-// service can do.
+// service can do. A third does what the app's add to cart does with the toolkit's own parts: the
+// button busy while it waits, then a snackbar's message and a badge's count.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { Button, PaperProvider, TextInput } from 'react-native-paper';
+import { ActivityIndicator, View } from 'react-native';
+import { Badge, Button, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
 import { markStartup } from '../../src/shell/startup_marks';
 import { addToCartRequest, bootstrapRead, guestToken } from './bootstrap';
@@ -21,6 +22,9 @@ function Home() {
   const [presses, setPresses] = useState(0);
   const [token, setToken] = useState<string | null>(null);
   const [sent, setSent] = useState(0);
+  const [adding, setAdding] = useState(false);
+  const [added, setAdded] = useState(0);
+  const [message, setMessage] = useState(false);
   useEffect(() => {
     void bootstrapRead.then(() => setRead(true));
   }, []);
@@ -30,6 +34,15 @@ function Home() {
   const send = () => {
     if (token === null) return;
     void addToCartRequest(token).then(() => setSent((n) => n + 1));
+  };
+  const add = () => {
+    if (token === null || adding) return;
+    setAdding(true);
+    void addToCartRequest(token).then(() => {
+      setAdding(false);
+      setAdded((n) => n + 1);
+      setMessage(true);
+    });
   };
   return (
     <View style={{ flex: 1, padding: 24, gap: 16 }}>
@@ -43,6 +56,32 @@ function Home() {
         <Button mode="contained" testID="bare-send" onPress={send}>
           {`Sent ${sent}`}
         </Button>
+      ) : null}
+      {token !== null ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16 }}>
+          <Button
+            mode="contained"
+            testID="bare-add"
+            disabled={adding}
+            // The platform's circle, drawn by CSS: the toolkit's own is animated by script every frame.
+            icon={({ color }) => <ActivityIndicator size={18} color={color} animating={adding} />}
+            onPress={add}
+          >
+            Add to cart
+          </Button>
+          <Badge testID="bare-badge">{added}</Badge>
+        </View>
+      ) : null}
+      {added > 0 ? (
+        <Snackbar
+          key={added}
+          testID="bare-message"
+          visible={message}
+          onDismiss={() => setMessage(false)}
+          duration={4000}
+        >
+          Added to cart.
+        </Snackbar>
       ) : null}
     </View>
   );
