@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { Product } from '../../domain/catalogue';
@@ -52,10 +52,24 @@ export function ProductGrid({
   const { width } = size;
   const tile = tileSize(width, fontScale);
   const initialRows = visibleRowCount(size.width, size.height, fontScale);
+  const columns = columnsFor(width, fontScale);
+  const rows = useMemo(() => toRows(products, columns), [products, columns]);
+  const renderRow = useCallback(
+    ({ item: row }: { item: Row }) => (
+      <GridRow
+        row={row}
+        languageCode={languageCode}
+        onOpen={onOpen}
+        tileWidth={tile.width}
+        tileHeight={tile.height}
+      />
+    ),
+    [languageCode, onOpen, tile.width, tile.height],
+  );
   return (
     <View style={styles.flex} onLayout={onLayout} testID="shop-grid">
       <StableFlatList
-        data={toRows(products, columnsFor(width, fontScale))}
+        data={rows}
         keyExtractor={(row) => String(row[0].id)}
         contentContainerStyle={styles.gridContent}
         initialNumToRender={initialRows}
@@ -65,23 +79,49 @@ export function ProductGrid({
         getItemLayout={(_, index) => rowLayout(width, index, fontScale)}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        renderItem={({ item: row }) => (
-          <View style={[styles.gridRow, { height: tile.height + gridSpacing }]}>
-            {row.map((product) => (
-              <ProductTile
-                key={product.id}
-                product={product}
-                languageCode={languageCode}
-                onPress={() => onOpen(product)}
-                style={{ width: tile.width, height: tile.height }}
-              />
-            ))}
-          </View>
-        )}
+        renderItem={renderRow}
       />
     </View>
   );
 }
+
+interface GridRowProps {
+  row: Row;
+  languageCode: LanguageCode;
+  onOpen: (product: Product) => void;
+  tileWidth: number;
+  tileHeight: number;
+}
+
+const sameProducts = (a: Row, b: Row) => a.length === b.length && a.every((product, i) => product === b[i]);
+
+/**
+ * A row is drawn again only when its products or its size change: a new filter or the list's next
+ * window leaves the rows it shares with the last one as they are.
+ */
+const GridRow = memo(
+  function GridRow({ row, languageCode, onOpen, tileWidth, tileHeight }: GridRowProps) {
+    return (
+      <View style={[styles.gridRow, { height: tileHeight + gridSpacing }]}>
+        {row.map((product) => (
+          <ProductTile
+            key={product.id}
+            product={product}
+            languageCode={languageCode}
+            onPress={() => onOpen(product)}
+            style={{ width: tileWidth, height: tileHeight }}
+          />
+        ))}
+      </View>
+    );
+  },
+  (a, b) =>
+    sameProducts(a.row, b.row) &&
+    a.languageCode === b.languageCode &&
+    a.onOpen === b.onOpen &&
+    a.tileWidth === b.tileWidth &&
+    a.tileHeight === b.tileHeight,
+);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -7,6 +7,29 @@ import { ShopFilterController } from './shop_filter';
 import { ShopScreen } from './shop_screen';
 import type { LanguageCode } from '../../domain/language';
 
+// Counting wrappers: how often each tile and the logo line are drawn.
+const mockDrawn = new Map<string, number>();
+function mockCounting(path: string, name: string, key: (props: never) => string) {
+  const actual = jest.requireActual(path);
+  return {
+    ...actual,
+    [name]: (props: never) => {
+      mockDrawn.set(key(props), (mockDrawn.get(key(props)) ?? 0) + 1);
+      return actual[name](props);
+    },
+  };
+}
+jest.mock('../../views/product_tile', () =>
+  mockCounting(
+    '../../views/product_tile',
+    'ProductTile',
+    (props: { product: { id: number } }) => `tile ${props.product.id}`,
+  ),
+);
+jest.mock('../../navigation/header_actions', () =>
+  mockCounting('../../navigation/header_actions', 'HeaderLine', () => 'header'),
+);
+
 const categories = [
   categoryJson(1, 'kivo-men', 'Men', 'ຜູ້ຊາຍ'),
   categoryJson(2, 'kivo-women', 'Women', 'ຜູ້ຍິງ'),
@@ -200,6 +223,27 @@ describe('ShopScreen price order and results', () => {
     const mounted = tileIds().length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(30);
+  });
+});
+
+describe('ShopScreen drawing', () => {
+  it('draws again only what a chip changes: not the header, nor a row both lists share', async () => {
+    const catalogue = [1, 2, 3, 4].map((id) =>
+      productJson({ id, categoryId: id === 3 ? 2 : 1, variants: [{ id: id * 10, usd: 10 }] }),
+    );
+    const { controller } = await loadedController({ products: catalogue, categories });
+    await renderStack(() => <ShopScreen filter={new ShopFilterController()} />, controller);
+    expect(tileIds()).toEqual([1, 2, 3, 4]);
+    mockDrawn.clear();
+    await run(() => fireEvent.press(screen.getByTestId('shop-chip-1')));
+    expect(tileIds()).toEqual([1, 2, 4]);
+    // The rows [1, 2] and [3, 4] become [1, 2] and [4]: only the tile of the new row is drawn.
+    expect(Object.fromEntries(mockDrawn)).toEqual({ 'tile 4': 1 });
+    mockDrawn.clear();
+    await run(() => controller.setLocale('lo'));
+    // A new language draws the kept rows again, in it.
+    expect(mockDrawn.get('tile 1')).toBeGreaterThan(0);
+    expect(screen.getAllByText('₭210,000').length).toBeGreaterThan(0);
   });
 });
 

@@ -1,13 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputSelectionChangeEventData,
-  type TextStyle,
-} from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,10 +44,6 @@ const priceOrderNames: Record<PriceOrder, readonly [string, string]> = {
 };
 
 export function ShopScreen({ filter }: ShopScreenProps) {
-  const scaled = useScaledText();
-  const fontScale = useFontScale();
-  const labelStyle = useLabelStyle();
-  const fonts = useTextFonts();
   const [products, categories, languageCode] = useAppState((c) => [c.products, c.categories, c.languageCode]);
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
@@ -89,16 +77,28 @@ export function ShopScreen({ filter }: ShopScreenProps) {
     return () => clearTimeout(timer);
   }, [filter, searchRequests]);
 
-  const onChangeText = (value: string) => {
-    textRef.current = value;
-    setText(value);
-    setSelection(undefined);
-    filter.updateQuery(value);
-  };
-
-  const onSelectionChange = (_: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-    if (selection !== undefined) setSelection(undefined);
-  };
+  // Stable, so that a new filter leaves the search row as it is.
+  const onChangeText = useCallback(
+    (value: string) => {
+      textRef.current = value;
+      setText(value);
+      setSelection(undefined);
+      filter.updateQuery(value);
+    },
+    [filter],
+  );
+  const onSelectionChange = useCallback(() => setSelection(undefined), []);
+  const onSubmit = useCallback(() => filter.search(textRef.current), [filter]);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
+  // The field empties in the same frame as the list, not one effect later.
+  const onClear = useCallback(() => {
+    textRef.current = '';
+    setText('');
+    setSelection({ start: 0, end: 0 });
+    filter.showAll();
+  }, [filter]);
+  const onNextPriceOrder = useCallback(() => setPriceOrder(nextPriceOrder), []);
 
   // Once per catalogue, after the frame that shows it.
   useEffect(() => {
@@ -112,65 +112,24 @@ export function ShopScreen({ filter }: ShopScreenProps) {
     priceOrder,
     languageCode,
   });
-  const inputFont = fonts.text('400');
-
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="shop-screen">
-      <View style={styles.header}>
-        <HeaderLine logoStyle={styles.logo} />
-      </View>
-      <BrandText style={[styles.title, fonts.display({ bold: true, italic: true })]}>
-        {t('Shop', 'ຮ້ານຄ້າ')}
-      </BrandText>
-      <View style={styles.searchRow}>
-        <View
-          style={[styles.searchField, { flexBasis: 200 * fontScale }, focused && styles.searchFieldFocused]}
-        >
-          <AppIcon name="magnify" size={22} color={brandColors.brown} />
-          <TextInput
-            ref={input}
-            testID="shop-search"
-            value={text}
-            selection={selection}
-            onChangeText={onChangeText}
-            onSelectionChange={onSelectionChange}
-            onSubmitEditing={() => filter.search(textRef.current)}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            placeholder={t('Search sandals or model', 'ຄົ້ນຫາເກີບແຕະ ຫຼື ຮຸ່ນ')}
-            placeholderTextColor={brandColors.subtitleBrown}
-            returnKeyType="search"
-            enterKeyHint="search"
-            inputMode="search"
-            autoCorrect={false}
-            style={[scaled(styles.searchInput), noBrowserOutline, inputFont]}
-          />
-          {filter.query.length > 0 ? (
-            <AppIconButton
-              testID="shop-search-clear"
-              icon="close"
-              iconColor={brandColors.brown}
-              size={20}
-              style={styles.clear}
-              label={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}
-              onPress={() => filter.showAll()}
-            />
-          ) : null}
-        </View>
-        <Button
-          testID="shop-price-order"
-          mode="outlined"
-          textColor={brandColors.brown}
-          style={styles.priceButton}
-          contentStyle={styles.priceButtonContent}
-          labelStyle={labelStyle(styles.priceLabel)}
-          icon={({ color }) => <AppIcon name={priceOrderIcons[priceOrder]} size={18} color={color} />}
-          accessibilityLabel={`${t('Price', 'ລາຄາ')}, ${t(...priceOrderNames[priceOrder])}`}
-          onPress={() => setPriceOrder(nextPriceOrder)}
-        >
-          {t('Price', 'ລາຄາ')}
-        </Button>
-      </View>
+      <ShopHeading />
+      <SearchRow
+        inputRef={input}
+        text={text}
+        selection={selection}
+        focused={focused}
+        clearable={filter.query.length > 0}
+        priceOrder={priceOrder}
+        onChangeText={onChangeText}
+        onSelectionChange={onSelectionChange}
+        onSubmit={onSubmit}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onClear={onClear}
+        onNextPriceOrder={onNextPriceOrder}
+      />
       <StableScrollView
         testID="shop-chips"
         horizontal
@@ -223,6 +182,114 @@ export function ShopScreen({ filter }: ShopScreenProps) {
     </View>
   );
 }
+
+interface SearchRowProps {
+  inputRef: RefObject<TextInput | null>;
+  text: string;
+  selection: Selection | undefined;
+  focused: boolean;
+  /** Whether the field offers to clear the search. */
+  clearable: boolean;
+  priceOrder: PriceOrder;
+  onChangeText: (value: string) => void;
+  onSelectionChange: () => void;
+  onSubmit: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  onClear: () => void;
+  onNextPriceOrder: () => void;
+}
+
+/** The search field and the price order: drawn again for its own state, not for a chip. */
+const SearchRow = memo(function SearchRow({
+  inputRef,
+  text,
+  selection,
+  focused,
+  clearable,
+  priceOrder,
+  onChangeText,
+  onSelectionChange,
+  onSubmit,
+  onFocus,
+  onBlur,
+  onClear,
+  onNextPriceOrder,
+}: SearchRowProps) {
+  const scaled = useScaledText();
+  const fontScale = useFontScale();
+  const labelStyle = useLabelStyle();
+  const fonts = useTextFonts();
+  const { t } = useTexts();
+  const inputFont = fonts.text('400');
+  return (
+    <View style={styles.searchRow}>
+      <View
+        style={[styles.searchField, { flexBasis: 200 * fontScale }, focused && styles.searchFieldFocused]}
+      >
+        <AppIcon name="magnify" size={22} color={brandColors.brown} />
+        <TextInput
+          ref={inputRef}
+          testID="shop-search"
+          value={text}
+          selection={selection}
+          onChangeText={onChangeText}
+          onSelectionChange={onSelectionChange}
+          onSubmitEditing={onSubmit}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          placeholder={t('Search sandals or model', 'ຄົ້ນຫາເກີບແຕະ ຫຼື ຮຸ່ນ')}
+          placeholderTextColor={brandColors.subtitleBrown}
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCorrect={false}
+          style={[scaled(styles.searchInput), noBrowserOutline, inputFont]}
+        />
+        {clearable ? (
+          <AppIconButton
+            testID="shop-search-clear"
+            icon="close"
+            iconColor={brandColors.brown}
+            size={20}
+            style={styles.clear}
+            label={t('Clear search', 'ລ້າງການຄົ້ນຫາ')}
+            onPress={onClear}
+          />
+        ) : null}
+      </View>
+      <Button
+        testID="shop-price-order"
+        mode="outlined"
+        textColor={brandColors.brown}
+        style={styles.priceButton}
+        contentStyle={styles.priceButtonContent}
+        labelStyle={labelStyle(styles.priceLabel)}
+        icon={({ color }) => <AppIcon name={priceOrderIcons[priceOrder]} size={18} color={color} />}
+        accessibilityLabel={`${t('Price', 'ລາຄາ')}, ${t(...priceOrderNames[priceOrder])}`}
+        onPress={onNextPriceOrder}
+      >
+        {t('Price', 'ລາຄາ')}
+      </Button>
+    </View>
+  );
+});
+
+/** The logo line and the title: a new filter or search text leaves them as they are. */
+const ShopHeading = memo(function ShopHeading() {
+  const fonts = useTextFonts();
+  const { t } = useTexts();
+  return (
+    <>
+      <View style={styles.header}>
+        <HeaderLine logoStyle={styles.logo} />
+      </View>
+      <BrandText style={[styles.title, fonts.display({ bold: true, italic: true })]}>
+        {t('Shop', 'ຮ້ານຄ້າ')}
+      </BrandText>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1 },
