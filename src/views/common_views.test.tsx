@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Product, ProductVariant } from '../domain/catalogue';
 import { LocalizedText } from '../domain/localized_text';
@@ -63,6 +63,26 @@ describe('NetworkProductImage', () => {
       nativeEvent: { error: 'decode failed' },
     });
     expect(screen.getByTestId('network-product-image-missing')).toBeOnTheScreen();
+  });
+
+  it('shows a picture drawn once without the spinner when it is mounted again, unless it failed since', async () => {
+    const url = 'https://cdn.test/again.jpg';
+    const loaded = {
+      nativeEvent: { cacheType: 'none', source: { url, width: 1, height: 1, mediaType: null } },
+    };
+    const { rerenderIn } = await renderInApp(<NetworkProductImage imageUrl={url} fit="cover" />);
+    fireEvent(screen.getByTestId('network-product-image-remote'), 'load', loaded);
+    rerenderIn('en', <View />);
+    rerenderIn('en', <NetworkProductImage imageUrl={url} fit="cover" />);
+    expect(screen.getByTestId('network-product-image-remote')).toBeOnTheScreen();
+    expect(screen.queryByTestId('network-product-image-loading')).toBeNull();
+
+    fireEvent(screen.getByTestId('network-product-image-remote'), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
+    rerenderIn('en', <View />);
+    rerenderIn('en', <NetworkProductImage imageUrl={url} fit="cover" />);
+    expect(screen.getByTestId('network-product-image-loading')).toBeOnTheScreen();
   });
 });
 

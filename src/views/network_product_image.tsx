@@ -22,6 +22,19 @@ export function isFetchableImageUrl(imageUrl: string): boolean {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// Addresses this run has drawn once: a tile mounted again (another chip, a list scrolled back) shows
+// its picture without a spinner over it for the frame its cached copy takes. Bounded, oldest out first.
+const loadedAddresses = new Set<string>();
+const loadedAddressLimit = 1000;
+
+function rememberLoaded(imageUrl: string): void {
+  loadedAddresses.delete(imageUrl);
+  loadedAddresses.add(imageUrl);
+  if (loadedAddresses.size > loadedAddressLimit) {
+    loadedAddresses.delete(loadedAddresses.values().next().value as string);
+  }
+}
+
 // Memoised: a card drawn again for its quantity or price leaves its picture as it is.
 export const NetworkProductImage = memo(function NetworkProductImage({
   imageUrl,
@@ -35,7 +48,7 @@ export const NetworkProductImage = memo(function NetworkProductImage({
 });
 
 function RemoteImage({ imageUrl, fit, testID, label }: Props & { testID: string }) {
-  const [state, setState] = useState<LoadState>('loading');
+  const [state, setState] = useState<LoadState>(() => (loadedAddresses.has(imageUrl) ? 'loaded' : 'loading'));
   if (state === 'failed') return <MissingImage testID={testID} label={label} />;
   return (
     <View style={styles.box} testID={testID}>
@@ -48,8 +61,14 @@ function RemoteImage({ imageUrl, fit, testID, label }: Props & { testID: string 
         // An empty text marks the picture decorative (the web's alt="").
         accessibilityLabel={label ?? ''}
         style={StyleSheet.absoluteFill}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={() => {
+          rememberLoaded(imageUrl);
+          setState('loaded');
+        }}
+        onError={() => {
+          loadedAddresses.delete(imageUrl);
+          setState('failed');
+        }}
       />
       {state === 'loading' ? (
         <View style={styles.overlay} pointerEvents="none">
