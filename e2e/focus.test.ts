@@ -312,3 +312,45 @@ test('the cancel dialog takes focus, keeps Tab inside, gives focus back, and clo
   expect(app.errors).toEqual([]);
   await app.context.close();
 });
+
+test('a button busy with its request has keyboard focus again when it is done, so Enter repeats it', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  const focusOn = (id: string) =>
+    page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id);
+  const changes = () => app.shopRequests.filter((r) => !r.startsWith('GET ')).length;
+
+  await openProduct(page);
+  for (const value of ['spec-value-2', 'spec-value-5', 'spec-value-10'])
+    await page.getByTestId(value).click();
+  await page.getByTestId('add-to-cart').focus();
+  for (const count of ['1', '2']) {
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (want) => document.querySelector('[data-testid="cart-badge"]')?.textContent?.trim() === want,
+      count,
+    );
+    await focusOn('add-to-cart');
+  }
+  const afterAdds = changes();
+
+  await page.getByTestId('product-detail-back').click();
+  await page.getByTestId('nav-cart').click();
+  const plus = page.locator('[data-testid^="cart-item-"][data-testid$="-plus"]:visible').first();
+  const plusId = (await plus.getAttribute('data-testid'))!;
+  const quantity = page.getByTestId(plusId.replace(/-plus$/, ''));
+  await plus.focus();
+  for (const count of ['3', '4']) {
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (want) => document.querySelector(`[data-testid="${want.id}"]`)?.textContent === want.count,
+      { id: plusId.replace(/-plus$/, ''), count },
+    );
+    await focusOn(plusId);
+  }
+  expect(await quantity.textContent()).toBe('4');
+  // One request a step.
+  expect(changes() - afterAdds).toBe(2);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});

@@ -20,6 +20,7 @@ import { FontScaleProvider, useStyleTextScale } from '../shell/text_scale';
 import { markStartup } from '../shell/startup_marks';
 import { kivoTheme } from '../shell/theme';
 import {
+  installFocusKeeper,
   installFocusRing,
   installImageFit,
   installTouchAreas,
@@ -60,6 +61,7 @@ export default function KivoApp({
   const fontsReady = useBrandFonts();
   useEffect(() => {
     installFocusRing();
+    installFocusKeeper();
     installTouchAreas();
     installImageFit();
   }, []);

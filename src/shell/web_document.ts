@@ -7,6 +7,8 @@ export function installFocusRing(): void {}
 
 export function installTouchAreas(): void {}
 
+export function installFocusKeeper(): void {}
+
 export function installImageFit(): void {}
 
 export function releaseStaticSplash(): void {}
