@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browserForThisFile, openApp } from './harness';
+import { browserForThisFile, openApp, setFault } from './harness';
 import { fillCart, openAccount, openCheckout, openPendingOrder, openProduct, signInAsDemo } from './visits';
 
 const browser = browserForThisFile();
@@ -324,8 +324,14 @@ test('a button busy with its request has keyboard focus again when it is done, s
   for (const value of ['spec-value-2', 'spec-value-5', 'spec-value-10'])
     await page.getByTestId(value).click();
   await page.getByTestId('add-to-cart').focus();
+  // The first add waits long enough to be drawn busy; the second is answered before that.
+  await setFault({ latencyMs: 800, paths: ['/client/cart-v2/items'], times: 1 });
   for (const count of ['1', '2']) {
     await page.keyboard.press('Enter');
+    if (count === '1') {
+      await page.getByTestId('add-to-cart-busy').waitFor();
+      expect(await page.getByTestId('add-to-cart').getAttribute('aria-disabled')).toBe('true');
+    }
     await page.waitForFunction(
       (want) => document.querySelector('[data-testid="cart-badge"]')?.textContent?.trim() === want,
       count,

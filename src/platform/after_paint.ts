@@ -39,3 +39,13 @@ export function usePaintedOnce({
   );
   return painted;
 }
+
+/** Runs `callback` in the first idle moment, or after `timeoutMs` at the latest; returns what cancels it. */
+export function whenIdle(callback: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(callback, { timeout: timeoutMs });
+  return () => cancelIdleCallback(id);
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { holdAnswers, renderStack, signedInController, type Answer } from '../../test_support/app_harness';
 import { cartJson, type LineSeed } from '../../test_support/fixtures';
@@ -141,9 +141,10 @@ describe('CartScreen changes', () => {
         fireEvent.press(screen.getByTestId(testID));
         fireEvent.press(screen.getByTestId(testID));
       });
+      // The busy look comes at the first idle moment.
+      await waitFor(() => expect(screen.getByTestId('cart-checkout')).toBeDisabled());
       for (const control of ['cart-item-8-quantity-plus', 'cart-item-8-remove', 'cart-item-7-quantity-plus'])
         expect(screen.getByTestId(control)).toBeDisabled();
-      expect(screen.getByTestId('cart-checkout')).toBeDisabled();
       expect(screen.getByTestId('cart-item-7-progress')).toBeOnTheScreen();
       await act(async () => held.release());
       expect(changeRequests(shop.requests)).toEqual([request]);

@@ -1,8 +1,9 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppState } from '../../app_scope';
+import { useBusyLook } from '../../navigation/shown_value';
 import { useTexts } from '../../l10n/locale_context';
 import { busyState } from '../../platform/a11y';
 import { useFontScale } from '../../shell/text_scale';
@@ -13,8 +14,8 @@ import { useLabelStyle } from '../../views/label_style';
 
 /** Add to cart, busy while an operation runs: only it follows the busy flag, not the page. */
 export function AddToCartButton({ onPress }: { onPress: () => void }) {
-  // Its busy look at low priority: the message and the count an add brings are drawn first.
-  const isBusy = useDeferredValue(useAppState((c) => c.isBusy));
+  // The message and the count a quick add brings are drawn without a busy look before them.
+  const isBusy = useBusyLook(useAppState((c) => c.isBusy));
   return <AddToCartView isBusy={isBusy} onPress={onPress} />;
 }
 

@@ -234,7 +234,7 @@ describe('ProductDetailScreen controls', () => {
     await act(async () => {
       busy = controller.runBusy(() => new Promise<void>((resolve) => (finish = resolve)));
     });
-    expect(screen.getByTestId('add-to-cart')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('add-to-cart')).toBeDisabled());
     await act(async () => {
       finish();
       await busy;
@@ -355,7 +355,7 @@ describe('ProductDetailScreen for assistive technology', () => {
     await act(async () => {
       slow = controller.runBusy(() => new Promise((resolve) => (answer = resolve)));
     });
-    expect(screen.getByTestId('add-to-cart-busy')).toBeOnTheScreen();
+    expect(await screen.findByTestId('add-to-cart-busy')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar', { busy: true })).toBe(screen.getByTestId('add-to-cart-busy'));
     expect(screen.getByTestId('add-to-cart')).toBeDisabled();
     await act(async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CustomerProfile } from '../../domain/customer';
 import type { JsonObject } from '../../domain/json';
@@ -85,7 +85,7 @@ describe('ProfileScreen identity card', () => {
     await act(async () => {
       void controller.runBusy(() => new Promise(() => undefined));
     });
-    expect(screen.getByTestId('profile-sign-out')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('profile-sign-out')).toBeDisabled());
   });
 
   it('signs out at once and only once on a double press, then shows the guest form', async () => {
