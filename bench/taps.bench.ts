@@ -6,6 +6,8 @@
 // and draws its answer: what is left beyond it is the app's own work, not the wait for the service.
 // The add is also set against the limit page's add made of the toolkit's own parts (a busy button,
 // a snackbar, a badge): the least that add can cost with this toolkit.
+// A tab switch is also set against a switch of the navigator's own tabs and bar on the limit page
+// (five tabs of a title each): the least a switch can cost with this navigator.
 // Run: npx tsx bench/taps.bench.ts [taps] [--cpu=1,4]
 import type { Page } from 'playwright-core';
 
@@ -157,7 +159,7 @@ interface Samples {
   service: number[];
   /** The limit page's press that sends an add to cart, for the taps that wait for the service. */
   sent: number[];
-  /** The limit page's add made of the toolkit's parts, for the app's adds. */
+  /** The limit page's add made of the toolkit's parts, or its own tabs' switch, for the app's adds and switches. */
   floor: number[];
   /** What each app tap was, where they differ (the tab switched to). */
   labels: string[];
@@ -175,16 +177,21 @@ async function measureAt(
 ) {
   const app = await freshPage(browser);
   const bare = await freshPage(browser);
+  const bareTabs = await freshPage(browser);
   try {
     await app.page.addInitScript(probe);
     await bare.page.addInitScript(probe);
+    await bareTabs.page.addInitScript(probe);
     await openApp(app.page, urls.app);
+    await bareTabs.page.goto(`${urls.bare}/?tabs`);
+    await bareTabs.page.locator(id('bare-tab-screen-home')).waitFor({ state: 'visible', timeout: 60_000 });
     await bare.page.goto(urls.bare);
     await bare.page.locator(BARE_READY).waitFor({ state: 'visible', timeout: 60_000 });
     await bare.page.locator(BARE_SEND).waitFor({ state: 'visible', timeout: 60_000 });
     await bare.page.locator(BARE_ADD).waitFor({ state: 'visible', timeout: 60_000 });
     await throttle(app.page, cpu);
     await throttle(bare.page, cpu);
+    await throttle(bareTabs.page, cpu);
 
     const samples = new Map<Kind, Samples>();
     let presses = 0;
@@ -196,6 +203,13 @@ async function measureAt(
       return tapTo(bare.page, BARE_ADD, [
         { selector: id('bare-message'), text: 'Added to cart.', fresh: true },
         { selector: id('bare-badge'), text: String(floorAdds) },
+      ]);
+    };
+    let floorTab = 'home';
+    const floorSwitch = () => {
+      floorTab = tabs[(tabs.indexOf(floorTab) + 1) % tabs.length];
+      return tapTo(bareTabs.page, id(`bare-nav-${floorTab}`), [
+        { selector: id(`bare-tab-screen-${floorTab}`) },
       ]);
     };
     const sendTap = () => {
@@ -219,6 +233,7 @@ async function measureAt(
       s.limit.push(l.ms);
       if (a.service > 0) s.sent.push((await sendTap()).ms);
       if (kind === 'add to cart') s.floor.push((await floorTap()).ms);
+      if (kind === 'tab switch') s.floor.push((await floorSwitch()).ms);
       s.labels.push(label);
       samples.set(kind, s);
     };
@@ -300,6 +315,7 @@ async function measureAt(
   } finally {
     await app.context.close();
     await bare.context.close();
+    await bareTabs.context.close();
   }
 }
 
@@ -331,7 +347,7 @@ function report(kind: Kind, s: Samples): void {
     const beyond = s.app.map((v, i) => v - s.floor[i]);
     const [from, to] = medianInterval(beyond);
     console.log(
-      `  ${''.padEnd(14)} against the limit page's add of the toolkit's parts (${median(s.floor).toFixed(0)} ms, ` +
+      `  ${''.padEnd(14)} against the limit page's ${kind === 'tab switch' ? "switch of the navigator's own tabs" : "add of the toolkit's parts"} (${median(s.floor).toFixed(0)} ms, ` +
         `${frames(median(s.floor) - l)} frames beyond its plain press): ${frames(a - median(s.floor))} frames; ` +
         `median pair difference ${frames(median(beyond))} frames (95 % interval ${frames(from)} to ${frames(to)})`,
     );

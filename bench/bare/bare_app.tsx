@@ -6,7 +6,7 @@
 // button busy while it waits, then a snackbar's message and a badge's count.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { Badge, Button, PaperProvider, Snackbar, TextInput } from 'react-native-paper';
 
@@ -14,6 +14,9 @@ import { markStartup } from '../../src/shell/startup_marks';
 import { addToCartRequest, bootstrapRead, guestToken } from './bootstrap';
 
 const Stack = createNativeStackNavigator();
+const TabsPage = lazy(() => import('./tabs_page'));
+// "?tabs" shows the toolkit's own tabs instead, for the tap bench's tab switches.
+const showsTabs = typeof location !== 'undefined' && new URLSearchParams(location.search).has('tabs');
 
 function Home() {
   const [text, setText] = useState('');
@@ -92,9 +95,15 @@ export default function BareApp() {
   return (
     <PaperProvider>
       <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={Home} />
-        </Stack.Navigator>
+        {showsTabs ? (
+          <Suspense fallback={null}>
+            <TabsPage />
+          </Suspense>
+        ) : (
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={Home} />
+          </Stack.Navigator>
+        )}
       </NavigationContainer>
     </PaperProvider>
   );
