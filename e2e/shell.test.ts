@@ -56,8 +56,9 @@ test('the page paints the splash before any script has run', async () => {
       (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
     ),
   );
-  // The page's icon is inside it, so the browser asks for no /favicon.ico.
-  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/);
+  // The page's icon is inside it, so the browser asks for no /favicon.ico; a bitmap, not a drawing,
+  // which the browser would load as a document of its own at every change of address.
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/png;base64,/);
   // Drawn for the eye only: the app's splash carries the names, and the root is still empty.
   expect(await splash.getAttribute('aria-hidden')).toBe('true');
   expect(await page.locator('#root').innerHTML()).toBe('');

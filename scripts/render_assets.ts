@@ -95,6 +95,9 @@ const ASSETS: Asset[] = [
   { source: 'favorite.svg', output: 'tropical/favorite.png', width: 120, format: 'png' },
   // Android launcher icon and splash (app.json); prebuild scales them to every density.
   { source: 'app-icon.svg', output: 'launcher/icon.png', width: 1024, format: 'png' },
+  // The web page's icon: a bitmap, which the browser decodes again at every change of address far
+  // more cheaply than a drawing, which it loads as a document of its own.
+  { source: 'app-icon.svg', output: 'launcher/favicon.png', width: 32, format: 'png' },
   {
     source: 'app-icon-foreground.svg',
     output: 'launcher/adaptive-foreground.png',

@@ -73,6 +73,11 @@ export function inlinePicture(source: string): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
+export function inlineBitmap(image: string): string {
+  const png = readFileSync(join(__dirname, '..', 'assets', 'images', image));
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
+
 const laoLine = 'ກຳລັງກຽມປະສົບການ KIVO ຂອງທ່ານ';
 
 /**
@@ -107,8 +112,9 @@ export function addStaticSplash(outDir: string, laoFace: Buffer): void {
     )
     .join('');
   // The launcher's icon for the page's too, inside it: a page that names no icon has the browser
-  // ask for /favicon.ico, which the server answers with the page itself.
-  const icon = `<link rel="icon" type="image/svg+xml" href="${inlinePicture('app-icon.svg')}">`;
+  // ask for /favicon.ico, which the server answers with the page itself. A bitmap: the browser
+  // decodes the icon again at every change of address, and a drawing it loads as a document.
+  const icon = `<link rel="icon" type="image/png" href="${inlineBitmap('launcher/favicon.png')}">`;
   html = html
     .replace('</head>', `${icon}${preloads}<style>${css(laoFace)}</style></head>`)
     .replace('<div id="root"></div>', `${markup}<div id="root"></div>`);
