@@ -7,6 +7,7 @@ import { AppController } from '../app_controller';
 import { AppScope } from '../app_scope';
 import { onReturnToApp } from '../platform/app_return';
 import { onBackOnline } from '../platform/back_online';
+import { keepFocusThroughBusy } from '../platform/focus_moves';
 import type { AppStart } from './app_start';
 import { invalidResponseMessage } from '../core/api_client';
 import { AppNavigator } from './app_navigator';
@@ -20,7 +21,6 @@ import { FontScaleProvider, useStyleTextScale } from '../shell/text_scale';
 import { markStartup } from '../shell/startup_marks';
 import { kivoTheme } from '../shell/theme';
 import {
-  installFocusKeeper,
   installFocusRing,
   installImageFit,
   installTouchAreas,
@@ -61,7 +61,7 @@ export default function KivoApp({
   const fontsReady = useBrandFonts();
   useEffect(() => {
     installFocusRing();
-    installFocusKeeper();
+    keepFocusThroughBusy();
     installTouchAreas();
     installImageFit();
   }, []);

@@ -25,3 +25,6 @@ export function giveFocusBack(_handle: FocusHandle, _from?: unknown): void {}
 export function trapFocus(_container: unknown, _onEscape: () => void): () => void {
   return () => {};
 }
+
+// A disabled view keeps TalkBack's focus.
+export function keepFocusThroughBusy(): void {}

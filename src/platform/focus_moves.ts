@@ -27,3 +27,6 @@ export function giveFocusBack(_handle: FocusHandle, _from?: unknown): void {}
 export function trapFocus(_container: unknown, _onEscape: () => void): () => void {
   return () => {};
 }
+
+/** Gives a busy button its focus back once it is enabled again, where the platform drops it. */
+export function keepFocusThroughBusy(): void {}

@@ -80,3 +80,34 @@ export function trapFocus(container: unknown, onEscape: () => void): () => void 
   document.addEventListener('keydown', onKey, true);
   return () => document.removeEventListener('keydown', onKey, true);
 }
+
+// A busy button is a disabled <button> in the browser, and a disabled element's focus falls to the
+// page: the next Enter does nothing and Tab starts again from the top. Focus that nothing else
+// took goes back to the button when it is enabled again.
+let focusKept = false;
+
+export function keepFocusThroughBusy(): void {
+  if (focusKept) return;
+  focusKept = true;
+  let dropped: HTMLButtonElement | null = null;
+  const forget = () => {
+    dropped = null;
+    watcher.disconnect();
+  };
+  const watcher = new MutationObserver(() => {
+    const button = dropped;
+    if (button === null || button.disabled) return;
+    forget();
+    if (focusLost() && isShown(button)) button.focus({ preventScroll: true });
+  });
+  document.addEventListener('focusout', (event) => {
+    const target = event.target;
+    if (!(target instanceof HTMLButtonElement) || !target.disabled || event.relatedTarget !== null) return;
+    forget();
+    dropped = target;
+    watcher.observe(target, { attributes: true, attributeFilter: ['disabled'] });
+  });
+  document.addEventListener('focusin', (event) => {
+    if (event.target !== dropped) forget();
+  });
+}

@@ -7,8 +7,6 @@ export function installFocusRing(): void {}
 
 export function installTouchAreas(): void {}
 
-export function installFocusKeeper(): void {}
-
 export function installImageFit(): void {}
 
 export function releaseStaticSplash(): void {}

@@ -38,40 +38,6 @@ export function installFocusRing(): void {
   });
 }
 
-// A busy button is a disabled <button> in the browser, and a disabled element's focus falls to the
-// page: the next Enter does nothing and Tab starts again from the top. Focus that nothing else
-// took goes back to the button when it is enabled again.
-let focusKept = false;
-
-export function installFocusKeeper(): void {
-  if (focusKept) return;
-  focusKept = true;
-  let dropped: HTMLButtonElement | null = null;
-  const forget = () => {
-    dropped = null;
-    watcher.disconnect();
-  };
-  const watcher = new MutationObserver(() => {
-    const button = dropped;
-    if (button === null || button.disabled) return;
-    forget();
-    const active = document.activeElement;
-    const nowhere = active === null || active === document.body;
-    if (nowhere && button.isConnected && button.getClientRects().length > 0)
-      button.focus({ preventScroll: true });
-  });
-  document.addEventListener('focusout', (event) => {
-    const target = event.target;
-    if (!(target instanceof HTMLButtonElement) || !target.disabled || event.relatedTarget !== null) return;
-    forget();
-    dropped = target;
-    watcher.observe(target, { attributes: true, attributeFilter: ['disabled'] });
-  });
-  document.addEventListener('focusin', (event) => {
-    if (event.target !== dropped) forget();
-  });
-}
-
 // Hit slop for the web: an invisible box of at least 48 × 48 centred on the
 // touchable. A pointer on it lands on the touchable itself, so presses work
 // as they do inside. Toolkit controls clip their children to their rounded
